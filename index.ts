@@ -1,0 +1,23 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { AppRegistry } from 'react-native';
+
+import { ConfigErrorView } from './src/app/ConfigErrorView';
+import { configError } from './src/app/config';
+import { ConnectedApp } from './src/app/ConnectedApp';
+import { appIdentity } from './src/app/identity';
+import { loadFonts } from './src/app/fonts';
+import { configureHttpClient } from './src/services/http';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+if (configError) {
+  void SplashScreen.hideAsync().catch(() => undefined);
+  registerRootComponent(ConfigErrorView);
+} else {
+  configureHttpClient();
+  void loadFonts();
+  AppRegistry.registerComponent(appIdentity.name, () => ConnectedApp);
+  // Expo's native launchers and the web entry start the component registered as "main".
+  registerRootComponent(ConnectedApp);
+}

@@ -1,0 +1,3 @@
+import type { GoogleSignIn } from './types';
+
+export declare const googleSignIn: GoogleSignIn;

@@ -1,0 +1,155 @@
+import { config } from '../app/config';
+import { credentialStore } from '../platform/credentials';
+import { googleSignIn } from '../platform/googleSignIn';
+import type { AuthInfo, AuthRefusal, GoogleAccount } from './records';
+import {
+  getJson,
+  postForm,
+  removeBearerToken,
+  setBearerToken,
+  unexpectedAnswer,
+  withQuery,
+} from './http';
+import { asObject, dataOf, readAnswer, type WireObject } from './wire';
+
+export const AUTH_FALLBACK_ERROR = 'Во время аутентификации произошла ошибка';
+
+const STORED_KEYS = ['token', 'username', 'id'] as const;
+
+export interface RegistrationForm {
+  username: string;
+  email: string;
+  password: string;
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export type SignInResult = AuthInfo | AuthRefusal;
+
+export const GOOGLE_PROFILE_SCOPE = 'https://www.googleapis.com/auth/userinfo.profile';
+
+/** The proposed user name of a Google account: the e-mail's local part, ASCII letters and digits, at most 12. */
+export function usernameFromEmail(email: string): string {
+  const at = email.indexOf('@');
+  const local = at === -1 ? email : email.slice(0, at);
+  return local.replace(/[^A-Za-z0-9]/g, '').slice(0, 12);
+}
+
+function firstMessage(data: WireObject, field: string): string | null {
+  const list = data[field];
+  if (!Array.isArray(list)) return null;
+  const first: unknown = list[0];
+  return typeof first === 'string' && first !== '' ? first : null;
+}
+
+function identityOf(data: WireObject): { token: string; id: number | null } | null {
+  const { token, id } = data;
+  if (typeof token !== 'string' || token === '') return null;
+  return { token, id: typeof id === 'number' ? id : null };
+}
+
+export class AuthService {
+  register(form: RegistrationForm): Promise<SignInResult> {
+    const body = { username: form.username, email: form.email, password: form.password };
+    return this._signIn('/site/signup', body, form.username, ['email', 'username']);
+  }
+
+  login(credentials: Credentials): Promise<SignInResult> {
+    const body = { username: credentials.username, password: credentials.password };
+    return this._signIn('/site/login', body, credentials.username, ['username', 'password']);
+  }
+
+  async googleLogin(): Promise<GoogleAccount> {
+    googleSignIn.configure({
+      scopes: [GOOGLE_PROFILE_SCOPE],
+      offlineAccess: true,
+      forceCodeForRefreshToken: true,
+      forceConsentPrompt: true,
+      androidClientId: config.googleAndroidClientId,
+      iosClientId: config.googleIosClientId,
+      webClientId: config.googleWebClientId,
+    });
+    const identity = await googleSignIn.signIn();
+    const account: Omit<GoogleAccount, 'isExist'> = {
+      username: usernameFromEmail(identity.email),
+      email: identity.email,
+      social_id: identity.id,
+      avatar: identity.photo ?? undefined,
+      id_token: identity.idToken,
+    };
+    const body = await getJson(withQuery('/user/exist-user-by-email', 'email', identity.email));
+    const exists = readAnswer(() => dataOf(body));
+    if (typeof exists !== 'boolean') throw unexpectedAnswer();
+    return { ...account, isExist: exists };
+  }
+
+  async saveGoogleAccount(account: GoogleAccount): Promise<AuthInfo> {
+    const body = await postForm('/site/google-auth', {
+      username: account.username,
+      email: account.email,
+      social_id: account.social_id,
+      avatar: account.avatar,
+      id_token: account.id_token,
+      isExist: account.isExist,
+    });
+    const identity = readAnswer(() => identityOf(asObject(dataOf(body))));
+    if (!identity) throw unexpectedAnswer();
+    return this._completeSignIn(identity, account.username);
+  }
+
+  async loadAuthInfo(): Promise<AuthInfo> {
+    const token = await credentialStore.getItem('token');
+    const username = await credentialStore.getItem('username');
+    const storedId = await credentialStore.getItem('id');
+    const id = storedId === null ? null : (JSON.parse(storedId) as number | null);
+    if (token) setBearerToken(token);
+    return { id, token, username };
+  }
+
+  async logout(): Promise<void> {
+    removeBearerToken();
+    await this._removeAuthDataFromStorage();
+  }
+
+  private async _addAuthDataToStorage(auth: {
+    token: string;
+    id: number | null;
+    username: string;
+  }) {
+    await credentialStore.setItem('token', auth.token);
+    await credentialStore.setItem('username', auth.username);
+    await credentialStore.setItem('id', JSON.stringify(auth.id));
+  }
+
+  private async _removeAuthDataFromStorage() {
+    for (const key of STORED_KEYS) {
+      await credentialStore.deleteItem(key);
+    }
+  }
+
+  private async _signIn(
+    path: string,
+    form: Record<string, string>,
+    username: string,
+    refusalFields: string[],
+  ): Promise<SignInResult> {
+    const body = await postForm(path, form);
+    const data = readAnswer(() => asObject(dataOf(body)));
+    const identity = identityOf(data);
+    if (identity) return this._completeSignIn(identity, username);
+    const error = refusalFields.map((field) => firstMessage(data, field)).find((m) => m !== null);
+    return { error: error ?? AUTH_FALLBACK_ERROR };
+  }
+
+  private async _completeSignIn(
+    identity: { token: string; id: number | null },
+    username: string,
+  ): Promise<AuthInfo> {
+    setBearerToken(identity.token);
+    await this._addAuthDataToStorage({ ...identity, username });
+    return { id: identity.id, token: identity.token, username };
+  }
+}

@@ -1,0 +1,35 @@
+import type { Action } from 'redux';
+
+import type { AppThunk } from './types';
+
+export interface ActionCreatorParts<R, S extends Action> {
+  serviceFunction: () => Promise<R>;
+  requestAction: () => Action;
+  successAction: (payload: R) => S;
+  failAction: (error: string) => Action;
+}
+
+/** The text a slice records for a failure: its message, or the failure itself when it has none. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return typeof error === 'string' ? error : String(error);
+}
+
+/** Request, service call, then success or fail; the failure travels on to the dispatcher. */
+export function createActionCreator<R, S extends Action>({
+  serviceFunction,
+  requestAction,
+  successAction,
+  failAction,
+}: ActionCreatorParts<R, S>): () => AppThunk<S> {
+  return () => async (dispatch) => {
+    dispatch(requestAction());
+    try {
+      const result = await serviceFunction();
+      return dispatch(successAction(result));
+    } catch (error) {
+      dispatch(failAction(failureText(error)));
+      throw error;
+    }
+  };
+}
