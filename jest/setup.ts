@@ -24,6 +24,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
 jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
   default: { openPicker: jest.fn(), clean: jest.fn() },

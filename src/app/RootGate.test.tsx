@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import * as SplashScreen from 'expo-splash-screen';
+import { Provider } from 'react-redux';
+
+import { configureStateStore } from '../store';
+import { logout } from '../store/auth/thunks';
+import { markFinishedIntro } from '../store/preferences/thunks';
+import { RootGate } from './RootGate';
+
+function mockFlow(text: string) {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return () => <MockText>{text}</MockText>;
+}
+jest.mock('../navigation/IntroNavigator', () => ({ IntroNavigator: mockFlow('intro flow') }));
+jest.mock('../navigation/AuthNavigator', () => ({ AuthNavigator: mockFlow('auth flow') }));
+jest.mock('../navigation/MainNavigator', () => ({ MainNavigator: mockFlow('main flow') }));
+
+const stored = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+async function startWith({ flag, identity }: { flag?: string; identity?: Record<string, string> }) {
+  await AsyncStorage.clear();
+  stored.clear();
+  if (flag !== undefined) await AsyncStorage.setItem('finished-intro', flag);
+  Object.entries(identity ?? {}).forEach(([key, value]) => stored.set(key, value));
+  const store = configureStateStore();
+  render(
+    <Provider store={store}>
+      <RootGate />
+    </Provider>,
+  );
+  await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+  return store;
+}
+
+beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
+
+it.each([
+  {
+    name: 'a first start shows the intro',
+    flag: undefined,
+    identity: undefined,
+    shown: 'intro flow',
+  },
+  { name: 'the flag alone shows sign-in', flag: 'true', identity: undefined, shown: 'auth flow' },
+  {
+    name: 'the flag and an identity show the main flow',
+    flag: 'true',
+    identity: { token: 'tok', username: 'nik', id: '1' },
+    shown: 'main flow',
+  },
+  {
+    name: 'an empty stored token counts as signed out',
+    flag: 'true',
+    identity: { token: '', username: 'nik', id: '1' },
+    shown: 'auth flow',
+  },
+  {
+    name: 'a stored false shows the intro',
+    flag: 'false',
+    identity: undefined,
+    shown: 'intro flow',
+  },
+  {
+    name: 'an unreadable flag shows the intro and leaves the identity unread',
+    flag: '{',
+    identity: { token: 'tok', id: '1' },
+    shown: 'intro flow',
+  },
+])('$name', async ({ flag, identity, shown }) => {
+  const store = await startWith({ flag, identity });
+  expect(screen.getByText(shown)).toBeTruthy();
+  if (flag === '{') expect(store.getState().auth.token).toBeNull();
+});
+
+it('finishing the intro moves on to sign-in', async () => {
+  const store = await startWith({});
+  await act(() => store.dispatch(markFinishedIntro()));
+  expect(screen.getByText('auth flow')).toBeTruthy();
+});
+
+it('signing out shows the indicator alone, then the sign-in flow', async () => {
+  const store = await startWith({ flag: 'true', identity: { token: 'tok', id: '1' } });
+  expect(screen.getByText('main flow')).toBeTruthy();
+
+  let pending!: Promise<unknown>;
+  act(() => {
+    pending = store.dispatch(logout());
+  });
+  expect(screen.queryByText('main flow')).toBeNull();
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+
+  await act(() => pending);
+  expect(screen.getByText('auth flow')).toBeTruthy();
+});

@@ -1,0 +1,143 @@
+import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-toast-message';
+
+import { googleSignIn } from '../../platform/googleSignIn';
+import { httpClient } from '../../services/http';
+import { useFixtureServer } from '../../test/fixtureServer';
+import { configureStateStore } from '../index';
+import { completeGoogleLogin, googleLogin, loadAuthInfo, login, logout, register } from './thunks';
+
+jest.mock('../../platform/googleSignIn', () => ({
+  googleSignIn: { configure: jest.fn(), signIn: jest.fn() },
+}));
+jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+
+const fixture = useFixtureServer();
+const stored = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+beforeEach(() => {
+  stored.clear();
+  (Toast.show as jest.Mock).mockClear();
+  delete httpClient.defaults.headers.common.Authorization;
+});
+
+describe('sign-in actions', () => {
+  it('toasts a refused login and records it, keeping the sign-in flow', async () => {
+    fixture.current.on('POST', '/site/login', {
+      json: { data: { password: ['Неверное имя или пароль.'] } },
+    });
+    const store = configureStateStore();
+    const result = await store.dispatch(login({ username: 'u', password: 'p' }));
+
+    expect(result).toEqual({ type: 'AUTH_FAIL', error: 'Неверное имя или пароль.' });
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Неверное имя или пароль.' }),
+    );
+    expect(store.getState().auth).toEqual({
+      loading: false,
+      token: null,
+      id: null,
+      username: null,
+      error: 'Неверное имя или пароль.',
+    });
+  });
+
+  it('records a login without an answer silently and completes normally', async () => {
+    const store = configureStateStore();
+    const saved = httpClient.defaults.baseURL;
+    httpClient.defaults.baseURL = 'http://127.0.0.1:9/v1';
+    try {
+      await expect(
+        store.dispatch(login({ username: 'u', password: 'p' })),
+      ).resolves.toBeUndefined();
+    } finally {
+      httpClient.defaults.baseURL = saved;
+    }
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(store.getState().auth).toMatchObject({ loading: false, token: null });
+    expect(store.getState().auth.error).toMatch(/^Нет связи с сервером/);
+  });
+
+  it('registers and holds the identity', async () => {
+    fixture.current.on('POST', '/site/signup', { json: { data: { token: 'tk', id: 9 } } });
+    const store = configureStateStore();
+    await store.dispatch(register({ username: 'nik', email: 'n@x.ru', password: 'pw' }));
+    expect(store.getState().auth).toEqual({
+      loading: false,
+      token: 'tk',
+      id: 9,
+      username: 'nik',
+      error: null,
+    });
+  });
+
+  it('completes with no value when the Google chooser is cancelled, recording it', async () => {
+    (googleSignIn.signIn as jest.Mock).mockRejectedValueOnce(new Error('Вход отменён'));
+    const store = configureStateStore();
+    await expect(store.dispatch(googleLogin())).resolves.toBeUndefined();
+    expect(store.getState().auth).toMatchObject({ loading: false, error: 'Вход отменён' });
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('does not raise loading for the Google chooser, and completes with the account', async () => {
+    (googleSignIn.signIn as jest.Mock).mockResolvedValueOnce({
+      email: 'g@x.ru',
+      id: 's1',
+      photo: 'https://photo',
+      idToken: 'jwt',
+    });
+    fixture.current.on('GET', '/user/exist-user-by-email', { json: { data: false } });
+    const store = configureStateStore();
+    const pending = store.dispatch(googleLogin());
+    expect(store.getState().auth.loading).toBe(false);
+    await expect(pending).resolves.toMatchObject({ username: 'g', isExist: false });
+  });
+
+  it('records a failed Google save without passing it on', async () => {
+    fixture.current.on('POST', '/site/google-auth', {
+      status: 400,
+      json: { message: 'Имя занято' },
+    });
+    const store = configureStateStore();
+    const account = {
+      username: 'g',
+      email: 'g@x.ru',
+      social_id: 's',
+      id_token: 'j',
+      isExist: false,
+    };
+    await expect(store.dispatch(completeGoogleLogin(account))).resolves.toBeUndefined();
+    expect(store.getState().auth).toMatchObject({ loading: false, token: null });
+  });
+});
+
+describe('identity on the device', () => {
+  it('restores nothing as LOAD_AUTH_INFO with empty members', async () => {
+    const store = configureStateStore();
+    await expect(store.dispatch(loadAuthInfo())).resolves.toEqual({
+      type: 'LOAD_AUTH_INFO',
+      token: null,
+      id: null,
+      username: null,
+    });
+  });
+
+  it('passes on a failed restore after recording it', async () => {
+    stored.set('id', 'not json');
+    const store = configureStateStore();
+    await expect(store.dispatch(loadAuthInfo())).rejects.toThrow();
+    expect(store.getState().auth.loading).toBe(false);
+    expect(store.getState().auth.error).not.toBeNull();
+  });
+
+  it('logs out to a slice without id or user name', async () => {
+    stored.set('token', 't');
+    stored.set('id', '4');
+    const store = configureStateStore();
+    await store.dispatch(loadAuthInfo());
+    await store.dispatch(logout());
+    expect(store.getState().auth).toStrictEqual({ loading: false, error: null, token: null });
+    expect(stored.size).toBe(0);
+  });
+});
