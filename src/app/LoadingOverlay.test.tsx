@@ -27,7 +27,9 @@ it('covers its siblings on the dimmed backdrop as an overlay, the caller style l
   const { toJSON } = render(
     <LoadingOverlay loading overlay text="Загрузка" style={{ zIndex: 99 }} />,
   );
-  const style = StyleSheet.flatten((toJSON() as { props: { style: object } }).props.style);
+  const style = StyleSheet.flatten(
+    (toJSON() as unknown as { props: { style: object } }).props.style,
+  );
   expect(style).toMatchObject({
     position: 'absolute',
     width: '100%',

@@ -19,11 +19,19 @@ jest.mock('../navigation/MainNavigator', () => ({ MainNavigator: mockFlow('main 
 
 const stored = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
-async function startWith({ flag, identity }: { flag?: string; identity?: Record<string, string> }) {
+async function startWith({
+  flag,
+  identity,
+}: {
+  flag?: string;
+  identity?: Record<string, string | undefined>;
+}) {
   await AsyncStorage.clear();
   stored.clear();
   if (flag !== undefined) await AsyncStorage.setItem('finished-intro', flag);
-  Object.entries(identity ?? {}).forEach(([key, value]) => stored.set(key, value));
+  Object.entries(identity ?? {}).forEach(
+    ([key, value]) => value !== undefined && stored.set(key, value),
+  );
   const store = configureStateStore();
   render(
     <Provider store={store}>

@@ -1,4 +1,7 @@
-import { Ubuntu_400Regular, Ubuntu_500Medium, Ubuntu_700Bold } from '@expo-google-fonts/ubuntu';
+// One import per face: the package's index would ship all eight faces of the family.
+import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
+import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
+import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import * as Font from 'expo-font';
 
 let loading: Promise<void> | null = null;
