@@ -73,10 +73,9 @@ function decode(body: unknown): unknown {
   }
 }
 
-async function send(request: AxiosRequestConfig): Promise<unknown> {
-  let body: unknown;
+async function transmit(request: AxiosRequestConfig): Promise<unknown> {
   try {
-    body = (await httpClient.request(request)).data;
+    return (await httpClient.request(request)).data;
   } catch (error) {
     if (error instanceof AxiosError && error.response) {
       throw new RequestFailure(
@@ -87,7 +86,10 @@ async function send(request: AxiosRequestConfig): Promise<unknown> {
     }
     throw new RequestFailure('network', MESSAGES.network);
   }
-  return decode(body);
+}
+
+async function send(request: AxiosRequestConfig): Promise<unknown> {
+  return decode(await transmit(request));
 }
 
 export function getJson(path: string): Promise<unknown> {
@@ -96,6 +98,11 @@ export function getJson(path: string): Promise<unknown> {
 
 export function postForm(path: string, record: FormRecord): Promise<unknown> {
   return send({ method: 'POST', url: path, data: serializeForm(record) });
+}
+
+/** A form whose answer only has to arrive with a success status: the body is not read at all. */
+export async function postFormIgnoringAnswer(path: string, record: FormRecord): Promise<void> {
+  await transmit({ method: 'POST', url: path, data: serializeForm(record) });
 }
 
 export function postMultipart(path: string, form: FormData): Promise<unknown> {

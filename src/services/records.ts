@@ -126,6 +126,11 @@ export interface UserStats {
   [member: string]: unknown;
 }
 
+/** The stored avatar of an upload. */
+export interface UploadedAvatar {
+  filename: string;
+}
+
 export interface RatingRow {
   id?: number;
   position?: number;
@@ -136,7 +141,7 @@ export interface RatingRow {
 }
 
 export interface League {
-  id: number;
+  id?: number;
   name?: string;
   groups: number[];
   rating?: RatingRow[][];

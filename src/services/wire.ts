@@ -44,6 +44,12 @@ export function textAt(holder: WireObject, key: string): string | undefined {
   return value;
 }
 
+/** A point in time sent as Unix seconds, in milliseconds since the epoch. */
+export function millisecondsAt(holder: WireObject, key: string): number | undefined {
+  const seconds = numberAt(holder, key);
+  return seconds === undefined ? undefined : seconds * 1000;
+}
+
 /** `filename` of an avatar or logo holder; absent when the holder is null or missing. */
 export function fileNameAt(holder: WireObject, key: string): string | undefined {
   const file = holder[key];

@@ -19,20 +19,58 @@ import {
   register,
 } from './auth/thunks';
 import type { AuthState } from './auth/types';
+import { gameReducer } from './game/reducer';
+import {
+  addGame,
+  getGameDetails,
+  getLiveGames,
+  getWaitingGameDetails,
+  getWaitingGames,
+  setGameLoading,
+  setNewGame,
+} from './game/thunks';
+import type { GameState } from './game/types';
 import { actionLogger } from './logger';
 import { preferencesReducer } from './preferences/reducer';
 import { isFinishedIntro, markFinishedIntro } from './preferences/thunks';
 import type { PreferencesState } from './preferences/types';
+import { ratingReducer } from './rating/reducer';
+import { getLeagues } from './rating/thunks';
+import type { RatingState } from './rating/types';
+import { sessionReducer } from './session/reducer';
+import { getAvailableSessions, resetSessions } from './session/thunks';
+import type { SessionState } from './session/types';
 import type { AppDispatch } from './types';
+import { userReducer } from './user/reducer';
+import {
+  changeUserAvatar,
+  getChosenUserLastGames,
+  getChosenUserMainInfo,
+  getChosenUserStats,
+  getNotificationsConfig,
+  getUserLastGames,
+  getUserMainInfo,
+  getUserStats,
+  setNotificationsConfig,
+} from './user/thunks';
+import type { UserState } from './user/types';
 
 export interface RootState {
   preferences: PreferencesState;
   auth: AuthState;
+  session: SessionState;
+  user: UserState;
+  game: GameState;
+  rating: RatingState;
 }
 
 const rootReducer = combineReducers({
   preferences: preferencesReducer as Reducer<PreferencesState, Action>,
   auth: authReducer as Reducer<AuthState, Action>,
+  session: sessionReducer as Reducer<SessionState, Action>,
+  user: userReducer as Reducer<UserState, Action>,
+  game: gameReducer as Reducer<GameState, Action>,
+  rating: ratingReducer as Reducer<RatingState, Action>,
 });
 
 export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
@@ -55,5 +93,24 @@ export const facade = {
   completeGoogleLogin,
   loadAuthInfo,
   logout,
+  getAvailableSessions,
+  resetSessions,
+  changeUserAvatar,
+  getUserMainInfo,
+  getUserStats,
+  getUserLastGames,
+  getChosenUserMainInfo,
+  getChosenUserStats,
+  getChosenUserLastGames,
+  getNotificationsConfig,
+  setNotificationsConfig,
+  setGameLoading,
+  setNewGame,
+  addGame,
+  getLiveGames,
+  getWaitingGames,
+  getGameDetails,
+  getWaitingGameDetails,
+  getLeagues,
   onMountAsync,
 };

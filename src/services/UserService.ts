@@ -1,0 +1,46 @@
+import { GameTransformer } from './GameTransformer';
+import { getJson, postMultipart, unexpectedAnswer, withQuery } from './http';
+import type { Game, UploadedAvatar, UserMainInfo, UserStats } from './records';
+import { UserTransformer } from './UserTransformer';
+import { asObject, dataOf, readAnswer, textAt } from './wire';
+
+export const UPLOAD_FAILED = 'Error while uploading';
+
+export class UserService {
+  private readonly transformer = new UserTransformer();
+  private readonly gameTransformer = new GameTransformer();
+
+  /** The statistics object as the server sends it, members no screen reads included. */
+  async getStats(userId: number): Promise<UserStats> {
+    const body = await getJson(withQuery('/user/stats', 'user_id', userId));
+    return readAnswer(() => asObject(dataOf(body)));
+  }
+
+  async changeAvatar(form: FormData): Promise<UploadedAvatar> {
+    const body = await postMultipart('/user/upload-avatar', form);
+    if (
+      typeof body !== 'object' ||
+      body === null ||
+      !('success' in body) ||
+      body.success !== true
+    ) {
+      throw new Error(UPLOAD_FAILED);
+    }
+    return readAnswer(() => {
+      const filename = textAt(asObject(dataOf(body)), 'filename');
+      // A stored avatar without a name would leave the player with no photo at all.
+      if (filename === undefined) throw unexpectedAnswer();
+      return { filename };
+    });
+  }
+
+  async getLastGames(userId: number): Promise<Game[]> {
+    const body = await getJson(withQuery('/games/last', 'user_id', userId));
+    return readAnswer(() => this.gameTransformer.transformGames(dataOf(body)));
+  }
+
+  async getMainInfo(userId: number): Promise<UserMainInfo> {
+    const body = await getJson(withQuery('/user/main-info', 'user_id', userId));
+    return readAnswer(() => this.transformer.transformMainInfo(dataOf(body)));
+  }
+}

@@ -1,0 +1,17 @@
+import type { League } from '../../services/records';
+
+export const RATING_REQUEST = 'RATING_REQUEST';
+export const GET_LEAGUES_SUCCESS = 'GET_LEAGUES_SUCCESS';
+export const RATING_FAIL = 'RATING_FAIL';
+
+export type RatingAction =
+  | { type: typeof RATING_REQUEST }
+  | { type: typeof GET_LEAGUES_SUCCESS; leagues: League[] }
+  | { type: typeof RATING_FAIL; error: string };
+
+export interface RatingState {
+  loading: boolean;
+  /** Absent while a load runs and after a failed one; read it like an empty list. */
+  leagues?: League[];
+  error: string | null;
+}
