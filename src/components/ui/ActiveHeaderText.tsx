@@ -1,0 +1,35 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Font } from './Font';
+import { Text } from './Text';
+
+export interface ActiveHeaderTextProps {
+  children?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The title of the selected tab of the sign-in screens, underlined in the accent blue. */
+export function ActiveHeaderText({ children, style }: ActiveHeaderTextProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <Text font={Font.Bold} size={24} color="#333333" selectable={false}>
+        {children}
+      </Text>
+      <View testID="active-header-bar" style={styles.bar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As wide as the title: the bar below stretches to the same width.
+  box: {
+    alignSelf: 'flex-start',
+    alignItems: 'stretch',
+  },
+  bar: {
+    height: 3,
+    marginTop: 4,
+    borderRadius: 2,
+    backgroundColor: '#6EB3F2',
+  },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Font } from './Font';
+import { Text } from './Text';
+
+export const DRAW_TEXT = 'Ничья';
+
+export interface BetChoiceLabelProps {
+  chosen?: boolean;
+  bet?: string | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One of the three outcomes of a match on the confirmation screen; blue when it is the pick. */
+export function BetChoiceLabel({ chosen = false, bet, style }: BetChoiceLabelProps) {
+  return (
+    <View style={[styles.box, { backgroundColor: chosen ? '#6EB3F2' : '#D1D1D1' }, style]}>
+      <Text font={Font.Medium} size={14} color="#FFFFFF" selectable={false} style={styles.text}>
+        {bet ? bet : DRAW_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    textAlign: 'center',
+  },
+});

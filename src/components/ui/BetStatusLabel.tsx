@@ -1,0 +1,45 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DRAW_TEXT } from './BetChoiceLabel';
+import { Font } from './Font';
+import { Text } from './Text';
+
+export interface BetStatusLabelProps {
+  isWaiting?: boolean;
+  statusId?: number | null;
+  bet?: string | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+function backgroundOf(isWaiting: boolean, statusId: number | null | undefined): string {
+  // A pick still waiting for an opponent has no result yet, whatever status it carries.
+  if (isWaiting) return '#6EB3F2';
+  if (statusId === 1) return '#5DEA6B';
+  if (statusId === 2) return '#F44336';
+  return '#D1D1D1';
+}
+
+/** A player's pick for one match, coloured by its result. */
+export function BetStatusLabel({ isWaiting = false, statusId, bet, style }: BetStatusLabelProps) {
+  return (
+    <View style={[styles.box, { backgroundColor: backgroundOf(isWaiting, statusId) }, style]}>
+      <Text font={Font.Bold} size={17} color="#FFFFFF" selectable={false} style={styles.text}>
+        {bet ? bet : DRAW_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,80 @@
+import { StatusBar } from 'expo-status-bar';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, type ColorValue, type ScrollViewProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
+
+const BAND_TOP = '#89E8FD';
+const BAND_BOTTOM = '#8EC4F5';
+const DEFAULT_BACKGROUND = '#E5E5E5';
+
+export interface MainLayoutProps {
+  withHeader?: boolean;
+  children?: ReactNode;
+  backgroundColor?: ColorValue;
+  loading?: boolean;
+  scrollViewProps?: ScrollViewProps;
+}
+
+/** The frame of the main screens: a scrolling page, optionally over the gradient header band. */
+export function MainLayout({
+  withHeader = false,
+  children,
+  backgroundColor = DEFAULT_BACKGROUND,
+  loading = false,
+  scrollViewProps,
+}: MainLayoutProps) {
+  return (
+    <>
+      <StatusBar style="light" />
+      {/* The safe area's own fill shows behind the status bar, so it takes the band's top colour. */}
+      <SafeAreaView testID="main-layout-region" style={styles.region}>
+        <LoadingOverlay
+          loading={loading}
+          indicator={<LargeIndicator />}
+          style={{ backgroundColor }}
+        >
+          <ScrollView
+            testID="main-layout-scroll"
+            {...scrollViewProps}
+            style={[scrollViewProps?.style, styles.fill, { backgroundColor }]}
+            contentContainerStyle={[scrollViewProps?.contentContainerStyle, styles.content]}
+          >
+            {withHeader ? (
+              <LinearGradient
+                testID="header-band"
+                colors={[BAND_TOP, BAND_BOTTOM]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 0, y: 1 }}
+                style={styles.band}
+              />
+            ) : null}
+            {children}
+          </ScrollView>
+        </LoadingOverlay>
+      </SafeAreaView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  region: {
+    flex: 1,
+    backgroundColor: BAND_TOP,
+  },
+  fill: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 180,
+  },
+});

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export const PANEL_RADIUS = 10;
+
+export interface PanelProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A white card with a slight shadow. */
+export function Panel({ children, style }: PanelProps) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: PANEL_RADIUS,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
+  },
+});

@@ -1,0 +1,60 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Font } from './Font';
+import { Text } from './Text';
+
+const GRADIENT = ['#E0C3FC', '#8EC5FC'] as const;
+const DISABLED = ['#c0c0c0', '#c0c0c0'] as const;
+
+export interface PrimaryButtonProps {
+  onPress?: () => void;
+  children?: string;
+  style?: StyleProp<ViewStyle>;
+  loading?: boolean;
+}
+
+/** The main action of a screen; grey and deaf to presses while `loading`. */
+export function PrimaryButton({ onPress, children, style, loading = false }: PrimaryButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={() => onPress?.()}
+      style={({ pressed }) => [styles.area, pressed && styles.pressed, style]}
+    >
+      <LinearGradient
+        testID="primary-button-fill"
+        colors={loading ? DISABLED : GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.bar}
+      >
+        <Text font={Font.Regular} size={18} color="#FFFFFF" selectable={false} style={styles.label}>
+          {children}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    borderRadius: 10,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  bar: {
+    height: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  label: {
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Font } from './Font';
+import { Text } from './Text';
+
+describe('Text', () => {
+  it('draws in the given face, colour and size', () => {
+    render(
+      <Text font={Font.Medium} color="#333333" size={15}>
+        Вход
+      </Text>,
+    );
+    expect(screen.getByText('Вход')).toHaveStyle({
+      fontFamily: 'Ubuntu-Medium',
+      color: '#333333',
+      fontSize: 15,
+    });
+  });
+
+  it("lets the caller's style override them", () => {
+    render(
+      <Text font={Font.Bold} color="#333333" size={15} style={{ color: 'red', fontSize: 20 }}>
+        Вход
+      </Text>,
+    );
+    expect(screen.getByText('Вход')).toHaveStyle({
+      fontFamily: 'Ubuntu-Bold',
+      color: 'red',
+      fontSize: 20,
+    });
+  });
+
+  it('leaves out what it is not given, for the toolkit default', () => {
+    render(<Text>Уведомления</Text>);
+    expect(StyleSheet.flatten(screen.getByText('Уведомления').props.style)).toEqual({});
+  });
+});

@@ -1,0 +1,42 @@
+import {
+  StyleSheet,
+  TextInput as NativeTextInput,
+  type StyleProp,
+  type TextInputProps as NativeTextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { Font } from './Font';
+
+const GREY = '#9E9E9E';
+
+export interface TextInputProps extends Omit<
+  NativeTextInputProps,
+  'style' | 'value' | 'multiline' | 'placeholderTextColor'
+> {
+  placeholder?: string;
+  onChangeText?: (text: string) => void;
+  secureTextEntry?: boolean;
+  defaultValue?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A single-line field that keeps its own text; callers learn it through `onChangeText`. */
+export function TextInput({ style, ...rest }: TextInputProps) {
+  return <NativeTextInput {...rest} placeholderTextColor={GREY} style={[styles.field, style]} />;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#F7F7F7',
+    paddingHorizontal: 14,
+    fontFamily: Font.Regular,
+    fontSize: 16,
+    lineHeight: 20,
+    color: GREY,
+  },
+});
