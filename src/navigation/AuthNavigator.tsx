@@ -1,10 +1,21 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 
-// Temporary flow until the sign-in screens and the navigation map land.
+import { LoginContainer, RegistrationContainer, UsernameContainer } from '../screens';
+import { Routes, type AuthStackParamList } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+/** The sign-in flow, with a navigation state of its own: it starts at "Login". */
 export function AuthNavigator() {
   return (
-    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-      <Text>Вход</Text>
-    </View>
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={stackScreenOptions}>
+        <Stack.Screen name={Routes.Login} component={LoginContainer} />
+        <Stack.Screen name={Routes.Registration} component={RegistrationContainer} />
+        <Stack.Screen name={Routes.Username} component={UsernameContainer} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

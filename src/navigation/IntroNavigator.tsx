@@ -1,20 +1,19 @@
-import { Pressable, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 
-import { facade } from '../store';
-import { useAppDispatch } from '../store/hooks';
+import { IntroPageContainer } from '../screens';
+import { Routes, type IntroStackParamList } from './routes';
+import { stackScreenOptions } from './stackOptions';
 
-// Temporary flow until the intro screen and the navigation map land.
+const Stack = createStackNavigator<IntroStackParamList>();
+
+/** The intro flow, with a navigation state of its own. */
 export function IntroNavigator() {
-  const dispatch = useAppDispatch();
   return (
-    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-      <Text>Quillmoor</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void dispatch(facade.markFinishedIntro()).catch(() => undefined)}
-      >
-        <Text>Пропустить</Text>
-      </Pressable>
-    </View>
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={stackScreenOptions}>
+        <Stack.Screen name={Routes.Intro} component={IntroPageContainer} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

@@ -1,20 +1,126 @@
-import { Pressable, Text, View } from 'react-native';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Image, StyleSheet } from 'react-native';
 
-import { facade } from '../store';
-import { useAppDispatch } from '../store/hooks';
+import { images, type ImageName } from '../assets/images';
+import {
+  ConfirmGameContainer,
+  GameDetailsContainer,
+  HomeContainer,
+  ProfileContainer,
+  ProfileSettingsContainer,
+  RatingContainer,
+  SessionMatchesContainer,
+  WaitingGameDetailsContainer,
+} from '../screens';
+import {
+  Routes,
+  Tabs,
+  type HomeStackParamList,
+  type MainTabParamList,
+  type ProfileStackParamList,
+  type RatingStackParamList,
+} from './routes';
+import { stackScreenOptions } from './stackOptions';
 
-// Temporary flow until the main screens and the navigation map land.
-export function MainNavigator() {
-  const dispatch = useAppDispatch();
+const HomeStack = createStackNavigator<HomeStackParamList>();
+const RatingStack = createStackNavigator<RatingStackParamList>();
+const ProfileStack = createStackNavigator<ProfileStackParamList>();
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function HomeNavigator() {
   return (
-    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-      <Text>Главная</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void dispatch(facade.logout()).catch(() => undefined)}
-      >
-        <Text>Выйти</Text>
-      </Pressable>
-    </View>
+    <HomeStack.Navigator screenOptions={stackScreenOptions}>
+      <HomeStack.Screen name={Routes.Home} component={HomeContainer} />
+      <HomeStack.Screen name={Routes.SessionMatches} component={SessionMatchesContainer} />
+      <HomeStack.Screen name={Routes.ConfirmGame} component={ConfirmGameContainer} />
+      <HomeStack.Screen name={Routes.GameDetails} component={GameDetailsContainer} />
+      <HomeStack.Screen name={Routes.WaitingGameDetails} component={WaitingGameDetailsContainer} />
+    </HomeStack.Navigator>
   );
 }
+
+function RatingNavigator() {
+  return (
+    <RatingStack.Navigator screenOptions={stackScreenOptions}>
+      <RatingStack.Screen name={Routes.Rating} component={RatingContainer} />
+      <RatingStack.Screen name={Routes.Profile} component={ProfileContainer} />
+      <RatingStack.Screen name={Routes.GameDetails} component={GameDetailsContainer} />
+    </RatingStack.Navigator>
+  );
+}
+
+function ProfileNavigator() {
+  return (
+    <ProfileStack.Navigator screenOptions={stackScreenOptions}>
+      <ProfileStack.Screen name={Routes.Profile} component={ProfileContainer} />
+      <ProfileStack.Screen name={Routes.ProfileSettings} component={ProfileSettingsContainer} />
+      <ProfileStack.Screen name={Routes.GameDetails} component={GameDetailsContainer} />
+    </ProfileStack.Navigator>
+  );
+}
+
+// The tab item pads its content by 5, so the icon sits 12 below the top of the bar.
+const ICON_TOP = 12 - 5;
+
+function tabOptions(
+  icon: ImageName,
+  activeIcon: ImageName,
+  label: string,
+): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: '',
+    tabBarShowLabel: false,
+    tabBarAccessibilityLabel: label,
+    tabBarIconStyle: styles.iconBox,
+    // The size the bar proposes is ignored: every icon is 25 by 25.
+    tabBarIcon: ({ focused }) => (
+      <Image
+        source={images[focused ? activeIcon : icon]}
+        style={styles.icon}
+        resizeMode="contain"
+        accessible={false}
+      />
+    ),
+  };
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  // Wide windows would put icons beside labels, vertically centred; keep one layout everywhere.
+  tabBarLabelPosition: 'below-icon',
+};
+
+/** The main flow: three tabs, each with a stack of its own; it starts on "Home". */
+export function MainNavigator() {
+  return (
+    <NavigationContainer>
+      <Tab.Navigator screenOptions={screenOptions}>
+        <Tab.Screen
+          name={Tabs.Home}
+          component={HomeNavigator}
+          options={tabOptions('home', 'home_active', 'Главная')}
+        />
+        <Tab.Screen
+          name={Tabs.Rating}
+          component={RatingNavigator}
+          options={tabOptions('rating', 'rating_active', 'Рейтинг')}
+        />
+        <Tab.Screen
+          name={Tabs.Profile}
+          component={ProfileNavigator}
+          options={tabOptions('profile', 'profile_active', 'Профиль')}
+        />
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconBox: { width: 25, height: 25, marginTop: ICON_TOP },
+  icon: { width: 25, height: 25 },
+});

@@ -1,0 +1,115 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { GoogleAccount } from '../services/records';
+
+/** Route names: screens open one another only by these. */
+export const Routes = {
+  Intro: 'Intro',
+  Login: 'Login',
+  Registration: 'Registration',
+  Username: 'Username',
+  Home: 'Home',
+  SessionMatches: 'Session Matches',
+  ConfirmGame: 'Confirm Game',
+  GameDetails: 'Game Details',
+  WaitingGameDetails: 'Waiting Game Details',
+  Rating: 'Rating',
+  Profile: 'Profile',
+  ProfileSettings: 'Profile Settings',
+} as const;
+
+/** The tabs of the main flow, in the order they stand in the bar. */
+export const Tabs = {
+  Home: 'Home Navigator',
+  Rating: 'Rating Navigator',
+  Profile: 'Profile Navigator',
+} as const;
+
+export interface GameParams {
+  gameId: number;
+}
+
+export interface PlayerParams {
+  userId: number;
+  username: string;
+}
+
+export type IntroStackParamList = {
+  [Routes.Intro]: undefined;
+};
+
+export type AuthStackParamList = {
+  [Routes.Login]: undefined;
+  [Routes.Registration]: undefined;
+  [Routes.Username]: { user: GoogleAccount };
+};
+
+export type HomeStackParamList = {
+  [Routes.Home]: undefined;
+  [Routes.SessionMatches]: { sessionId: number };
+  [Routes.ConfirmGame]: { sessionId: number };
+  [Routes.GameDetails]: GameParams;
+  /** `gameId` is the waiting game's id. */
+  [Routes.WaitingGameDetails]: GameParams;
+};
+
+export type RatingStackParamList = {
+  [Routes.Rating]: undefined;
+  [Routes.Profile]: PlayerParams;
+  [Routes.GameDetails]: GameParams;
+};
+
+export type ProfileStackParamList = {
+  /** Without a player: the signed-in player's own profile. */
+  [Routes.Profile]: PlayerParams | undefined;
+  [Routes.ProfileSettings]: undefined;
+  [Routes.GameDetails]: GameParams;
+};
+
+export type MainTabParamList = {
+  [Tabs.Home]: NavigatorScreenParams<HomeStackParamList> | undefined;
+  [Tabs.Rating]: NavigatorScreenParams<RatingStackParamList> | undefined;
+  [Tabs.Profile]: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+/** The stack each tab holds. */
+export interface TabStacks {
+  [Tabs.Home]: HomeStackParamList;
+  [Tabs.Rating]: RatingStackParamList;
+  [Tabs.Profile]: ProfileStackParamList;
+}
+
+export type TabName = keyof MainTabParamList;
+
+export type IntroScreenProps<N extends keyof IntroStackParamList> = StackScreenProps<
+  IntroStackParamList,
+  N
+>;
+export type AuthScreenProps<N extends keyof AuthStackParamList> = StackScreenProps<
+  AuthStackParamList,
+  N
+>;
+export type HomeScreenProps<N extends keyof HomeStackParamList> = CompositeScreenProps<
+  StackScreenProps<HomeStackParamList, N>,
+  BottomTabScreenProps<MainTabParamList>
+>;
+export type RatingScreenProps<N extends keyof RatingStackParamList> = CompositeScreenProps<
+  StackScreenProps<RatingStackParamList, N>,
+  BottomTabScreenProps<MainTabParamList>
+>;
+export type ProfileScreenProps<N extends keyof ProfileStackParamList> = CompositeScreenProps<
+  StackScreenProps<ProfileStackParamList, N>,
+  BottomTabScreenProps<MainTabParamList>
+>;
+
+/** "Game Details" stands in all three tab stacks. */
+export type GameDetailsProps =
+  | HomeScreenProps<typeof Routes.GameDetails>
+  | RatingScreenProps<typeof Routes.GameDetails>
+  | ProfileScreenProps<typeof Routes.GameDetails>;
+
+/** "Profile" stands in the rating and the profile stacks. */
+export type ProfileProps =
+  RatingScreenProps<typeof Routes.Profile> | ProfileScreenProps<typeof Routes.Profile>;

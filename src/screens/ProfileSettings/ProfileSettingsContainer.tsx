@@ -1,0 +1,7 @@
+import type { ProfileScreenProps } from '../../navigation/routes';
+import { TemporaryScreen } from '../TemporaryScreen';
+
+// Temporary until the screen is built.
+export function ProfileSettingsContainer({ route }: ProfileScreenProps<'Profile Settings'>) {
+  return <TemporaryScreen route={route} />;
+}

@@ -1,0 +1,12 @@
+export { ConfirmGameContainer } from './ConfirmGame/ConfirmGameContainer';
+export { GameDetailsContainer } from './GameDetails/GameDetailsContainer';
+export { HomeContainer } from './Home/HomeContainer';
+export { IntroPageContainer } from './IntroPage/IntroPageContainer';
+export { LoginContainer } from './Login/LoginContainer';
+export { ProfileContainer } from './Profile/ProfileContainer';
+export { ProfileSettingsContainer } from './ProfileSettings/ProfileSettingsContainer';
+export { RatingContainer } from './Rating/RatingContainer';
+export { RegistrationContainer } from './Registration/RegistrationContainer';
+export { SessionMatchesContainer } from './SessionMatches/SessionMatchesContainer';
+export { UsernameContainer } from './Username/UsernameContainer';
+export { WaitingGameDetailsContainer } from './WaitingGameDetails/WaitingGameDetailsContainer';
