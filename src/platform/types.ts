@@ -28,3 +28,46 @@ export interface GoogleSignIn {
   /** Opens the account chooser; fails when the player cancels or the sign-in fails. */
   signIn(): Promise<GoogleIdentity>;
 }
+
+/** How the avatar picker opens (the names are those of the phones' image crop picker). */
+export interface ImagePickerOptions {
+  /** The player crops the picked image to `width` by `height`. */
+  cropping: boolean;
+  width: number;
+  height: number;
+  multiple: false;
+  cropperCircleOverlay: boolean;
+  mediaType: 'photo';
+  /** 0 to 1. */
+  compressImageQuality: number;
+}
+
+/** A picked image that is a file on the device: the upload reads it from `path`. */
+export interface PickedImageFile {
+  path: string;
+  mime: string;
+  /** The picker's own file name; some platforms give none. */
+  filename?: string;
+}
+
+/** A picked image held in memory (the web), ready to be sent as it is. */
+export interface PickedImageBlob {
+  blob: Blob;
+  mime: string;
+  filename: string;
+}
+
+export type PickedImage = PickedImageFile | PickedImageBlob;
+
+export interface ImagePicker {
+  /** Lets the player pick and crop one image; fails with a message for the player, also on cancel. */
+  pickImage(options: ImagePickerOptions): Promise<PickedImage>;
+}
+
+/** The picker's failures, shared by every platform. */
+export const PickerMessages = {
+  cancelled: 'Выбор фото отменён',
+  noAccess: 'Нет доступа к фотографиям. Разрешите его в настройках устройства.',
+  notImage: 'Выбранный файл не является изображением',
+  failed: 'Не удалось выбрать фото. Попробуйте ещё раз.',
+} as const;
