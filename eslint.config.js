@@ -2,10 +2,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    // Tools that run on Node: the stand-in server, build scripts, browser tests.
+    files: ['server/**', 'scripts/**', 'e2e/**', '*.js'],
+    languageOptions: { globals: globals.node },
+  },
   {
     // Jest's module mocks are loaded with require by design.
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
@@ -20,6 +26,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'server/data/*',
       'artifacts/*',
+      'dist-e2e/*',
     ],
   },
 ]);

@@ -1,7 +1,6 @@
 // Renders every SVG of src/assets/images/src to <name>.png, <name>@2x.png and <name>@3x.png
 // beside the sources' folder. The size an SVG declares (width and height in layout units) is the
 // 1x size; Metro picks the density variant for each device from the file suffix.
-/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');

@@ -1,0 +1,53 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const root = join(__dirname, '..');
+const INPUTS = ['src', 'index.ts', 'app.json', 'package-lock.json', 'plugins'];
+const STAMP = '.build-stamp';
+
+function filesUnder(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (statSync(path).isFile()) return [path];
+  return readdirSync(path)
+    .filter((name) => !name.endsWith('.test.ts') && !name.endsWith('.test.tsx'))
+    .flatMap((name) => filesUnder(join(path, name)));
+}
+
+/** A fingerprint of everything a web build is made from, settings included. */
+function fingerprint(env: Record<string, string>): string {
+  const hash = createHash('sha256');
+  for (const file of INPUTS.flatMap((input) => filesUnder(join(root, input))).sort()) {
+    hash.update(relative(root, file)).update(readFileSync(file));
+  }
+  hash.update(JSON.stringify(Object.entries(env).sort()));
+  return hash.digest('hex');
+}
+
+/**
+ * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings, unless the build there
+ * was made from the same sources and settings.
+ */
+export function ensureWebBuild(outDir: string, settings: Record<string, string> = {}): string {
+  const out = join(root, outDir);
+  const env = Object.fromEntries(
+    Object.entries({ ...process.env, ...settings }).filter(
+      (entry): entry is [string, string] =>
+        entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+    ),
+  );
+  const stamp = fingerprint(env);
+  const stampFile = join(out, STAMP);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
+
+  console.log(`Building the web app into ${outDir}/ ...`);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env: { ...process.env, ...settings, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
+  writeFileSync(stampFile, stamp);
+  return out;
+}
