@@ -42,20 +42,52 @@ export function pushRoute<Nav extends Requester, N extends RouteName<Nav>>(
   navigation.dispatch(StackActions.push(name, params[0] as object | undefined));
 }
 
+type StackNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'getParent'>;
+
+type NestedState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The main flow's tab navigator, found from any navigator inside it. */
+function tabNavigatorOf(navigation: StackNavigation): StackNavigation | undefined {
+  let current: StackNavigation | undefined = navigation;
+  while (current && !current.getState().routeNames.includes(Tabs.Home)) {
+    current = current.getParent<StackNavigation | undefined>();
+  }
+  return current;
+}
+
+/** The stack of a tab, once that tab has been shown. */
+function tabStack(tabs: StackNavigation, tab: TabName): NestedState {
+  return tabs.getState().routes.find((route) => route.name === tab)?.state as NestedState;
+}
+
 /**
- * Selects a tab of the main flow and opens a screen of its stack there, as `openRoute` does.
- * Works from any screen of the main flow: the request travels up to the tab bar.
+ * Selects a tab of the main flow and opens a screen of its stack there, from any screen of the
+ * main flow. The stack's first screen is opened by going back to the very first entry: a
+ * "Profile" pushed for another player must not pass for the player's own profile. Any other
+ * screen opens as `openRoute` does.
  */
 export function openTab<T extends TabName, S extends keyof TabStacks[T] & string>(
-  navigation: Requester,
+  navigation: StackNavigation,
   tab: T,
   screen: S,
   ...params: ParamsArgs<TabStacks[T], S>
 ): void {
-  navigation.dispatch(CommonActions.navigate(tab, { screen, params: params[0], pop: true }));
+  const tabs = tabNavigatorOf(navigation);
+  if (!tabs) return;
+  const stack = tabStack(tabs, tab);
+  if (!stack?.key) {
+    // Not shown yet: the stack is built at its first screen, and `initial: false` adds the
+    // requested one above it unless it is that first screen.
+    tabs.dispatch(CommonActions.navigate(tab, { screen, params: params[0], initial: false }));
+    return;
+  }
+  const action =
+    stack.routes[0]?.name === screen
+      ? StackActions.popToTop()
+      : CommonActions.navigate(screen, params[0] as object | undefined, { pop: true });
+  tabs.dispatch({ ...action, target: stack.key });
+  tabs.dispatch(CommonActions.navigate(tab));
 }
-
-type StackNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'getParent'>;
 
 /**
  * Shows a player's profile above the screen that asks for it. A stack without a "Profile" route
@@ -67,16 +99,13 @@ export function openPlayerProfile(navigation: StackNavigation, player: PlayerPar
     navigation.dispatch(StackActions.push(Routes.Profile, player));
     return;
   }
-  const tabs = navigation.getParent();
-  const ratingTab = tabs?.getState().routes.find((route) => route.name === Tabs.Rating);
-  if (!tabs || !ratingTab) return;
-  const ratingStack = ratingTab.state as
-    NavigationState | PartialState<NavigationState> | undefined;
-  if (ratingStack?.key) {
-    tabs.dispatch({ ...StackActions.push(Routes.Profile, player), target: ratingStack.key });
+  const tabs = tabNavigatorOf(navigation);
+  if (!tabs) return;
+  const stack = tabStack(tabs, Tabs.Rating);
+  if (stack?.key) {
+    tabs.dispatch({ ...StackActions.push(Routes.Profile, player), target: stack.key });
     tabs.dispatch(CommonActions.navigate(Tabs.Rating));
   } else {
-    // The tab was never shown: its stack is built with "Rating" first and the profile above it.
     tabs.dispatch(
       CommonActions.navigate(Tabs.Rating, {
         screen: Routes.Profile,

@@ -171,6 +171,18 @@ describe('main flow', () => {
       expect(focused().getParent()?.getState().index).toBe(1);
     });
 
+    it("returns to the own profile, not to another player's above it", () => {
+      render(<MainNavigator />);
+      selectTab('Профиль');
+      request((n) => pushRoute(n, Routes.GameDetails, { gameId: 5 }));
+      request((n) => openPlayerProfile(n, { userId: 2, username: 'bob' }));
+      expect(stack()).toHaveLength(3);
+      selectTab('Главная');
+      request((n) => openTab(n, Tabs.Profile, Routes.Profile));
+      expect(stack()).toEqual(['Profile {}']);
+      expect(focused().getParent()?.getState().index).toBe(2);
+    });
+
     it('builds a tab never shown at that screen', () => {
       render(<MainNavigator />);
       request((n) => openTab(n, Tabs.Profile, Routes.Profile));
