@@ -1,7 +1,75 @@
-import type { RatingScreenProps } from '../../navigation/routes';
-import { TemporaryScreen } from '../TemporaryScreen';
+import { useState } from 'react';
+import { shallowEqual } from 'react-redux';
 
-// Temporary until the screen is built.
-export function RatingContainer({ route }: RatingScreenProps<'Rating'>) {
-  return <TemporaryScreen route={route} />;
+import { showToast } from '../../app/toast';
+import { openRoute } from '../../navigation/navigate';
+import { Routes, type RatingScreenProps } from '../../navigation/routes';
+import { failureText } from '../../store/createActionCreator';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { facade } from '../../store';
+import { Rating } from './Rating';
+
+interface Selection {
+  leagueId: number;
+  /** Position within the active league's groups; −1 shows no group. */
+  group: number;
+  /** The player's own group is selected once, when the leagues first show. */
+  groupTakenOver: boolean;
+}
+
+export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.Rating>) {
+  const dispatch = useAppDispatch();
+  const { loading, leagues } = useAppSelector(
+    (state) => ({ loading: state.rating.loading, leagues: state.rating.leagues }),
+    shallowEqual,
+  );
+  const { leagueId, groupId, username } = useAppSelector(
+    (state) => ({
+      leagueId: state.user.mainInfo.leagueId,
+      groupId: state.user.mainInfo.groupId,
+      username: state.auth.username,
+    }),
+    shallowEqual,
+  );
+  // The league is the player's as known when the screen opens; league 1 when not known yet.
+  const [selection, setSelection] = useState<Selection>(() => ({
+    leagueId: leagueId || 1,
+    group: 0,
+    groupTakenOver: false,
+  }));
+
+  facade.onMountAsync(async () => {
+    try {
+      await dispatch(facade.getLeagues());
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  });
+
+  const activeLeague = leagues?.find((league) => league.id === selection.leagueId);
+  if (activeLeague && !selection.groupTakenOver) {
+    // Adjusted while drawing, so the first group never shows before the player's own.
+    setSelection({
+      ...selection,
+      group: groupId === undefined ? -1 : activeLeague.groups.indexOf(groupId),
+      groupTakenOver: true,
+    });
+  }
+
+  return (
+    <Rating
+      loading={loading}
+      leagues={leagues}
+      activeLeague={activeLeague}
+      // A league the player picks keeps its first group: no take-over after that.
+      changeLeague={(id) => setSelection({ leagueId: id, group: 0, groupTakenOver: true })}
+      activeGroup={selection.group}
+      setActiveGroup={(group) => setSelection((current) => ({ ...current, group }))}
+      groupRating={activeLeague?.rating?.[selection.group]}
+      username={username}
+      navigateToProfile={(userId, name) =>
+        openRoute(navigation, Routes.Profile, { userId, username: name })
+      }
+    />
+  );
 }

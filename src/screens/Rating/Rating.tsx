@@ -1,0 +1,264 @@
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { images, type ImageName } from '../../assets/images';
+import { Font } from '../../components/ui/Font';
+import { MainLayout } from '../../components/ui/MainLayout';
+import { RoundIcon } from '../../components/ui/RoundIcon';
+import { RoundImage } from '../../components/ui/RoundImage';
+import { Text } from '../../components/ui/Text';
+import type { League, RatingRow } from '../../services/records';
+
+const ACCENT = '#6EB3F2';
+const DOWN = '#FF4D4D';
+const GREY = '#9E9E9E';
+const OWN_ROW = '#e9f4fd';
+const PAGE = '#F2F2F2';
+
+// Every group tab takes 100 of the strip: 80 wide with 10 free on each side.
+const TAB_SPAN = 100;
+// Scrolled so that the tab before the pressed one still shows in part.
+const TAB_SCROLL_LEAD = 29;
+
+const NAME_LIMIT = 16;
+const NAME_KEPT = 14;
+
+export interface RatingProps {
+  loading: boolean;
+  leagues?: League[];
+  activeLeague?: League;
+  changeLeague: (leagueId: number) => void;
+  activeGroup: number;
+  setActiveGroup: (position: number) => void;
+  groupRating?: RatingRow[];
+  username?: string | null;
+  navigateToProfile: (userId: number, username: string) => void;
+}
+
+function leaguePicture(leagueId?: number): ImageName {
+  switch (leagueId) {
+    case 2:
+      return 'league_silver';
+    case 3:
+      return 'league_gold';
+    default:
+      return 'league_bronze';
+  }
+}
+
+/** Long names are cut by characters, so letters outside the Latin alphabet count as one each. */
+function shortName(name: string): string {
+  const characters = Array.from(name);
+  return characters.length > NAME_LIMIT ? `${characters.slice(0, NAME_KEPT).join('')}...` : name;
+}
+
+function groupScrollOffset(position: number): number {
+  return Math.max(0, TAB_SPAN * (position - 1) - TAB_SCROLL_LEAD);
+}
+
+function LeagueBadge({
+  league,
+  active,
+  onPress,
+}: {
+  league: League;
+  active: boolean;
+  onPress: () => void;
+}) {
+  const picture = active ? styles.activePicture : styles.picture;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${league.name ?? ''} лига`}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+    >
+      <RoundIcon size={active ? 84 : 60}>
+        <Image
+          testID="league-picture"
+          source={images[leaguePicture(league.id)]}
+          style={picture}
+          resizeMode="contain"
+          accessible={false}
+        />
+      </RoundIcon>
+    </Pressable>
+  );
+}
+
+function GroupStrip({
+  groups,
+  activeGroup,
+  setActiveGroup,
+}: {
+  groups: number[];
+  activeGroup: number;
+  setActiveGroup: (position: number) => void;
+}) {
+  const strip = useRef<ScrollView>(null);
+  const select = (position: number) => {
+    setActiveGroup(position);
+    strip.current?.scrollTo({ x: groupScrollOffset(position), animated: true });
+  };
+  return (
+    <View style={styles.strip}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.stripRow}
+      >
+        {groups.map((group, position) => {
+          const active = position === activeGroup;
+          return (
+            <Pressable
+              key={`${position}-${group}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => select(position)}
+              style={[styles.tab, active && styles.activeTab]}
+            >
+              <Text
+                font={active ? Font.Medium : Font.Regular}
+                size={17}
+                color={active ? '#FFFFFF' : GREY}
+              >
+                {`Группа ${group}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function PlaceBadge({ position, category }: { position?: number; category?: string }) {
+  // Only "top" and "down" are marked; any other category reads like none.
+  const fill = category === 'top' ? ACCENT : category === 'down' ? DOWN : undefined;
+  return (
+    <View testID="place-badge" style={[styles.place, fill ? { backgroundColor: fill } : null]}>
+      <Text font={fill ? Font.Medium : Font.Regular} size={14} color={fill ? '#FFFFFF' : GREY}>
+        {position}
+      </Text>
+    </View>
+  );
+}
+
+function TableRow({ row, own, onPress }: { row: RatingRow; own: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: own ? OWN_ROW : '#FFFFFF' }]}
+    >
+      <PlaceBadge position={row.position} category={row.category} />
+      <RoundImage size={40} url={row.photo} style={styles.avatar} />
+      <Text font={Font.Regular} size={17} style={styles.name}>
+        {shortName(row.username ?? '')}
+      </Text>
+      <Text font={Font.Bold} size={15}>{`${row.score ?? 0} оч.`}</Text>
+    </Pressable>
+  );
+}
+
+/** Leagues, the groups of the shown league, and the table of the shown group. */
+export function Rating({
+  loading,
+  leagues,
+  activeLeague,
+  changeLeague,
+  activeGroup,
+  setActiveGroup,
+  groupRating,
+  username,
+  navigateToProfile,
+}: RatingProps) {
+  const shown: Partial<League> = activeLeague ?? {};
+  return (
+    <MainLayout withHeader backgroundColor={PAGE} loading={loading}>
+      <View style={styles.badges}>
+        {(leagues ?? []).map((league, index) => (
+          <LeagueBadge
+            key={league.id ?? `league-${index}`}
+            league={league}
+            active={league === activeLeague}
+            onPress={() => {
+              if (league.id !== undefined) changeLeague(league.id);
+            }}
+          />
+        ))}
+      </View>
+      <Text font={Font.Medium} size={18} color="#FFFFFF" style={styles.title}>
+        {`${shown.name ?? ''} лига`}
+      </Text>
+      <GroupStrip
+        groups={shown.groups ?? []}
+        activeGroup={activeGroup}
+        setActiveGroup={setActiveGroup}
+      />
+      <View style={styles.table}>
+        {(groupRating ?? []).map((row, index) => (
+          <TableRow
+            key={row.id ?? `row-${index}`}
+            row={row}
+            own={row.username === username}
+            onPress={() => {
+              if (row.id !== undefined) navigateToProfile(row.id, row.username ?? '');
+            }}
+          />
+        ))}
+      </View>
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  badges: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    height: 110,
+    paddingHorizontal: 20,
+    marginTop: 10,
+  },
+  picture: { width: 30, height: 30 },
+  activePicture: { width: 43, height: 43 },
+  title: {
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 22,
+  },
+  strip: {
+    height: 53,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  stripRow: { alignItems: 'center' },
+  tab: {
+    width: 80,
+    marginHorizontal: 10,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  activeTab: { backgroundColor: ACCENT },
+  table: { backgroundColor: '#FFFFFF', flexGrow: 1 },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  place: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { marginLeft: 12 },
+  name: { flex: 1, marginLeft: 12 },
+});

@@ -1,0 +1,284 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { images } from '../../assets/images';
+import { RoundIcon } from '../../components/ui/RoundIcon';
+import type { League, RatingRow } from '../../services/records';
+import { configureStateStore } from '../../store';
+import { loginSuccess } from '../../store/auth/actions';
+import { getUserMainInfoSuccess } from '../../store/user/actions';
+import { useFixtureServer } from '../../test/fixtureServer';
+import { recordToasts, renderScreen } from '../../test/renderScreen';
+import { Rating, type RatingProps } from './Rating';
+import { RatingContainer } from './RatingContainer';
+
+const fixture = useFixtureServer();
+const toasts = recordToasts();
+
+interface WireLeague {
+  id: number;
+  name: string;
+  groups: number[];
+}
+
+const LEAGUES: WireLeague[] = [
+  { id: 1, name: 'Бронзовая', groups: [1, 2, 3, 4, 5] },
+  { id: 2, name: 'Серебряная', groups: [5, 6, 7] },
+];
+
+// Every group's table holds one player named after the group, so a test sees which one shows.
+function serveLeagues(leagues: WireLeague[] = LEAGUES) {
+  fixture.current.on('GET', '/site/leagues', {
+    json: {
+      data: leagues.map(({ id, name, groups }) => ({
+        id: String(id),
+        name,
+        groups: groups.map((group) => ({ id: group })),
+      })),
+    },
+  });
+  fixture.current.on('GET', '/site/rating', (request) => {
+    const group = Number(new URL(request.url, 'http://x').searchParams.get('group_id'));
+    return {
+      json: {
+        data: [
+          {
+            user_id: 100 + group,
+            position: 1,
+            points: 10,
+            position_category: null,
+            user: { username: `player of ${group}`, avatar: null },
+          },
+        ],
+      },
+    };
+  });
+}
+
+function storeWith(mainInfo?: { leagueId: number; groupId: number }) {
+  const store = configureStateStore();
+  store.dispatch(loginSuccess({ token: 'tok', id: 1, username: 'me' }));
+  if (mainInfo) store.dispatch(getUserMainInfoSuccess(mainInfo));
+  return store;
+}
+
+async function openRating(mainInfo?: { leagueId: number; groupId: number }) {
+  const rendered = renderScreen({
+    name: 'Rating',
+    component: RatingContainer,
+    store: storeWith(mainInfo),
+    routes: ['Profile'],
+  });
+  await screen.findByLabelText(`${LEAGUES[0].name} лига`);
+  return rendered;
+}
+
+const selectedTabs = () =>
+  screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
+
+const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+
+beforeEach(() => scrollTo.mockClear());
+
+describe('the rating screen', () => {
+  it("opens on the player's league and group, without scrolling the strip to it", async () => {
+    serveLeagues();
+    await openRating({ leagueId: 2, groupId: 7 });
+
+    expect(screen.getByLabelText('Серебряная лига')).toBeSelected();
+    expect(screen.getByText('Серебряная лига')).toBeOnTheScreen();
+    expect(selectedTabs()).toHaveLength(1);
+    expect(within(selectedTabs()[0]).getByText('Группа 7')).toBeOnTheScreen();
+    expect(screen.getByText('player of 7')).toBeOnTheScreen();
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a group that is not in the league', mainInfo: { leagueId: 1, groupId: 7 } },
+    { name: 'no main info yet (league 1 shows)', mainInfo: undefined },
+  ])('selects no group and shows no table for $name', async ({ mainInfo }) => {
+    serveLeagues();
+    await openRating(mainInfo);
+
+    expect(screen.getByLabelText('Бронзовая лига')).toBeSelected();
+    expect(selectedTabs()).toHaveLength(0);
+    expect(screen.queryByText(/player of/)).toBeNull();
+
+    fireEvent.press(screen.getByText('Группа 2'));
+    expect(screen.getByText('player of 2')).toBeOnTheScreen();
+  });
+
+  it("selects another league's first group, and the player's group is not taken over again", async () => {
+    serveLeagues();
+    await openRating({ leagueId: 2, groupId: 7 });
+
+    fireEvent.press(screen.getByLabelText('Бронзовая лига'));
+    expect(screen.getByLabelText('Бронзовая лига')).toBeSelected();
+    expect(within(selectedTabs()[0]).getByText('Группа 1')).toBeOnTheScreen();
+    expect(screen.getByText('player of 1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Серебряная лига'));
+    expect(within(selectedTabs()[0]).getByText('Группа 5')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { position: 0, offset: 0 },
+    { position: 1, offset: 0 },
+    { position: 3, offset: 171 },
+  ])(
+    'scrolls the strip to $offset for the tab at position $position',
+    async ({ position, offset }) => {
+      serveLeagues();
+      await openRating({ leagueId: 1, groupId: 1 });
+
+      fireEvent.press(screen.getByText(`Группа ${LEAGUES[0].groups[position]}`));
+
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(scrollTo).toHaveBeenCalledWith({ x: offset, animated: true });
+      expect(screen.getByText(`player of ${LEAGUES[0].groups[position]}`)).toBeOnTheScreen();
+    },
+  );
+
+  it("opens that player's profile from a row", async () => {
+    serveLeagues();
+    await openRating({ leagueId: 2, groupId: 6 });
+
+    fireEvent.press(screen.getByText('player of 6'));
+
+    expect(
+      await screen.findByText('route Profile {"userId":106,"username":"player of 6"}'),
+    ).toBeOnTheScreen();
+  });
+
+  it('asks for the leagues once, then for every group', async () => {
+    serveLeagues();
+    await openRating();
+
+    const paths = fixture.current.requests.map((request) => request.url);
+    expect(paths.filter((path) => path === '/site/leagues')).toHaveLength(1);
+    expect(paths.filter((path) => path.startsWith('/site/rating?'))).toHaveLength(8);
+  });
+
+  it('shows the failure and an empty page when the leagues do not load', async () => {
+    fixture.current.on('GET', '/site/leagues', { status: 500, json: {} });
+    renderScreen({ name: 'Rating', component: RatingContainer, store: storeWith() });
+
+    expect(await screen.findByText(' лига')).toBeOnTheScreen();
+    expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});
+
+// What the table draws is the view's alone: it is drawn from its properties.
+describe('the rating table', () => {
+  function row(overrides: Partial<RatingRow>): RatingRow {
+    return { id: 1, position: 1, score: 42, username: 'anna', ...overrides };
+  }
+
+  function drawTable(rows: RatingRow[], username = 'me') {
+    const league: League = { id: 1, name: 'Бронзовая', groups: [1], rating: [rows] };
+    const props: RatingProps = {
+      loading: false,
+      leagues: [league],
+      activeLeague: league,
+      changeLeague: jest.fn(),
+      activeGroup: 0,
+      setActiveGroup: jest.fn(),
+      groupRating: rows,
+      username,
+      navigateToProfile: jest.fn(),
+    };
+    return render(<Rating {...props} />);
+  }
+
+  it.each([
+    {
+      name: 'a name of 16 characters is shown whole',
+      username: 'abcdefghijklmnop',
+      shown: 'abcdefghijklmnop',
+    },
+    {
+      name: 'a name of 17 characters is cut to 14',
+      username: 'abcdefghijklmnopq',
+      shown: 'abcdefghijklmn...',
+    },
+    {
+      name: 'Cyrillic letters count one each',
+      username: 'Александрович123',
+      shown: 'Александрович123',
+    },
+    {
+      name: 'a long Cyrillic name is cut by letters',
+      username: 'Константинопольский',
+      shown: 'Константинопол...',
+    },
+    {
+      name: 'letters beyond two UTF-16 units count one each',
+      username: '😀😁😂😃😄😅😆😇😈😉😊😋😌😍😎😏',
+      shown: '😀😁😂😃😄😅😆😇😈😉😊😋😌😍😎😏',
+    },
+    {
+      name: 'and are never split',
+      username: '😀😁😂😃😄😅😆😇😈😉😊😋😌😍😎😏😐',
+      shown: '😀😁😂😃😄😅😆😇😈😉😊😋😌😍...',
+    },
+  ])('$name', ({ username, shown }) => {
+    drawTable([row({ username })]);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
+    { category: 'top', fill: '#6EB3F2', color: '#FFFFFF', font: 'Ubuntu-Medium' },
+    { category: 'down', fill: '#FF4D4D', color: '#FFFFFF', font: 'Ubuntu-Medium' },
+    { category: undefined, fill: undefined, color: '#9E9E9E', font: 'Ubuntu-Regular' },
+    { category: 'stay', fill: undefined, color: '#9E9E9E', font: 'Ubuntu-Regular' },
+  ])('marks the place of category $category', ({ category, fill, color, font }) => {
+    drawTable([row({ position: 3, category })]);
+    const badge = screen.getByTestId('place-badge');
+    expect(badge).toHaveStyle({ width: 18, height: 18, backgroundColor: fill });
+    expect(within(badge).getByText('3')).toHaveStyle({ color, fontFamily: font, fontSize: 14 });
+  });
+
+  it("highlights the signed-in player's row by name, whatever its id", () => {
+    drawTable([row({ id: 1, username: 'anna' }), row({ id: 2, username: 'me' })], 'me');
+    const [other, own] = screen.getAllByRole('button').slice(-2);
+    expect(own).toHaveStyle({ backgroundColor: '#e9f4fd' });
+    expect(other).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  it('shows the points', () => {
+    drawTable([row({ score: 42 })]);
+    expect(screen.getByText('42 оч.')).toBeOnTheScreen();
+  });
+});
+
+describe('the league badges', () => {
+  it.each([
+    { id: 1, source: images.league_bronze },
+    { id: 2, source: images.league_silver },
+    { id: 3, source: images.league_gold },
+    { id: 4, source: images.league_bronze },
+  ])('league $id shows its picture, large while active', ({ id, source }) => {
+    const active: League = { id, name: 'Активная', groups: [] };
+    const other: League = { id: 9, name: 'Другая', groups: [] };
+    render(
+      <Rating
+        loading={false}
+        leagues={[active, other]}
+        activeLeague={active}
+        changeLeague={jest.fn()}
+        activeGroup={0}
+        setActiveGroup={jest.fn()}
+        navigateToProfile={jest.fn()}
+      />,
+    );
+    const picture = (label: string) =>
+      within(screen.getByLabelText(label)).getByTestId('league-picture');
+    expect(picture('Активная лига').props.source).toBe(source);
+    expect(picture('Активная лига')).toHaveStyle({ width: 43, height: 43 });
+    expect(picture('Другая лига')).toHaveStyle({ width: 30, height: 30 });
+    expect(screen.getByLabelText('Активная лига').findByType(RoundIcon).props.size).toBe(84);
+    expect(screen.getByLabelText('Другая лига').findByType(RoundIcon).props.size).toBe(60);
+  });
+});
