@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Font } from '../ui/Font';
+import { Panel } from '../ui/Panel';
+import { RoundImage } from '../ui/RoundImage';
+import { Text } from '../ui/Text';
+import { Colors } from './palette';
+
+interface FrameProps {
+  id?: number;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The pressable card of a game, headed by its number ("#57"). */
+export function GamePanelFrame({ id, onPress, style, children }: FrameProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onPress?.()} style={style}>
+      <Panel>
+        <View style={styles.header}>
+          <Text font={Font.Regular} size={13} color={Colors.grey}>
+            {`#${id ?? ''}`}
+          </Text>
+        </View>
+        <View style={styles.body}>{children}</View>
+      </Panel>
+    </Pressable>
+  );
+}
+
+interface PlayerRowProps {
+  photo?: string;
+  username?: string;
+  /** What stands at the right end of the row. */
+  end: ReactNode;
+}
+
+/** A player of a game: small avatar, name, and at the right end a score or a state. */
+export function PlayerRow({ photo, username, end }: PlayerRowProps) {
+  return (
+    <View style={styles.row}>
+      <RoundImage size={24} border={0} url={photo} />
+      <Text font={Font.Regular} size={15} color={Colors.text} style={styles.name}>
+        {username}
+      </Text>
+      {end}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 30,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.rule,
+  },
+  body: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  name: {
+    flex: 1,
+    marginLeft: 8,
+  },
+});

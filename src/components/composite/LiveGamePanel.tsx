@@ -1,0 +1,37 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { Game } from '../../services/records';
+import { Font } from '../ui/Font';
+import { Text } from '../ui/Text';
+import { GamePanelFrame, PlayerRow } from './GamePanelFrame';
+import { Colors } from './palette';
+
+export interface LiveGamePanelProps {
+  game: Game;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A running or finished duel: both players and their goals, red while it runs. */
+export function LiveGamePanel({ game, onPress, style }: LiveGamePanelProps) {
+  const scoreColor = game.isFinished ? Colors.finished : Colors.running;
+  const score = (goals?: number) => (
+    <Text font={Font.Bold} size={15} color={scoreColor}>
+      {goals}
+    </Text>
+  );
+  return (
+    <GamePanelFrame id={game.id} onPress={onPress} style={style}>
+      <PlayerRow
+        photo={game.firstPhoto}
+        username={game.firstUsername}
+        end={score(game.firstGoal)}
+      />
+      <PlayerRow
+        photo={game.secondPhoto}
+        username={game.secondUsername}
+        end={score(game.secondGoal)}
+      />
+    </GamePanelFrame>
+  );
+}

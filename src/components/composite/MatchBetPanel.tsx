@@ -1,0 +1,190 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from '../../assets/images';
+import type { Match } from '../../services/records';
+import { Font } from '../ui/Font';
+import { Text } from '../ui/Text';
+import { TitledPanel } from '../ui/TitledPanel';
+import { Colors } from './palette';
+import { teamLogoSource } from './teamLogo';
+
+export interface MatchBetPanelProps {
+  match: Match;
+  homeWin?: () => void;
+  draw?: () => void;
+  awayWin?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+// The card is dragged on the web: a drag that starts on its text must not select the text.
+const NO_SELECT = { userSelect: 'none' } as ViewStyle;
+const TARGET_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+function Team({ logo, name }: { logo?: string; name?: string }) {
+  return (
+    <View style={styles.team}>
+      <Image source={teamLogoSource(logo)} resizeMode="contain" style={styles.logo} />
+      <Text
+        font={Font.Regular}
+        size={15}
+        color={Colors.text}
+        selectable={false}
+        style={styles.centred}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+interface TargetProps {
+  label: string;
+  arrow: ImageSourcePropType;
+  arrowStyle: StyleProp<ImageStyle>;
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+}
+
+function Target({ label, arrow, arrowStyle, onPress, style }: TargetProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={TARGET_SLOP}
+      onPress={() => onPress?.()}
+      style={style}
+    >
+      <Text
+        font={Font.Regular}
+        size={12}
+        color={Colors.accent}
+        selectable={false}
+        style={styles.targetText}
+      >
+        {label}
+      </Text>
+      <Image source={arrow} resizeMode="contain" style={arrowStyle} accessible={false} />
+    </Pressable>
+  );
+}
+
+/** The card on which a player picks the outcome of one match. It keeps no pick itself. */
+export function MatchBetPanel({ match, homeWin, draw, awayWin, style }: MatchBetPanelProps) {
+  return (
+    <TitledPanel title="Выберите исходы событий" isCenter style={[styles.card, NO_SELECT, style]}>
+      <View style={styles.body}>
+        <Text
+          font={Font.Regular}
+          size={15}
+          color={Colors.grey}
+          selectable={false}
+          style={styles.centred}
+        >
+          {match.tournament}
+        </Text>
+        <View style={styles.teams}>
+          <Team logo={match.homeLogo} name={match.homeName} />
+          <View style={styles.when}>
+            <Text font={Font.Regular} size={13} color={Colors.grey} selectable={false}>
+              {match.startDay}
+            </Text>
+            <Text font={Font.Bold} size={16} color={Colors.text} selectable={false}>
+              {match.startTime}
+            </Text>
+          </View>
+          <Team logo={match.awayLogo} name={match.awayName} />
+        </View>
+        <View style={styles.targets}>
+          <Target
+            label="Победа 1"
+            arrow={images.home_win}
+            arrowStyle={styles.sideArrow}
+            onPress={homeWin}
+            style={styles.homeTarget}
+          />
+          <Target
+            label="Ничья"
+            arrow={images.draw}
+            arrowStyle={styles.drawArrow}
+            onPress={draw}
+            style={styles.drawTarget}
+          />
+          <Target
+            label="Победа 2"
+            arrow={images.away_win}
+            arrowStyle={styles.sideArrow}
+            onPress={awayWin}
+            style={styles.awayTarget}
+          />
+        </View>
+      </View>
+    </TitledPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 360,
+  },
+  body: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  teams: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  team: {
+    flex: 2,
+    alignItems: 'center',
+    gap: 8,
+  },
+  logo: {
+    width: 86,
+    height: 86,
+  },
+  when: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  targets: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  targetText: {
+    textTransform: 'uppercase',
+    marginBottom: 4,
+  },
+  homeTarget: {
+    alignItems: 'flex-end',
+  },
+  drawTarget: {
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  awayTarget: {
+    alignItems: 'flex-start',
+  },
+  sideArrow: {
+    width: 79,
+    height: 11,
+  },
+  drawArrow: {
+    width: 13,
+    height: 17,
+  },
+});

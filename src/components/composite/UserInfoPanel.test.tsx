@@ -1,0 +1,101 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { config } from '../../app/config';
+import { images } from '../../assets/images';
+import { MainNavigator } from '../../navigation/MainNavigator';
+import type { UserInfoPanelProps } from './UserInfoPanel';
+
+// The panel stands on the home screen of the real main flow; every other screen shows its route
+// while it is focused.
+const mockPanel: { props: UserInfoPanelProps } = { props: {} };
+
+jest.mock('../../screens', () => {
+  const { useIsFocused } = jest.requireActual('@react-navigation/native');
+  const { Text, View } = jest.requireActual('react-native');
+  const { UserInfoPanel } = jest.requireActual('./UserInfoPanel');
+  function Probe({ route }: { route: { name: string; params?: object } }) {
+    const focused = useIsFocused();
+    return focused ? <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text> : null;
+  }
+  function Home() {
+    return (
+      <View testID="home">
+        <UserInfoPanel {...mockPanel.props} />
+      </View>
+    );
+  }
+  return {
+    HomeContainer: Home,
+    SessionMatchesContainer: Probe,
+    ConfirmGameContainer: Probe,
+    GameDetailsContainer: Probe,
+    WaitingGameDetailsContainer: Probe,
+    RatingContainer: Probe,
+    ProfileContainer: Probe,
+    ProfileSettingsContainer: Probe,
+  };
+});
+
+function renderPanel(props: UserInfoPanelProps) {
+  mockPanel.props = props;
+  render(<MainNavigator />);
+  return within(screen.getByTestId('home'));
+}
+
+describe('UserInfoPanel', () => {
+  it.each([
+    { leagueId: 3, league: 'league_gold' },
+    { leagueId: 2, league: 'league_silver' },
+    { leagueId: 1, league: 'league_bronze' },
+    { leagueId: 4, league: 'league_bronze' },
+    { leagueId: undefined, league: 'league_bronze' },
+  ] as const)('shows $league for league $leagueId', ({ leagueId, league }) => {
+    const panel = renderPanel({ userInfo: { leagueId, position: 3, points: 12 } });
+    const sources = panel.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(sources.slice(0, 2)).toEqual([images[league], images.score]);
+  });
+
+  it.each([
+    { name: 'place and points', userInfo: { position: 3, points: 12 }, shown: ['3-й', '12 оч.'] },
+    { name: 'zero points, no place', userInfo: { points: 0 }, shown: ['0-й', '0 оч.'] },
+    { name: 'zero place, no points', userInfo: { position: 0 }, shown: ['0-й', '0 оч.'] },
+    { name: 'no main info', userInfo: null, shown: ['0-й', '0 оч.'] },
+  ])('shows $name', ({ userInfo, shown }) => {
+    const panel = renderPanel({ userInfo });
+    shown.forEach((text) => expect(panel.getByText(text)).toHaveStyle({ color: '#FFFFFF' }));
+  });
+
+  it("shows the player's avatar, 42 across with a ring", () => {
+    const panel = renderPanel({ userInfo: { photo: 'me.png' } });
+    const avatar = panel.UNSAFE_getAllByType(Image)[2];
+    expect(avatar.props.source).toEqual({
+      uri: `${config.imageBaseUrl}/img/avatars/150x150/me.png`,
+    });
+    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({
+      width: 42,
+      height: 42,
+      borderWidth: 2,
+    });
+  });
+
+  it('leads from the place and points to the rating tab', () => {
+    const panel = renderPanel({ userInfo: { position: 3 } });
+    fireEvent.press(panel.getByRole('button', { name: 'Рейтинг' }));
+    expect(screen.getByText('Rating {}')).toBeTruthy();
+  });
+
+  it("leads from the avatar to the player's own profile", () => {
+    const panel = renderPanel({ userInfo: { photo: 'me.png' } });
+    fireEvent.press(panel.getByRole('button', { name: 'Мой профиль' }));
+    expect(screen.getByText('Profile {}')).toBeTruthy();
+  });
+
+  it('without the photo has no avatar and no way to the profile, but still to the rating', () => {
+    const panel = renderPanel({ userInfo: { photo: 'me.png' }, withoutPhoto: true });
+    expect(panel.queryByLabelText('Мой профиль')).toBeNull();
+    expect(panel.UNSAFE_getAllByType(Image)).toHaveLength(2);
+    fireEvent.press(panel.getByRole('button', { name: 'Рейтинг' }));
+    expect(screen.getByText('Rating {}')).toBeTruthy();
+  });
+});

@@ -1,0 +1,100 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from '../../assets/images';
+import { openTab } from '../../navigation/navigate';
+import { Routes, Tabs } from '../../navigation/routes';
+import type { UserMainInfo } from '../../services/records';
+import { Font } from '../ui/Font';
+import { RoundIcon } from '../ui/RoundIcon';
+import { RoundImage } from '../ui/RoundImage';
+import { Text } from '../ui/Text';
+import { Colors } from './palette';
+
+export interface UserInfoPanelProps {
+  userInfo?: UserMainInfo | null;
+  withoutPhoto?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+// The avatar is 42 across; the slop brings its touch target to 44 and more.
+const AVATAR_SLOP = 4;
+
+function leagueImage(leagueId?: number): ImageSourcePropType {
+  if (leagueId === 3) return images.league_gold;
+  if (leagueId === 2) return images.league_silver;
+  return images.league_bronze;
+}
+
+function Figure({ icon, text }: { icon: ImageSourcePropType; text: string }) {
+  return (
+    <View style={styles.figure}>
+      <RoundIcon size={42}>
+        <Image source={icon} resizeMode="contain" style={styles.icon} accessible={false} />
+      </RoundIcon>
+      <Text font={Font.Regular} size={18} color={Colors.white} style={styles.figureText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The player's place, points and avatar on the header band; leads to the rating and profile tabs. */
+export function UserInfoPanel({ userInfo, withoutPhoto = false, style }: UserInfoPanelProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <View style={[styles.row, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Рейтинг"
+        onPress={() => openTab(navigation, Tabs.Rating, Routes.Rating)}
+        style={styles.standing}
+      >
+        <Figure icon={leagueImage(userInfo?.leagueId)} text={`${userInfo?.position || 0}-й`} />
+        <Figure icon={images.score} text={`${userInfo?.points || 0} оч.`} />
+      </Pressable>
+      {withoutPhoto ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Мой профиль"
+          hitSlop={AVATAR_SLOP}
+          onPress={() => openTab(navigation, Tabs.Profile, Routes.Profile)}
+        >
+          <RoundImage size={42} url={userInfo?.photo} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  standing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
+  figure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: {
+    width: 21,
+    height: 21,
+  },
+  figureText: {
+    marginLeft: 8,
+  },
+});

@@ -1,0 +1,33 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { WaitingGame } from '../../services/records';
+import { Font } from '../ui/Font';
+import { Text } from '../ui/Text';
+import { GamePanelFrame, PlayerRow } from './GamePanelFrame';
+import { Colors } from './palette';
+
+export interface WaitingGamePanelProps {
+  game: WaitingGame;
+  /** The owner's name and avatar: a waiting game carries neither. */
+  username?: string | null;
+  photo?: string | null;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A game still waiting for an opponent. */
+export function WaitingGamePanel({ game, username, photo, onPress, style }: WaitingGamePanelProps) {
+  return (
+    <GamePanelFrame id={game.id} onPress={onPress} style={style}>
+      <PlayerRow
+        photo={photo ?? undefined}
+        username={username ?? undefined}
+        end={
+          <Text font={Font.Regular} size={15} color={Colors.grey}>
+            Поиск соперника...
+          </Text>
+        }
+      />
+    </GamePanelFrame>
+  );
+}
