@@ -1,9 +1,81 @@
+import {
+  GoogleSignin,
+  isErrorWithCode,
+  statusCodes,
+  type SignInResponse,
+} from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
+
+import {
+  GOOGLE_NO_ID_TOKEN,
+  GOOGLE_SIGN_IN_CANCELLED,
+  GOOGLE_SIGN_IN_FAILED,
+  GOOGLE_SIGN_IN_NOT_CONFIGURED,
+} from './googleSignInMessages';
 import type { GoogleSignIn } from './types';
 
-// Replaced by the platform's Google sign-in together with the sign-in screens.
+const PLAY_SERVICES_MISSING = 'Сервисы Google Play недоступны на этом устройстве';
+const ALREADY_RUNNING = 'Вход через Google уже выполняется';
+
+let configured = false;
+let forceConsentPrompt = false;
+
+function failureMessage(error: unknown): string {
+  if (!isErrorWithCode(error)) return GOOGLE_SIGN_IN_FAILED;
+  switch (error.code) {
+    case statusCodes.SIGN_IN_CANCELLED:
+      return GOOGLE_SIGN_IN_CANCELLED;
+    case statusCodes.PLAY_SERVICES_NOT_AVAILABLE:
+      return PLAY_SERVICES_MISSING;
+    case statusCodes.IN_PROGRESS:
+      return ALREADY_RUNNING;
+    default:
+      return GOOGLE_SIGN_IN_FAILED;
+  }
+}
+
+async function interactiveSignIn(): Promise<SignInResponse> {
+  if (Platform.OS === 'android') {
+    const available = await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    if (!available) throw { code: statusCodes.PLAY_SERVICES_NOT_AVAILABLE };
+  }
+  // The library has no consent option: leaving the last Google session makes the chooser and
+  // the consent screen come up again instead of signing the previous account in silently.
+  if (forceConsentPrompt && GoogleSignin.hasPreviousSignIn()) await GoogleSignin.signOut();
+  return GoogleSignin.signIn();
+}
+
 export const googleSignIn: GoogleSignIn = {
-  configure() {},
+  configure(settings) {
+    forceConsentPrompt = settings.forceConsentPrompt;
+    try {
+      // No Android client id here: Android knows the app by its package name and signing
+      // certificate, registered with that id in the Google console.
+      GoogleSignin.configure({
+        scopes: settings.scopes,
+        offlineAccess: settings.offlineAccess,
+        forceCodeForRefreshToken: settings.forceCodeForRefreshToken,
+        webClientId: settings.webClientId,
+        iosClientId: settings.iosClientId || undefined,
+      });
+      configured = true;
+    } catch {
+      // The library refuses offline access without a web client id; the sign-in reports it.
+      configured = false;
+    }
+  },
+
   async signIn() {
-    throw new Error('Вход через Google пока недоступен');
+    if (!configured) throw new Error(GOOGLE_SIGN_IN_NOT_CONFIGURED);
+    let response: SignInResponse;
+    try {
+      response = await interactiveSignIn();
+    } catch (error) {
+      throw new Error(failureMessage(error));
+    }
+    if (response.type === 'cancelled') throw new Error(GOOGLE_SIGN_IN_CANCELLED);
+    const { user, idToken } = response.data;
+    if (!idToken) throw new Error(GOOGLE_NO_ID_TOKEN);
+    return { email: user.email, id: user.id, photo: user.photo ?? null, idToken };
   },
 };

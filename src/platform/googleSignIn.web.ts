@@ -1,9 +1,82 @@
+import { config } from '../app/config';
+import { chooseGoogleAccount, type DevGoogleAccount } from './googleAccountChooser';
+import {
+  GOOGLE_NO_ID_TOKEN,
+  GOOGLE_SIGN_IN_CANCELLED,
+  GOOGLE_SIGN_IN_NOT_CONFIGURED,
+} from './googleSignInMessages';
 import type { GoogleSignIn } from './types';
 
-// Replaced by the platform's Google sign-in together with the sign-in screens.
+// The web build has no Google chooser of its own: it signs in against the development identity
+// provider, which lists its accounts and issues ID tokens the server can check.
+
+export const IDP_UNREACHABLE = 'Не удалось связаться со службой входа Google';
+export const IDP_REFUSED = 'Служба входа Google отказала во входе';
+export const IDP_BAD_ANSWER = 'Служба входа Google прислала неожиданный ответ';
+
+let webClientId: string | null = null;
+
+function providerUrl(path: string): string {
+  return config.googleDevIdpUrl.replace(/\/+$/, '') + path;
+}
+
+// Plain fetch on purpose: this is not the game's API and must not carry the player's bearer token.
+async function callProvider(path: string, init?: RequestInit): Promise<Record<string, unknown>> {
+  let response: Response;
+  try {
+    response = await fetch(providerUrl(path), init);
+  } catch {
+    throw new Error(IDP_UNREACHABLE);
+  }
+  // 404: nothing at that address answers for the provider.
+  if (response.status === 404) throw new Error(IDP_UNREACHABLE);
+  if (!response.ok) throw new Error(IDP_REFUSED);
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    throw new Error(IDP_BAD_ANSWER);
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error(IDP_BAD_ANSWER);
+  }
+  return body as Record<string, unknown>;
+}
+
+function optionalText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function readAccounts(body: Record<string, unknown>): DevGoogleAccount[] {
+  if (!Array.isArray(body.accounts)) throw new Error(IDP_BAD_ANSWER);
+  return body.accounts.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { sub, email, name, picture } = entry as Record<string, unknown>;
+    if (typeof sub !== 'string' || sub === '' || typeof email !== 'string' || email === '') {
+      return [];
+    }
+    return [{ sub, email, name: optionalText(name), picture: optionalText(picture) }];
+  });
+}
+
 export const googleSignIn: GoogleSignIn = {
-  configure() {},
+  configure(settings) {
+    webClientId = settings.webClientId || null;
+  },
+
   async signIn() {
-    throw new Error('Вход через Google пока недоступен');
+    if (!webClientId) throw new Error(GOOGLE_SIGN_IN_NOT_CONFIGURED);
+    const clientId = webClientId;
+    const accounts = readAccounts(await callProvider('/accounts'));
+    const account = await chooseGoogleAccount(accounts);
+    if (!account) throw new Error(GOOGLE_SIGN_IN_CANCELLED);
+    const answer = await callProvider('/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ sub: account.sub, client_id: clientId }),
+    });
+    const idToken = optionalText(answer.id_token);
+    if (!idToken) throw new Error(GOOGLE_NO_ID_TOKEN);
+    return { email: account.email, id: account.sub, photo: account.picture, idToken };
   },
 };

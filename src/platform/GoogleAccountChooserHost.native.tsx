@@ -1,0 +1,4 @@
+// Phones show Google's own account chooser.
+export function GoogleAccountChooserHost() {
+  return null;
+}

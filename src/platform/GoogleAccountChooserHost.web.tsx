@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Font } from '../components/ui/Font';
+import { Text } from '../components/ui/Text';
+import { subscribeAccountChooser, type AccountChoice } from './googleAccountChooser';
+
+/** Draws the Google account chooser of the web's sign-in while one is asked for. */
+export function GoogleAccountChooserHost() {
+  const [choice, setChoice] = useState<AccountChoice | null>(null);
+  useEffect(() => subscribeAccountChooser(setChoice), []);
+
+  if (!choice) return null;
+  const cancel = () => choice.choose(null);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="dialog" aria-modal aria-label="Выберите аккаунт Google">
+          <Text font={Font.Bold} size={18} color="#333333" style={styles.title}>
+            Выберите аккаунт Google
+          </Text>
+          <ScrollView style={styles.list}>
+            {choice.accounts.length === 0 ? (
+              <Text font={Font.Regular} size={14} color="#828282" style={styles.empty}>
+                Аккаунтов нет
+              </Text>
+            ) : null}
+            {choice.accounts.map((account) => (
+              <Pressable
+                key={account.sub}
+                accessibilityRole="button"
+                accessibilityLabel={account.email}
+                onPress={() => choice.choose(account)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text font={Font.Regular} size={16} color="#333333">
+                  {account.email}
+                </Text>
+                {account.name ? (
+                  <Text font={Font.Regular} size={13} color="#828282">
+                    {account.name}
+                  </Text>
+                ) : null}
+              </Pressable>
+            ))}
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            onPress={cancel}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <Text font={Font.Regular} size={16} color="#6EB3F2">
+              Отмена
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '80%',
+    borderRadius: 12,
+    paddingVertical: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  title: {
+    paddingHorizontal: 20,
+    marginBottom: 8,
+  },
+  list: {
+    flexGrow: 0,
+  },
+  empty: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  row: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  pressed: {
+    backgroundColor: 'rgba(142, 197, 252, 0.15)',
+  },
+  cancel: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    marginTop: 8,
+  },
+});
