@@ -1,0 +1,108 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
+import { MatchProposal } from '../../components/composite/MatchProposal';
+import { Colors } from '../../components/composite/palette';
+import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
+import { WaitingGamePanel } from '../../components/composite/WaitingGamePanel';
+import { Font } from '../../components/ui/Font';
+import { MainLayout } from '../../components/ui/MainLayout';
+import { PrimaryButton } from '../../components/ui/PrimaryButton';
+import { Text } from '../../components/ui/Text';
+import { TitledPanel } from '../../components/ui/TitledPanel';
+import type { Game, Session, UserMainInfo, WaitingGame } from '../../services/records';
+
+export interface HomeProps {
+  loading: boolean;
+  username?: string | null;
+  sessions: Session[];
+  userMainInfo: UserMainInfo;
+  liveGames: Game[];
+  waitingGames: WaitingGame[];
+  navigateToSessionMatches: (sessionId: number) => void;
+  navigateToGameDetails: (gameId: number) => void;
+  navigateToWaitingGameDetails: (gameId: number) => void;
+}
+
+/** A press that leads somewhere only for a record the server gave an id. */
+function pressWith(id: number | undefined, navigate: (id: number) => void) {
+  return id === undefined ? undefined : () => navigate(id);
+}
+
+/** The player's standing, the sessions open for entry and the player's current games. */
+export function Home({
+  loading,
+  username,
+  sessions,
+  userMainInfo,
+  liveGames,
+  waitingGames,
+  navigateToSessionMatches,
+  navigateToGameDetails,
+  navigateToWaitingGameDetails,
+}: HomeProps) {
+  const hasGames = liveGames.length + waitingGames.length > 0;
+  return (
+    <MainLayout withHeader loading={loading}>
+      <View style={styles.page}>
+        <UserInfoPanel userInfo={userMainInfo} />
+        {sessions.map((session, index) => (
+          <TitledPanel
+            key={session.id ?? `at-${index}`}
+            title={`Игровая сессия #${session.id ?? ''}`}
+            logo={<Image source={images.football} resizeMode="contain" style={styles.logo} />}
+          >
+            {session.matches.map((match, matchIndex) => (
+              <MatchProposal key={match.id ?? `at-${matchIndex}`} match={match} />
+            ))}
+            <PrimaryButton
+              onPress={pressWith(session.id, navigateToSessionMatches)}
+              style={styles.participate}
+            >
+              Принять участие
+            </PrimaryButton>
+          </TitledPanel>
+        ))}
+        {hasGames ? (
+          <Text font={Font.Bold} size={24} color={Colors.text} style={styles.heading}>
+            Текущие игры
+          </Text>
+        ) : null}
+        {liveGames.map((game, index) => (
+          <LiveGamePanel
+            key={game.id ?? `at-${index}`}
+            game={game}
+            onPress={pressWith(game.id, navigateToGameDetails)}
+          />
+        ))}
+        {waitingGames.map((game, index) => (
+          <WaitingGamePanel
+            key={game.id ?? `at-${index}`}
+            game={game}
+            username={username}
+            photo={userMainInfo.photo}
+            onPress={pressWith(game.id, navigateToWaitingGameDetails)}
+          />
+        ))}
+      </View>
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    padding: 16,
+    gap: 16,
+  },
+  logo: {
+    width: 24,
+    height: 24,
+  },
+  participate: {
+    margin: 16,
+  },
+  heading: {
+    marginTop: 8,
+  },
+});

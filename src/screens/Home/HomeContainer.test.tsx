@@ -1,0 +1,212 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { configureStateStore } from '../../store';
+import { loginSuccess } from '../../store/auth/actions';
+import { useFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
+import { recordToasts, renderScreen } from '../../test/renderScreen';
+import { HomeContainer } from './HomeContainer';
+
+// A Jest set-up helper (beforeAll/afterAll), not a React hook, whatever its name says.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const fixture = useFixtureServer();
+const toasts = recordToasts();
+
+const PATHS = {
+  sessions: '/games-sessions/available-sessions',
+  mainInfo: '/user/main-info',
+  live: '/games/live-games-user',
+  waiting: '/games-sessions/waiting-list',
+};
+
+const wireMatch = (id: number, home: string, away: string) => ({
+  id,
+  date_start: { day: '12 мая', time: '19:00' },
+  tournament: { name: 'Премьер-лига' },
+  home: { name: home, logo: null },
+  away: { name: away, logo: { filename: `${away}.png` } },
+});
+
+const wireSession = {
+  id: 17,
+  date_start: 100,
+  date_finish: 200,
+  matches: [wireMatch(1, 'Северяне', 'Южане'), wireMatch(2, 'Горцы', 'Речники')],
+};
+
+const wireLiveGame = {
+  id: 57,
+  is_finished: 'N',
+  memberFirst: { username: 'ann', avatar: null },
+  memberSecond: { username: 'bob', avatar: { filename: 'bob.png' } },
+  goal_first_member: 3,
+  goal_second_member: 2,
+};
+
+const mainInfo = {
+  position: 3,
+  points: 12,
+  group_id: 1,
+  league_id: 2,
+  avatar: { filename: 'me.png' },
+};
+
+function answer(answers: Partial<Record<keyof typeof PATHS, FixtureAnswer>>) {
+  const all = {
+    sessions: { json: { data: [] } },
+    mainInfo: { json: { data: mainInfo } },
+    live: { json: { data: [] } },
+    waiting: { json: { data: [] } },
+    ...answers,
+  };
+  for (const [key, path] of Object.entries(PATHS)) {
+    fixture.current.on('GET', path, all[key as keyof typeof PATHS]);
+  }
+}
+
+function show() {
+  const store = configureStateStore();
+  store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
+  return renderScreen({
+    name: 'Home',
+    component: HomeContainer,
+    store,
+    routes: ['Session Matches', 'Game Details', 'Waiting Game Details'],
+  });
+}
+
+const requested = () => fixture.current.requests.map((request) => request.url);
+
+async function loaded() {
+  await waitFor(() => expect(requested()).toHaveLength(4));
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+}
+
+describe('loading', () => {
+  it('asks for sessions, main info, live and waiting games, one after the other', async () => {
+    answer({});
+    show();
+    await loaded();
+    expect(requested()).toEqual([
+      PATHS.sessions,
+      `${PATHS.mainInfo}?user_id=42`,
+      `${PATHS.live}?user_id=42`,
+      `${PATHS.waiting}?user_id=42`,
+    ]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shows only the indicator while a load runs', async () => {
+    let release = () => {};
+    answer({ live: { json: { data: [] }, after: new Promise<void>((r) => (release = r)) } });
+    show();
+    await waitFor(() => expect(requested()).toHaveLength(3));
+    expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+    expect(screen.queryByText('12 оч.')).toBeNull();
+    release();
+    await loaded();
+    expect(screen.getByText('12 оч.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'the sessions', failing: 'sessions' as const, asked: 1 },
+    { name: 'the main info', failing: 'mainInfo' as const, asked: 2 },
+    { name: 'the live games', failing: 'live' as const, asked: 3 },
+  ])('stops at a failure of $name with its message in a toast', async ({ failing, asked }) => {
+    answer({ [failing]: { status: 500, json: {} } });
+    show();
+    await waitFor(() =>
+      expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    expect(requested()).toHaveLength(asked);
+  });
+
+  it('does not load again when the player comes back', async () => {
+    answer({ sessions: { json: { data: [wireSession] } } });
+    show();
+    await loaded();
+    fireEvent.press(screen.getByText('Принять участие'));
+    expect(await screen.findByText('route Session Matches {"sessionId":17}')).toBeOnTheScreen();
+    expect(requested()).toHaveLength(4);
+  });
+});
+
+describe('page', () => {
+  it('with nothing on offer shows the standing alone, without the games heading', async () => {
+    answer({});
+    show();
+    await loaded();
+    expect(screen.getByText('3-й')).toBeOnTheScreen();
+    expect(screen.getByText('12 оч.')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-band')).toBeOnTheScreen();
+    expect(screen.queryByText('Текущие игры')).toBeNull();
+    expect(screen.queryByText('Принять участие')).toBeNull();
+  });
+
+  it('lists every session with its matches and a button that opens it', async () => {
+    answer({
+      sessions: { json: { data: [wireSession, { ...wireSession, id: 18, matches: [] }] } },
+    });
+    show();
+    await loaded();
+    expect(screen.getByText('Игровая сессия #17')).toBeOnTheScreen();
+    expect(screen.getByText('Игровая сессия #18')).toBeOnTheScreen();
+    expect(screen.getByText('Северяне')).toBeOnTheScreen();
+    expect(screen.getByText('Речники')).toBeOnTheScreen();
+    const buttons = screen.getAllByText('Принять участие');
+    expect(buttons).toHaveLength(2);
+    fireEvent.press(buttons[1]);
+    expect(await screen.findByText('route Session Matches {"sessionId":18}')).toBeOnTheScreen();
+  });
+
+  it('with waiting games only shows the heading and the player on each waiting game', async () => {
+    answer({
+      waiting: {
+        json: {
+          data: [
+            { id: 8, created_at: 10 },
+            { id: 9, created_at: 20 },
+          ],
+        },
+      },
+    });
+    show();
+    await loaded();
+    expect(screen.getByText('Текущие игры')).toBeOnTheScreen();
+    expect(screen.getByText('#8')).toBeOnTheScreen();
+    expect(screen.getAllByText('Поиск соперника...')).toHaveLength(2);
+    expect(screen.getAllByText('ann')).toHaveLength(2);
+    fireEvent.press(screen.getByText('#9'));
+    expect(await screen.findByText('route Waiting Game Details {"gameId":9}')).toBeOnTheScreen();
+  });
+
+  it('lists running duels before waiting games; a duel opens its details', async () => {
+    answer({
+      live: { json: { data: [wireLiveGame] } },
+      waiting: { json: { data: [{ id: 8, created_at: 10 }] } },
+    });
+    show();
+    await loaded();
+    const numbers = screen.getAllByText(/^#\d+$/).map((element) => element.props.children);
+    expect(numbers).toEqual(['#57', '#8']);
+    expect(screen.getByText('bob')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('#57'));
+    expect(await screen.findByText('route Game Details {"gameId":57}')).toBeOnTheScreen();
+  });
+
+  it('with an empty main info shows 0-й, 0 оч. and placeholder avatars', async () => {
+    answer({
+      mainInfo: { json: { data: {} } },
+      waiting: { json: { data: [{ id: 8, created_at: 10 }] } },
+    });
+    show();
+    await loaded();
+    expect(screen.getByText('0-й')).toBeOnTheScreen();
+    expect(screen.getByText('0 оч.')).toBeOnTheScreen();
+    const remoteImages = screen
+      .UNSAFE_getAllByType(Image)
+      .filter((image) => typeof image.props.source === 'object' && 'uri' in image.props.source);
+    expect(remoteImages).toEqual([]);
+  });
+});
