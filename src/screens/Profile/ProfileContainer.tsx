@@ -1,7 +1,83 @@
-import type { ProfileProps } from '../../navigation/routes';
-import { TemporaryScreen } from '../TemporaryScreen';
+import { useState } from 'react';
+import { shallowEqual } from 'react-redux';
 
-// Temporary until the screen is built.
-export function ProfileContainer({ route }: ProfileProps) {
-  return <TemporaryScreen route={route} />;
+import { showToast } from '../../app/toast';
+import { openRoute, pushRoute } from '../../navigation/navigate';
+import {
+  Routes,
+  type PlayerParams,
+  type ProfileProps,
+  type ProfileScreenProps,
+} from '../../navigation/routes';
+import { facade, type RootState } from '../../store';
+import { failureText } from '../../store/createActionCreator';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Profile } from './Profile';
+
+// Each mode reads only its own fields, so loads for the other mode do not redraw the screen.
+function ownProfile(state: RootState) {
+  return {
+    loading: state.auth.loading || state.user.loading,
+    playerId: state.auth.id,
+    username: state.auth.username,
+    mainInfo: state.user.mainInfo,
+    stats: state.user.stats,
+    lastGames: state.user.lastGames,
+  };
+}
+
+function chosenProfile(state: RootState, player: PlayerParams) {
+  return {
+    loading: state.auth.loading || state.user.loading,
+    playerId: player.userId,
+    username: player.username,
+    mainInfo: state.user.chosenMainInfo,
+    stats: state.user.chosenStats,
+    lastGames: state.user.chosenLastGames,
+  };
+}
+
+/** The own profile without route parameters; another player's with them. */
+export function ProfileContainer({ route, navigation }: ProfileProps) {
+  const dispatch = useAppDispatch();
+  // The mode is fixed when the screen opens.
+  const [chosen] = useState<PlayerParams | null>(() =>
+    route.params?.userId === undefined ? null : route.params,
+  );
+  const { loading, playerId, username, mainInfo, stats, lastGames } = useAppSelector(
+    (state) => (chosen ? chosenProfile(state, chosen) : ownProfile(state)),
+    shallowEqual,
+  );
+
+  facade.onMountAsync(async () => {
+    if (playerId === null || playerId === undefined) return;
+    const loads = chosen
+      ? [facade.getChosenUserMainInfo, facade.getChosenUserStats, facade.getChosenUserLastGames]
+      : [facade.getUserMainInfo, facade.getUserStats, facade.getUserLastGames];
+    try {
+      // One after another; the first failure skips the rest.
+      for (const load of loads) await dispatch(load(playerId));
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  });
+
+  return (
+    <Profile
+      isMyProfile={chosen === null}
+      loading={loading}
+      username={username}
+      userMainInfo={mainInfo}
+      userStats={stats}
+      lastGames={lastGames}
+      navigateToGameDetails={(gameId) => pushRoute(navigation, Routes.GameDetails, { gameId })}
+      navigateToSettings={() =>
+        // Only the own profile offers settings, and only the profile tab shows the own profile.
+        openRoute(
+          navigation as ProfileScreenProps<typeof Routes.Profile>['navigation'],
+          Routes.ProfileSettings,
+        )
+      }
+    />
+  );
 }

@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { CircularProgress } from 'react-native-circular-progress';
+
+import { images } from '../../assets/images';
+import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
+import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
+import { Font } from '../../components/ui/Font';
+import { MainLayout } from '../../components/ui/MainLayout';
+import { Panel } from '../../components/ui/Panel';
+import { RoundImage } from '../../components/ui/RoundImage';
+import { Text } from '../../components/ui/Text';
+import type { Game, UserMainInfo, UserStats } from '../../services/records';
+
+const ACCENT = '#6EB3F2';
+const TRACK = '#E6E6E6';
+// The settings picture is 28 across; the slop brings its touch target to 44.
+const SETTINGS_SLOP = 8;
+
+export interface ProfileProps {
+  isMyProfile: boolean;
+  loading: boolean;
+  username?: string | null;
+  userMainInfo: UserMainInfo;
+  userStats: UserStats;
+  lastGames: Game[];
+  navigateToGameDetails: (gameId: number) => void;
+  navigateToSettings: () => void;
+}
+
+/** The share of `count` in `games` in whole percent, halves up; 0 without games. */
+function percentOf(count?: number, games?: number): number {
+  if (!games || count === undefined) return 0;
+  // In whole numbers, so that 7.5 is not 7.4999… and rounds up as it should.
+  return Math.floor((count * 200 + games) / (games * 2));
+}
+
+function PercentRing({ percent }: { percent: number }) {
+  return (
+    <CircularProgress
+      size={41}
+      width={4}
+      fill={percent}
+      rotation={0}
+      tintColor={ACCENT}
+      backgroundColor={TRACK}
+    >
+      {() => <Text font={Font.Regular} size={13} color={ACCENT}>{`${percent}%`}</Text>}
+    </CircularProgress>
+  );
+}
+
+function StatPanel({ figure, count, label }: { figure: ReactNode; count?: number; label: string }) {
+  return (
+    <Panel style={styles.stat}>
+      {figure}
+      <View style={styles.statText}>
+        <Text font={Font.Medium} size={22}>
+          {count}
+        </Text>
+        <Text font={Font.Regular} size={13} color="#828282">
+          {label}
+        </Text>
+      </View>
+    </Panel>
+  );
+}
+
+/** One player's standing, duel statistics and last games. */
+export function Profile({
+  isMyProfile,
+  loading,
+  username,
+  userMainInfo,
+  userStats,
+  lastGames,
+  navigateToGameDetails,
+  navigateToSettings,
+}: ProfileProps) {
+  const { games, draw, win, lose } = userStats;
+  return (
+    <MainLayout withHeader loading={loading}>
+      <View style={styles.page}>
+        <View style={styles.head}>
+          <RoundImage size={64} url={userMainInfo.photo} />
+          <View style={styles.identity}>
+            <Text font={Font.Medium} size={24} color="#FFFFFF">
+              {username}
+            </Text>
+            {userMainInfo.registrationDate ? (
+              <Text font={Font.Regular} size={15} color="rgba(255, 255, 255, 0.7)">
+                {`Зарегистрирован ${userMainInfo.registrationDate}`}
+              </Text>
+            ) : null}
+          </View>
+          {isMyProfile ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Настройки"
+              hitSlop={SETTINGS_SLOP}
+              onPress={navigateToSettings}
+            >
+              <Image source={images.settings} style={styles.settings} accessible={false} />
+            </Pressable>
+          ) : null}
+        </View>
+        <UserInfoPanel userInfo={userMainInfo} withoutPhoto style={styles.standing} />
+        <Text font={Font.Medium} size={24} style={styles.heading}>
+          Статистика
+        </Text>
+        <View style={styles.statRow}>
+          <StatPanel
+            figure={<Image source={images.total_bets} style={styles.total} accessible={false} />}
+            count={games}
+            label="Всего пари"
+          />
+          <StatPanel
+            figure={<PercentRing percent={percentOf(draw, games)} />}
+            count={draw}
+            label="В ничью"
+          />
+        </View>
+        <View style={styles.statRow}>
+          <StatPanel
+            figure={<PercentRing percent={percentOf(win, games)} />}
+            count={win}
+            label="Выиграно"
+          />
+          <StatPanel
+            figure={<PercentRing percent={percentOf(lose, games)} />}
+            count={lose}
+            label="Проиграно"
+          />
+        </View>
+        <Text font={Font.Medium} size={24} style={styles.heading}>
+          Последние игры
+        </Text>
+        {lastGames.map((game, index) => (
+          <LiveGamePanel
+            key={game.id ?? `game-${index}`}
+            game={game}
+            onPress={() => {
+              if (game.id !== undefined) navigateToGameDetails(game.id);
+            }}
+            style={styles.game}
+          />
+        ))}
+      </View>
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  identity: { flex: 1, marginLeft: 16 },
+  settings: { width: 28, height: 28 },
+  standing: { marginTop: 24 },
+  heading: { marginTop: 32, marginBottom: 12 },
+  statRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  stat: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
+  total: { width: 41, height: 41 },
+  statText: { marginLeft: 12 },
+  game: { marginBottom: 12 },
+});

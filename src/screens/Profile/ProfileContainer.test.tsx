@@ -1,0 +1,213 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CircularProgress } from 'react-native-circular-progress';
+
+import { configureStateStore } from '../../store';
+import { loginSuccess } from '../../store/auth/actions';
+import { useFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
+import { recordToasts, renderScreen } from '../../test/renderScreen';
+import { ProfileContainer } from './ProfileContainer';
+
+const fixture = useFixtureServer();
+const toasts = recordToasts();
+
+const MAIN_INFO = {
+  position: 3,
+  points: 12,
+  group_id: 7,
+  league_id: 2,
+  reg_date: '12 марта 2024',
+  avatar: null,
+};
+
+const GAME = {
+  id: 57,
+  is_finished: 'Y',
+  memberFirst: { username: 'anna', avatar: null },
+  memberSecond: { username: 'boris', avatar: null },
+  goal_first_member: 3,
+  goal_second_member: 4,
+};
+
+function serve({
+  mainInfo = { json: { data: MAIN_INFO } },
+  stats = { json: { data: { games: 8, win: 5, draw: 1, lose: 2 } } },
+  lastGames = { json: { data: [GAME] } },
+}: { mainInfo?: FixtureAnswer; stats?: FixtureAnswer; lastGames?: FixtureAnswer } = {}) {
+  fixture.current.on('GET', '/user/main-info', mainInfo);
+  fixture.current.on('GET', '/user/stats', stats);
+  fixture.current.on('GET', '/games/last', lastGames);
+}
+
+function openProfile(params?: { userId: number; username: string }) {
+  const store = configureStateStore();
+  store.dispatch(loginSuccess({ token: 'tok', id: 1, username: 'me' }));
+  return renderScreen({
+    name: 'Profile',
+    component: ProfileContainer,
+    params,
+    store,
+    routes: ['Profile Settings', 'Game Details'],
+  });
+}
+
+const requested = () => fixture.current.requests.map((request) => request.url);
+
+const rings = () =>
+  screen
+    .UNSAFE_getAllByType(CircularProgress)
+    .map(({ props }) => ({ fill: props.fill, rotation: props.rotation }));
+
+describe('the profile statistics', () => {
+  it.each([
+    {
+      name: '8 games: 5 won, 1 drawn, 2 lost',
+      stats: { games: 8, win: 5, draw: 1, lose: 2 },
+      draw: 13,
+      win: 63,
+      lose: 25,
+    },
+    {
+      name: 'one game, won',
+      stats: { games: 1, win: 1, draw: 0, lose: 0 },
+      draw: 0,
+      win: 100,
+      lose: 0,
+    },
+    { name: 'no games', stats: { games: 0, win: 0, draw: 0, lose: 0 }, draw: 0, win: 0, lose: 0 },
+    {
+      name: 'a half that floating point would round down (3 of 40)',
+      stats: { games: 40, win: 3, draw: 0, lose: 37 },
+      draw: 0,
+      win: 8,
+      lose: 93,
+    },
+    { name: 'an empty record', stats: {}, draw: 0, win: 0, lose: 0 },
+  ])('rings for $name', async ({ stats, draw, win, lose }) => {
+    serve({ stats: { json: { data: stats } } });
+    openProfile();
+
+    await screen.findByText('#57');
+    // In the order of the page: draws, wins, losses.
+    expect(rings()).toEqual([
+      { fill: draw, rotation: 0 },
+      { fill: win, rotation: 0 },
+      { fill: lose, rotation: 0 },
+    ]);
+    [draw, win, lose].forEach((percent) =>
+      expect(screen.getAllByText(`${percent}%`).length).toBeGreaterThan(0),
+    );
+  });
+
+  it('shows the counts as sent, and nothing for an empty record', async () => {
+    serve();
+    openProfile();
+    await screen.findByText('#57');
+    ['8', '1', '5', '2'].forEach((count) => expect(screen.getByText(count)).toBeOnTheScreen());
+
+    fixture.current.reset();
+    serve({ stats: { json: { data: {} } } });
+    screen.unmount();
+    openProfile();
+    await screen.findByText('#57');
+    expect(screen.getByText('Всего пари')).toBeOnTheScreen();
+    ['8', '1', '5', '2', '0'].forEach((count) => expect(screen.queryByText(count)).toBeNull());
+  });
+});
+
+describe('the own profile', () => {
+  it('loads the signed-in player into the own fields, one load after another', async () => {
+    let answerMainInfo = () => {};
+    serve({
+      mainInfo: {
+        json: { data: MAIN_INFO },
+        after: new Promise<void>((resolve) => (answerMainInfo = resolve)),
+      },
+    });
+    const { store } = openProfile();
+
+    await waitFor(() => expect(requested()).toEqual(['/user/main-info?user_id=1']));
+    answerMainInfo();
+    await screen.findByText('#57');
+
+    expect(requested()).toEqual([
+      '/user/main-info?user_id=1',
+      '/user/stats?user_id=1',
+      '/games/last?user_id=1',
+    ]);
+    const user = store.getState().user;
+    expect(user.mainInfo.registrationDate).toBe('12 марта 2024');
+    expect(user.stats).toEqual({ games: 8, win: 5, draw: 1, lose: 2 });
+    expect(user.lastGames).toHaveLength(1);
+    expect([user.chosenMainInfo, user.chosenStats, user.chosenLastGames]).toEqual([{}, {}, []]);
+  });
+
+  it('shows the name, registration date, standing and the way to the settings', async () => {
+    serve();
+    openProfile();
+    await screen.findByText('#57');
+
+    expect(screen.getByText('me')).toBeOnTheScreen();
+    expect(screen.getByText('Зарегистрирован 12 марта 2024')).toBeOnTheScreen();
+    expect(screen.getByText('3-й')).toBeOnTheScreen();
+    expect(screen.getByText('12 оч.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Настройки'));
+    expect(await screen.findByText('route Profile Settings {}')).toBeOnTheScreen();
+  });
+
+  it('opens a last game', async () => {
+    serve();
+    openProfile();
+
+    fireEvent.press(await screen.findByText('#57'));
+
+    expect(await screen.findByText('route Game Details {"gameId":57}')).toBeOnTheScreen();
+  });
+});
+
+describe("another player's profile", () => {
+  it.each([
+    { name: 'another player', userId: 7 },
+    { name: 'the signed-in player opened from the rating', userId: 1 },
+  ])('shows $name in the chosen fields, under the route name', async ({ userId }) => {
+    serve();
+    const { store } = openProfile({ userId, username: 'shown name' });
+    await screen.findByText('#57');
+
+    expect(requested()).toEqual([
+      `/user/main-info?user_id=${userId}`,
+      `/user/stats?user_id=${userId}`,
+      `/games/last?user_id=${userId}`,
+    ]);
+    expect(screen.getByText('shown name')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Настройки')).toBeNull();
+    const user = store.getState().user;
+    expect(user.chosenStats).toEqual({ games: 8, win: 5, draw: 1, lose: 2 });
+    expect(user.chosenLastGames).toHaveLength(1);
+    expect([user.mainInfo, user.stats, user.lastGames]).toEqual([{}, {}, []]);
+  });
+});
+
+describe('a failed load', () => {
+  it.each([
+    {
+      name: 'main info',
+      failing: { mainInfo: { status: 500 } },
+      sent: ['/user/main-info?user_id=1'],
+    },
+    {
+      name: 'statistics',
+      failing: { stats: { status: 500 } },
+      sent: ['/user/main-info?user_id=1', '/user/stats?user_id=1'],
+    },
+  ])('of the $name shows its message and skips the later loads', async ({ failing, sent }) => {
+    serve(failing);
+    openProfile();
+
+    await waitFor(() =>
+      expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']),
+    );
+    expect(await screen.findByText('Статистика')).toBeOnTheScreen();
+    expect(requested()).toEqual(sent);
+  });
+});
