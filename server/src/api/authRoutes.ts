@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  createAccount,
+  findByEmail,
+  findByGoogleSub,
+  issueToken,
+  linkGoogle,
+  passwordHashOf,
+  signupProblems,
+  usernameProblems,
+  type FieldErrors,
+} from '../auth/accounts';
+import { hashPassword, verifyPassword } from '../auth/secrets';
+import { badInput, Refusal } from '../errors';
+import { MESSAGES } from '../messages';
+import { formOf, formText, ok, queryText, type AppContext } from './http';
+
+function isUniqueViolation(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
+}
+
+/** A refused sign-up or log-in: a successful answer with the messages per field and no token. */
+const refusal = (errors: FieldErrors) => ({ success: false, data: errors });
+
+export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  app.post('/site/signup', async (request) => {
+    const form = formOf(request);
+    const username = formText(form, 'username');
+    const email = formText(form, 'email').trim();
+    const password = formText(form, 'password');
+    const errors = signupProblems(db, { username, email, password });
+    if (Object.keys(errors).length > 0) return refusal(errors);
+    const passwordHash = await hashPassword(password);
+    try {
+      // Checked again on insert: another sign-up may have taken the name while the hash was made.
+      const id = createAccount(db, ctx.now(), { username, email, passwordHash, googleSub: null });
+      return ok({ token: issueToken(db, ctx.now(), id), id, username });
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+      return refusal(signupProblems(db, { username, email, password }));
+    }
+  });
+
+  app.post('/site/login', async (request) => {
+    const form = formOf(request);
+    const username = formText(form, 'username');
+    const password = formText(form, 'password');
+    const errors: FieldErrors = {};
+    if (username === '') errors.username = [MESSAGES.usernameRequired];
+    if (password === '') errors.password = [MESSAGES.passwordRequired];
+    if (Object.keys(errors).length > 0) return refusal(errors);
+    const account = passwordHashOf(db, username);
+    if (!(await verifyPassword(password, account?.password_hash ?? null)) || !account) {
+      return refusal({ password: [MESSAGES.wrongCredentials] });
+    }
+    return ok({ token: issueToken(db, ctx.now(), account.id), id: account.id, username });
+  });
+
+  app.get('/user/exist-user-by-email', async (request) => {
+    const email = queryText(request, 'email');
+    return ok(findByEmail(db, email) !== undefined);
+  });
+
+  app.post('/site/google-auth', async (request) => {
+    const form = formOf(request);
+    const idToken = formText(form, 'id_token');
+    const email = formText(form, 'email').trim();
+    const socialId = formText(form, 'social_id');
+    const username = formText(form, 'username');
+    if (idToken === '') throw badInput(MESSAGES.googleTokenMissing);
+    if (email === '') throw badInput(MESSAGES.missingParameter('email'));
+    if (socialId === '') throw badInput(MESSAGES.missingParameter('social_id'));
+
+    const identity = await ctx.verifyIdToken(idToken).catch(() => {
+      throw new Refusal(401, MESSAGES.googleTokenInvalid);
+    });
+    if (
+      !identity.emailVerified ||
+      identity.sub !== socialId ||
+      identity.email.toLowerCase() !== email.toLowerCase()
+    ) {
+      throw new Refusal(401, MESSAGES.googleIdentityMismatch);
+    }
+
+    let account = findByGoogleSub(db, identity.sub);
+    if (!account) {
+      const byEmail = findByEmail(db, identity.email);
+      if (byEmail && byEmail.google_sub !== null) throw badInput(MESSAGES.googleOtherAccount);
+      if (byEmail) {
+        linkGoogle(db, byEmail.id, identity.sub);
+        account = byEmail;
+      }
+    }
+    if (!account) {
+      const problems = usernameProblems(db, username);
+      if (problems.length > 0) throw badInput(problems[0]);
+      try {
+        const id = createAccount(db, ctx.now(), {
+          username,
+          email: identity.email,
+          passwordHash: null,
+          googleSub: identity.sub,
+        });
+        account = { id, username };
+      } catch (error) {
+        if (isUniqueViolation(error)) throw badInput(MESSAGES.usernameTaken);
+        throw error;
+      }
+    }
+    return ok({
+      token: issueToken(db, ctx.now(), account.id),
+      id: account.id,
+      username: account.username,
+    });
+  });
+}

@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+
+import { badInput, notFound } from '../errors';
+import { MAX_UPLOAD_BYTES, sniffImage } from '../media/store';
+import { MESSAGES } from '../messages';
+import { ok, playerOf, queryId, type AppContext } from './http';
+import { mainInfo, notificationConfig, stats, userRow } from './views';
+
+export const AVATAR_FIELD = 'UploadAvatarForm[imageFile]';
+
+function isTooLarge(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE'
+  );
+}
+
+export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  const existingUser = (userId: number) => {
+    const user = userRow(db, userId);
+    if (!user) throw notFound(MESSAGES.playerNotFound);
+    return user;
+  };
+
+  app.get('/user/main-info', async (request) => {
+    return ok(mainInfo(existingUser(queryId(request, 'user_id'))));
+  });
+
+  app.get('/user/stats', async (request) => {
+    return ok(stats(db, existingUser(queryId(request, 'user_id')).id));
+  });
+
+  app.get('/user/notifications-config', async (request) => {
+    return ok(notificationConfig(db, playerOf(request).id));
+  });
+
+  const switchCategory = (enabled: boolean) => async (request: Parameters<typeof playerOf>[0]) => {
+    const player = playerOf(request);
+    const categoryId = queryId(request, 'category_id');
+    const category = db
+      .prepare<[number], { id: number; name: string }>(
+        'SELECT id, name FROM notification_categories WHERE id = ?',
+      )
+      .get(categoryId);
+    if (!category) throw notFound(MESSAGES.categoryNotFound);
+    db.prepare(
+      `INSERT INTO notification_settings (user_id, category_id, enabled) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, category_id) DO UPDATE SET enabled = excluded.enabled`,
+    ).run(player.id, category.id, enabled ? 1 : 0);
+    return ok({ id: category.id, name: category.name, on: enabled });
+  };
+  app.get('/user/enable-notifications', switchCategory(true));
+  app.get('/user/disable-notifications', switchCategory(false));
+
+  app.post('/user/upload-avatar', async (request) => {
+    const player = playerOf(request);
+    if (!request.isMultipart()) throw badInput(MESSAGES.uploadMissing);
+    const part = await request.file({
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5 },
+    });
+    if (!part || part.fieldname !== AVATAR_FIELD) {
+      part?.file.resume();
+      throw badInput(MESSAGES.uploadMissing);
+    }
+    let bytes: Buffer;
+    try {
+      bytes = await part.toBuffer();
+    } catch (error) {
+      if (isTooLarge(error)) throw badInput(MESSAGES.uploadTooLarge);
+      throw error;
+    }
+    const type = sniffImage(bytes);
+    if (!type) throw badInput(MESSAGES.uploadType);
+    const filename = await ctx.media.saveAvatar(bytes, type);
+    const previous = existingUser(player.id).avatar;
+    db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(filename, player.id);
+    ctx.media.removeUpload(previous);
+    return ok({ filename });
+  });
+}

@@ -1,0 +1,188 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { authRoutes } from './api/authRoutes';
+import { devGoogleRoutes } from './api/devGoogleRoutes';
+import { gameRoutes } from './api/gameRoutes';
+import { fail, type AppContext } from './api/http';
+import { mediaRoutes } from './api/mediaRoutes';
+import { ratingRoutes } from './api/ratingRoutes';
+import { userRoutes } from './api/userRoutes';
+import { playerOfBearer } from './auth/accounts';
+import { DevGoogleProvider } from './auth/google';
+import { openDatabase, type Db } from './db/schema';
+import { isSeeded, resetDemo, seedDemo } from './demo/seed';
+import { Refusal } from './errors';
+import { BotScheduler } from './game/bots';
+import { createSession, ensureOpenSessions, openSessionPlan } from './game/sessions';
+import { catchUp, settle, type SettleSummary } from './game/settle';
+import { MediaStore } from './media/store';
+import { MESSAGES } from './messages';
+
+export const DEFAULT_GOOGLE_WEB_CLIENT_ID = 'quillmoor-dev-web-client';
+
+export interface ServerOptions {
+  /** The SQLite file; ':memory:' for tests. Created, migrated and seeded when new. */
+  dbPath?: string;
+  /** How long a waiting entry waits before a bot takes it; 0 turns the bots off. */
+  botDelayMs?: number;
+  /** The audience that Google ID tokens must carry. */
+  googleWebClientId?: string;
+  /** A built web app (a folder with index.html) to serve at "/". */
+  webRoot?: string;
+  /** Log warnings and errors. */
+  log?: boolean;
+  /** The current time in milliseconds; tests move it to try expiry. */
+  clock?: () => number;
+}
+
+export interface AdminOperations {
+  /** Results for the sessions that have started (or the one given), scoring, fresh open sessions. */
+  settle(sessionId?: number): SettleSummary & { opened: number[] };
+  /** Opens a session of five matches; gives its id. */
+  newSession(): number;
+  /** Back to the demo data: every account, game and upload made since is gone. */
+  reset(): void;
+  countBets(): number;
+  countEntries(): number;
+  countGames(): number;
+  /** The database itself, for tests that look at what is stored. */
+  db: Db;
+}
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  admin: AdminOperations;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const API_PATHS = /^\/(v1|img|dev-google)(\/|$)/;
+
+function count(db: Db, table: 'bets' | 'entries' | 'games'): number {
+  return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
+
+export function buildServer(options: ServerOptions = {}): BuiltServer {
+  const dbPath = options.dbPath ?? ':memory:';
+  const clock = options.clock ?? Date.now;
+  const now = () => Math.floor(clock() / 1000);
+  const random = Math.random;
+
+  const db = openDatabase(dbPath);
+  const media = new MediaStore(dbPath);
+  const renderPictures = () => {
+    // A database in memory draws its pictures when they are first asked for.
+    if (dbPath !== ':memory:') media.renderDemo();
+  };
+  if (!isSeeded(db)) {
+    seedDemo(db, now());
+    renderPictures();
+  }
+
+  const app = Fastify({
+    logger: options.log ? { level: 'warn' } : false,
+  });
+  const bots = new BotScheduler(db, options.botDelayMs ?? 0, now, random, (error) =>
+    app.log.error(error),
+  );
+  const google = new DevGoogleProvider(clock);
+  const ctx: AppContext = {
+    db,
+    now,
+    random,
+    media,
+    bots,
+    verifyIdToken: google.verifier(options.googleWebClientId ?? DEFAULT_GOOGLE_WEB_CLIENT_ID),
+  };
+
+  const bringUpToDate = () => {
+    catchUp(db, now(), random);
+    ensureOpenSessions(db, now(), random);
+    bots.resume();
+  };
+  bringUpToDate();
+
+  void app.register(cors, {
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  });
+  void app.register(formbody);
+  void app.register(multipart);
+  app.decorateRequest('player', null);
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error instanceof Refusal) return fail(reply, error.status, error.message);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return fail(reply, status, MESSAGES.badRequest);
+    app.log.error(error);
+    return fail(reply, 500, MESSAGES.internal);
+  });
+
+  void app.register(
+    async (api) => {
+      authRoutes(api, ctx);
+      await api.register(async (signedIn) => {
+        signedIn.addHook('onRequest', async (request, reply) => {
+          request.player = playerOfBearer(db, request.headers.authorization);
+          if (!request.player) return fail(reply, 401, MESSAGES.unauthorized);
+        });
+        userRoutes(signedIn, ctx);
+        gameRoutes(signedIn, ctx);
+        ratingRoutes(signedIn, ctx);
+      });
+    },
+    { prefix: '/v1' },
+  );
+  mediaRoutes(app, ctx);
+  devGoogleRoutes(app, google);
+
+  if (options.webRoot) {
+    void app.register(fastifyStatic, { root: options.webRoot, prefix: '/', wildcard: true });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    // The web app routes in the browser: any other page address gets its index.html.
+    if (options.webRoot && request.method === 'GET' && !API_PATHS.test(path)) {
+      return reply.sendFile('index.html');
+    }
+    return fail(reply, 404, MESSAGES.notFound);
+  });
+
+  const admin: AdminOperations = {
+    settle(sessionId) {
+      const summary = settle(db, now(), random, sessionId);
+      return { ...summary, opened: ensureOpenSessions(db, now(), random) };
+    },
+    newSession() {
+      return createSession(db, random, openSessionPlan(now(), 4, 5));
+    },
+    reset() {
+      bots.stop();
+      media.removeAllUploads();
+      resetDemo(db, now());
+      renderPictures();
+      bringUpToDate();
+    },
+    countBets: () => count(db, 'bets'),
+    countEntries: () => count(db, 'entries'),
+    countGames: () => count(db, 'games'),
+    db,
+  };
+
+  return {
+    app,
+    admin,
+    async close() {
+      bots.stop();
+      await app.close();
+      db.close();
+      media.close();
+    },
+  };
+}

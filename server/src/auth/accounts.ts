@@ -1,0 +1,147 @@
+import type { Db } from '../db/schema';
+import { BRONZE_LEAGUE_ID } from '../demo/catalog';
+import { rankPlayers } from '../game/settle';
+import { MESSAGES } from '../messages';
+import { hashToken, newToken } from './secrets';
+
+export type FieldErrors = Partial<Record<'email' | 'username' | 'password', string[]>>;
+
+const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const MAX_EMAIL = 254;
+export const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 128;
+
+export interface Player {
+  id: number;
+  username: string;
+}
+
+function usernameTaken(db: Db, username: string): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE username = ?').get(username) !== undefined;
+}
+
+export function findByEmail(db: Db, email: string) {
+  return db
+    .prepare<[string], { id: number; username: string; google_sub: string | null }>(
+      'SELECT id, username, google_sub FROM users WHERE email = ?',
+    )
+    .get(email.trim());
+}
+
+/** The messages for a chosen user name, empty when it is free and well formed. */
+export function usernameProblems(db: Db, username: string): string[] {
+  if (username === '') return [MESSAGES.usernameRequired];
+  if (!USERNAME.test(username)) return [MESSAGES.usernameInvalid];
+  if (usernameTaken(db, username)) return [MESSAGES.usernameTaken];
+  return [];
+}
+
+export function signupProblems(
+  db: Db,
+  form: { username: string; email: string; password: string },
+): FieldErrors {
+  const errors: FieldErrors = {};
+  const email = form.email.trim();
+  if (email === '') errors.email = [MESSAGES.emailRequired];
+  else if (email.length > MAX_EMAIL || !EMAIL.test(email)) errors.email = [MESSAGES.emailInvalid];
+  else if (findByEmail(db, email)) errors.email = [MESSAGES.emailTaken];
+  const username = usernameProblems(db, form.username);
+  if (username.length > 0) errors.username = username;
+  if (form.password === '') errors.password = [MESSAGES.passwordRequired];
+  else if (form.password.length < MIN_PASSWORD) errors.password = [MESSAGES.passwordTooShort];
+  else if (form.password.length > MAX_PASSWORD) errors.password = [MESSAGES.passwordTooLong];
+  return errors;
+}
+
+export function passwordTooLong(password: string): boolean {
+  return password.length > MAX_PASSWORD;
+}
+
+/** A new player, placed in the bronze group with the fewest players. */
+export function createAccount(
+  db: Db,
+  now: number,
+  account: {
+    username: string;
+    email: string;
+    passwordHash: string | null;
+    googleSub: string | null;
+  },
+): number {
+  return db
+    .transaction(() => {
+      const group = db
+        .prepare<[number], { id: number }>(
+          `SELECT g.id FROM league_groups g LEFT JOIN users u ON u.group_id = g.id
+         WHERE g.league_id = ? GROUP BY g.id ORDER BY COUNT(u.id), g.id LIMIT 1`,
+        )
+        .get(BRONZE_LEAGUE_ID);
+      if (!group) throw new Error('The bronze league has no group');
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO users (username, email, password_hash, google_sub, group_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            account.username,
+            account.email.trim(),
+            account.passwordHash,
+            account.googleSub,
+            group.id,
+            now,
+          ).lastInsertRowid,
+      );
+      rankPlayers(db);
+      return id;
+    })
+    .immediate();
+}
+
+export function passwordHashOf(db: Db, username: string) {
+  // User names are unique whatever their case, but signing in takes the name as registered.
+  return db
+    .prepare<[string], { id: number; password_hash: string | null }>(
+      'SELECT id, password_hash FROM users WHERE username = ? COLLATE BINARY',
+    )
+    .get(username);
+}
+
+export function linkGoogle(db: Db, userId: number, sub: string): void {
+  db.prepare('UPDATE users SET google_sub = ? WHERE id = ?').run(sub, userId);
+}
+
+export function findByGoogleSub(db: Db, sub: string) {
+  return db
+    .prepare<[string], { id: number; username: string }>(
+      'SELECT id, username FROM users WHERE google_sub = ?',
+    )
+    .get(sub);
+}
+
+/** Issues a bearer token; only its hash is kept. */
+export function issueToken(db: Db, now: number, userId: number): string {
+  const { token, hash } = newToken();
+  db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    hash,
+    userId,
+    now,
+  );
+  return token;
+}
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
+
+/** The player a bearer header belongs to, or null. */
+export function playerOfBearer(db: Db, header: string | undefined): Player | null {
+  const match = BEARER.exec(header ?? '');
+  if (!match) return null;
+  return (
+    db
+      .prepare<[string], Player>(
+        'SELECT u.id, u.username FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?',
+      )
+      .get(hashToken(match[1])) ?? null
+  );
+}

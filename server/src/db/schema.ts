@@ -1,0 +1,156 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Each step runs once, in order; PRAGMA user_version records how many have run.
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE leagues (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE league_groups (
+    id INTEGER PRIMARY KEY,
+    league_id INTEGER NOT NULL REFERENCES leagues(id)
+  );
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT,
+    google_sub TEXT UNIQUE,
+    avatar TEXT,
+    is_bot INTEGER NOT NULL DEFAULT 0,
+    group_id INTEGER NOT NULL REFERENCES league_groups(id),
+    points INTEGER NOT NULL DEFAULT 0,
+    position INTEGER NOT NULL DEFAULT 0,
+    position_category TEXT CHECK (position_category IN ('top', 'down')),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX users_group ON users(group_id);
+  CREATE TABLE tokens (
+    hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE tournaments (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE teams (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    logo TEXT
+  );
+  CREATE TABLE tournament_teams (
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id),
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    PRIMARY KEY (tournament_id, team_id)
+  );
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    date_start INTEGER NOT NULL,
+    date_finish INTEGER NOT NULL
+  );
+  CREATE TABLE matches (
+    id INTEGER PRIMARY KEY,
+    session_id INTEGER NOT NULL REFERENCES sessions(id),
+    position INTEGER NOT NULL,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id),
+    home_id INTEGER NOT NULL REFERENCES teams(id),
+    away_id INTEGER NOT NULL REFERENCES teams(id),
+    kickoff INTEGER NOT NULL,
+    home_goals INTEGER,
+    away_goals INTEGER
+  );
+  CREATE INDEX matches_session ON matches(session_id, position);
+  CREATE TABLE oddstypes (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE entries (
+    id INTEGER PRIMARY KEY,
+    session_id INTEGER NOT NULL REFERENCES sessions(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL,
+    game_id INTEGER REFERENCES games(id),
+    awaits_bot INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (session_id, user_id)
+  );
+  CREATE INDEX entries_user ON entries(user_id);
+  CREATE TABLE bets (
+    id INTEGER PRIMARY KEY,
+    entry_id INTEGER NOT NULL REFERENCES entries(id),
+    match_id INTEGER NOT NULL REFERENCES matches(id),
+    oddstype_id INTEGER NOT NULL REFERENCES oddstypes(id),
+    status_id INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (entry_id, match_id)
+  );
+  CREATE INDEX bets_match ON bets(match_id);
+  CREATE TABLE games (
+    id INTEGER PRIMARY KEY,
+    session_id INTEGER NOT NULL REFERENCES sessions(id),
+    first_entry_id INTEGER NOT NULL UNIQUE REFERENCES entries(id),
+    second_entry_id INTEGER NOT NULL UNIQUE REFERENCES entries(id),
+    goal_first INTEGER NOT NULL DEFAULT 0,
+    goal_second INTEGER NOT NULL DEFAULT 0,
+    is_finished TEXT NOT NULL DEFAULT 'N' CHECK (is_finished IN ('Y', 'N')),
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE notification_categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    default_on INTEGER NOT NULL
+  );
+  CREATE TABLE notification_settings (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    category_id INTEGER NOT NULL REFERENCES notification_categories(id),
+    enabled INTEGER NOT NULL,
+    PRIMARY KEY (user_id, category_id)
+  );
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];
+
+/** Every table that holds data, children before parents, for wiping the demo. */
+export const DATA_TABLES = [
+  'notification_settings',
+  'tokens',
+  'bets',
+  'games',
+  'entries',
+  'matches',
+  'sessions',
+  'users',
+  'tournament_teams',
+  'teams',
+  'tournaments',
+  'notification_categories',
+  'oddstypes',
+  'league_groups',
+  'leagues',
+  'meta',
+] as const;
+
+export function openDatabase(path: string): Db {
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  // The admin command may write while the server runs; wait for its lock instead of failing.
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const done = db.pragma('user_version', { simple: true }) as number;
+  for (let step = done; step < MIGRATIONS.length; step += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[step]);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}
