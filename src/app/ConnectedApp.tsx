@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { GoogleAccountChooserHost } from '../platform/GoogleAccountChooserHost';
 import { store } from '../store';
 import { RootGate } from './RootGate';
 
@@ -14,6 +15,7 @@ export function ConnectedApp() {
         <Provider store={store}>
           <RootGate />
         </Provider>
+        <GoogleAccountChooserHost />
         <Toast />
       </SafeAreaProvider>
     </GestureHandlerRootView>
