@@ -1,0 +1,80 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Stepper } from '../../components/composite/Stepper';
+import { Font } from '../../components/ui/Font';
+import { InitialLayout } from '../../components/ui/InitialLayout';
+import { PrimaryButton } from '../../components/ui/PrimaryButton';
+import { Text } from '../../components/ui/Text';
+
+export const STEPPER_ACTIVE = '#68E1FD';
+export const STEPPER_INACTIVE = '#E0E0E0';
+
+export interface IntroPageProps {
+  step: number;
+  title: string;
+  image: ImageSourcePropType;
+  imageWidth: number;
+  imageHeight: number;
+  handleNextStep: () => void;
+  handleSkip: () => void;
+}
+
+export function IntroPage({
+  step,
+  title,
+  image,
+  imageWidth,
+  imageHeight,
+  handleNextStep,
+  handleSkip,
+}: IntroPageProps) {
+  return (
+    <InitialLayout>
+      <View style={styles.page}>
+        <Stepper step={step} activeColor={STEPPER_ACTIVE} inactiveColor={STEPPER_INACTIVE} />
+        <Pressable accessibilityRole="button" onPress={handleSkip} hitSlop={12} style={styles.skip}>
+          <Text font={Font.Regular} size={16} color="#828282" selectable={false}>
+            Пропустить
+          </Text>
+        </Pressable>
+        <Image
+          testID="intro-image"
+          source={image}
+          accessible={false}
+          style={[styles.image, { width: imageWidth, height: imageHeight }]}
+        />
+        <Text font={Font.Bold} size={28} color="#333333" style={styles.title}>
+          {title}
+        </Text>
+        <PrimaryButton onPress={handleNextStep} style={styles.next}>
+          Далее
+        </PrimaryButton>
+      </View>
+    </InitialLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 30,
+  },
+  skip: {
+    alignSelf: 'flex-end',
+    marginTop: 16,
+  },
+  image: {
+    alignSelf: 'center',
+    marginTop: 24,
+  },
+  title: {
+    textAlign: 'left',
+    marginTop: 32,
+  },
+  // Pinned to the bottom edge whatever the height of the page above it.
+  next: {
+    marginTop: 'auto',
+  },
+});
