@@ -166,19 +166,19 @@ it('starts empty and returns the same state for other slices', () => {
 });
 
 it.each([
-  ['getChosenUserStatsSuccess', getChosenUserStatsSuccess({}), 'CHOSEN_GET_USER_STATS_SUCCESS'],
+  ['getChosenUserStatsSuccess', 'CHOSEN_GET_USER_STATS_SUCCESS', getChosenUserStatsSuccess({})],
   [
     'getChosenUserLastGamesSuccess',
-    getChosenUserLastGamesSuccess([]),
     'CHOSEN_GET_USER_LAST_GAMES_SUCCESS',
+    getChosenUserLastGamesSuccess([]),
   ],
   [
     'getChosenUserMainInfoSuccess',
-    getChosenUserMainInfoSuccess({}),
     'CHOSEN_GET_USER_MAIN_INFO_SUCCESS',
+    getChosenUserMainInfoSuccess({}),
   ],
-  ['getNotifConfigRequest', getNotifConfigRequest(), 'GET_NOTIFICATIONS_CONFIG'],
-  ['setNotifConfigRequest', setNotifConfigRequest(), 'SET_NOTIFICATIONS_CONFIG'],
-] as const)('%s makes the type text %s', (_, action, type) => {
+  ['getNotifConfigRequest', 'GET_NOTIFICATIONS_CONFIG', getNotifConfigRequest()],
+  ['setNotifConfigRequest', 'SET_NOTIFICATIONS_CONFIG', setNotifConfigRequest()],
+] as const)('%s makes the type text %s', (_, type, action) => {
   expect(action.type).toBe(type);
 });
