@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { googleSignIn } from '../platform/googleSignIn';
-import { useFixtureServer } from '../test/fixtureServer';
+import { withFixtureServer } from '../test/fixtureServer';
 import { AuthService, usernameFromEmail } from './AuthService';
 import { getJson, httpClient } from './http';
 
@@ -9,7 +9,7 @@ jest.mock('../platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), signIn: jest.fn() },
 }));
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const stored = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const service = new AuthService();
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useFixtureServer } from '../test/fixtureServer';
+import { withFixtureServer } from '../test/fixtureServer';
 import { PreferencesService } from './PreferencesService';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const service = new PreferencesService();
 
 beforeEach(() => AsyncStorage.clear());

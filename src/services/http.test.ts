@@ -1,7 +1,7 @@
 import { configureHttpClient, getJson, httpClient, postForm, serializeForm } from './http';
-import { useFixtureServer } from '../test/fixtureServer';
+import { withFixtureServer } from '../test/fixtureServer';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 
 beforeAll(() => {
   configureHttpClient();

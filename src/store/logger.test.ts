@@ -1,11 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { useFixtureServer } from '../test/fixtureServer';
+import { withFixtureServer } from '../test/fixtureServer';
 import { login } from './auth/thunks';
 import { configureStateStore } from './index';
 import { maskTokens, setLogSink, TOKEN_MASK } from './logger';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const lines: { label: string; value: unknown }[] = [];
 
 beforeEach(() => {

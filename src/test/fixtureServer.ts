@@ -74,7 +74,7 @@ export async function startFixtureServer(): Promise<FixtureServer> {
 }
 
 /** Points the app's HTTP client at a fixture server for the tests of one file. */
-export function useFixtureServer(): { current: FixtureServer } {
+export function withFixtureServer(): { current: FixtureServer } {
   const holder = {} as { current: FixtureServer };
   beforeAll(async () => {
     holder.current = await startFixtureServer();
@@ -85,3 +85,6 @@ export function useFixtureServer(): { current: FixtureServer } {
   afterAll(() => holder.current.close());
   return holder;
 }
+
+/** @deprecated the old name of `withFixtureServer`; it is not a React hook. */
+export const useFixtureServer = withFixtureServer;

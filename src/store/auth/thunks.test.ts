@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { googleSignIn } from '../../platform/googleSignIn';
 import { httpClient } from '../../services/http';
-import { useFixtureServer } from '../../test/fixtureServer';
+import { withFixtureServer } from '../../test/fixtureServer';
 import { configureStateStore } from '../index';
 import { completeGoogleLogin, googleLogin, loadAuthInfo, login, logout, register } from './thunks';
 
@@ -12,7 +12,7 @@ jest.mock('../../platform/googleSignIn', () => ({
 }));
 jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const stored = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 beforeEach(() => {
