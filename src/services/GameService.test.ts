@@ -1,9 +1,9 @@
-import { useFixtureServer } from '../test/fixtureServer';
+import { withFixtureServer } from '../test/fixtureServer';
 import { GameService } from './GameService';
 import { configureHttpClient, httpClient, MESSAGES } from './http';
 import type { Choices } from './records';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const service = new GameService();
 
 beforeAll(() => {

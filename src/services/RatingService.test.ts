@@ -1,8 +1,8 @@
-import { useFixtureServer, type FixtureAnswer, type RecordedRequest } from '../test/fixtureServer';
+import { withFixtureServer, type FixtureAnswer, type RecordedRequest } from '../test/fixtureServer';
 import { MESSAGES } from './http';
 import { RatingService } from './RatingService';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const service = new RatingService();
 
 const twoLeagues = [

@@ -1,8 +1,8 @@
-import { useFixtureServer } from '../test/fixtureServer';
+import { withFixtureServer } from '../test/fixtureServer';
 import { MESSAGES, removeBearerToken, setBearerToken } from './http';
 import { SessionService } from './SessionService';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const service = new SessionService();
 const PATH = '/games-sessions/available-sessions';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { useFixtureServer } from '../test/fixtureServer';
+import { withFixtureServer } from '../test/fixtureServer';
 import { GameService } from './GameService';
 import {
   configureHttpClient,
@@ -12,7 +12,7 @@ import {
 } from './http';
 import { UserService } from './UserService';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const service = new UserService();
 
 beforeAll(() => {

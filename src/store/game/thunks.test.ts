@@ -1,5 +1,5 @@
 import { RequestFailure } from '../../services/http';
-import { useFixtureServer } from '../../test/fixtureServer';
+import { withFixtureServer } from '../../test/fixtureServer';
 import { failureOf, recordingStore } from '../../test/recordingStore';
 import { setLogSink } from '../logger';
 import type { AppThunk } from '../types';
@@ -13,7 +13,7 @@ import {
   setNewGame,
 } from './thunks';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 
 afterEach(() => setLogSink(null));
 

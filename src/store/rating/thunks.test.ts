@@ -1,9 +1,9 @@
-import { useFixtureServer } from '../../test/fixtureServer';
+import { withFixtureServer } from '../../test/fixtureServer';
 import { failureOf, recordingStore } from '../../test/recordingStore';
 import { setLogSink } from '../logger';
 import { getLeagues } from './thunks';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 
 afterEach(() => setLogSink(null));
 

@@ -1,10 +1,10 @@
 import { RequestFailure } from '../../services/http';
-import { useFixtureServer } from '../../test/fixtureServer';
+import { withFixtureServer } from '../../test/fixtureServer';
 import { failureOf, recordingStore } from '../../test/recordingStore';
 import { setLogSink } from '../logger';
 import { getAvailableSessions, resetSessions } from './thunks';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const PATH = '/games-sessions/available-sessions';
 
 afterEach(() => setLogSink(null));

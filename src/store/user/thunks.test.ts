@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 
 import { RequestFailure } from '../../services/http';
-import { useFixtureServer } from '../../test/fixtureServer';
+import { withFixtureServer } from '../../test/fixtureServer';
 import { failureOf, recordingStore } from '../../test/recordingStore';
 import { setLogSink } from '../logger';
 import type { AppThunk } from '../types';
@@ -17,7 +17,7 @@ import {
   setNotificationsConfig,
 } from './thunks';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 
 afterEach(() => setLogSink(null));
 
