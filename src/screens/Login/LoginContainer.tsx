@@ -1,7 +1,52 @@
-import type { AuthScreenProps } from '../../navigation/routes';
-import { TemporaryScreen } from '../TemporaryScreen';
+import { useState } from 'react';
 
-// Temporary until the screen is built.
-export function LoginContainer({ route }: AuthScreenProps<'Login'>) {
-  return <TemporaryScreen route={route} />;
+import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
+import { showToast } from '../../app/toast';
+import { openRoute } from '../../navigation/navigate';
+import { Routes, type AuthScreenProps } from '../../navigation/routes';
+import { facade } from '../../store';
+import { failureText } from '../../store/createActionCreator';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Login } from './Login';
+import { firstFailure, isBlank, requiredMessage } from './signInForm';
+import { useGoogleSignIn } from './useGoogleSignIn';
+
+export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Login>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.auth.loading);
+  // Held here, not in the view: the overlay rebuilds the view, which starts from these.
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const googleLogin = useGoogleSignIn(navigation);
+
+  const login = async () => {
+    const failure = firstFailure([
+      [isBlank(username), requiredMessage('Username')],
+      [isBlank(password), requiredMessage('Password')],
+    ]);
+    if (failure) {
+      showToast(failure);
+      return;
+    }
+    try {
+      await dispatch(facade.login({ username, password }));
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  };
+
+  return (
+    <LoadingOverlay loading={loading} indicator={<LargeIndicator />}>
+      <Login
+        loading={loading}
+        username={username}
+        password={password}
+        onUsernameChange={setUsername}
+        onPasswordChange={setPassword}
+        login={() => void login()}
+        switchToRegistration={() => openRoute(navigation, Routes.Registration)}
+        googleLogin={() => void googleLogin()}
+      />
+    </LoadingOverlay>
+  );
 }

@@ -1,7 +1,61 @@
-import type { AuthScreenProps } from '../../navigation/routes';
-import { TemporaryScreen } from '../TemporaryScreen';
+import { useState } from 'react';
 
-// Temporary until the screen is built.
-export function RegistrationContainer({ route }: AuthScreenProps<'Registration'>) {
-  return <TemporaryScreen route={route} />;
+import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
+import { showToast } from '../../app/toast';
+import { openRoute } from '../../navigation/navigate';
+import { Routes, type AuthScreenProps } from '../../navigation/routes';
+import { facade } from '../../store';
+import { failureText } from '../../store/createActionCreator';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { firstFailure, isBlank, requiredMessage } from '../Login/signInForm';
+import { useGoogleSignIn } from '../Login/useGoogleSignIn';
+import { Registration } from './Registration';
+
+export function RegistrationContainer({ navigation }: AuthScreenProps<typeof Routes.Registration>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.auth.loading);
+  // Held here, not in the view: the overlay rebuilds the view, which starts from these.
+  const [email, setEmail] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordConfirm, setPasswordConfirm] = useState('');
+  const googleLogin = useGoogleSignIn(navigation);
+
+  const register = async () => {
+    const failure = firstFailure([
+      [isBlank(email), requiredMessage('Email')],
+      [isBlank(username), requiredMessage('Username')],
+      [isBlank(password), requiredMessage('Password')],
+      [isBlank(passwordConfirm), requiredMessage('Password')],
+      [password !== passwordConfirm, 'Пароли не совпадают'],
+    ]);
+    if (failure) {
+      showToast(failure);
+      return;
+    }
+    try {
+      await dispatch(facade.register({ username, email, password }));
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  };
+
+  return (
+    <LoadingOverlay loading={loading} indicator={<LargeIndicator />}>
+      <Registration
+        loading={loading}
+        email={email}
+        username={username}
+        password={password}
+        passwordConfirm={passwordConfirm}
+        onEmailChange={setEmail}
+        onUsernameChange={setUsername}
+        onPasswordChange={setPassword}
+        onPasswordConfirmChange={setPasswordConfirm}
+        register={() => void register()}
+        switchToLogin={() => openRoute(navigation, Routes.Login)}
+        googleLogin={() => void googleLogin()}
+      />
+    </LoadingOverlay>
+  );
 }

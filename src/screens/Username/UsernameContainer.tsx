@@ -1,7 +1,37 @@
-import type { AuthScreenProps } from '../../navigation/routes';
-import { TemporaryScreen } from '../TemporaryScreen';
+import { useState } from 'react';
 
-// Temporary until the screen is built.
-export function UsernameContainer({ route }: AuthScreenProps<'Username'>) {
-  return <TemporaryScreen route={route} />;
+import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
+import { showToast } from '../../app/toast';
+import type { AuthScreenProps, Routes } from '../../navigation/routes';
+import { facade } from '../../store';
+import { failureText } from '../../store/createActionCreator';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Username } from './Username';
+
+export function UsernameContainer({ route }: AuthScreenProps<typeof Routes.Username>) {
+  const { user } = route.params;
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.auth.loading);
+  // Starts as the name proposed from the e-mail; it survives the overlay, which rebuilds the view.
+  const [username, setUsername] = useState(user.username);
+
+  const save = async () => {
+    try {
+      // Sent as typed: the server decides what a valid user name is.
+      await dispatch(facade.completeGoogleLogin({ ...user, username }));
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  };
+
+  return (
+    <LoadingOverlay loading={loading} indicator={<LargeIndicator />}>
+      <Username
+        loading={loading}
+        username={username}
+        onUsernameChange={setUsername}
+        save={() => void save()}
+      />
+    </LoadingOverlay>
+  );
 }

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { googleSignIn } from '../../platform/googleSignIn';
+import { useFixtureServer } from '../../test/fixtureServer';
+import { recordToasts, renderScreen } from '../../test/renderScreen';
+import { LoginContainer } from './LoginContainer';
+
+jest.mock('../../platform/googleSignIn', () => ({
+  googleSignIn: { configure: jest.fn(), signIn: jest.fn() },
+}));
+
+// A Jest set-up helper (beforeAll/afterAll), not a React hook, whatever its name says.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const fixture = useFixtureServer();
+const toasts = recordToasts();
+
+const NAME = 'Введите ваше имя';
+const PASSWORD = 'Введите ваш пароль';
+
+function renderLogin() {
+  return renderScreen({
+    name: 'Login',
+    component: LoginContainer,
+    routes: ['Registration', 'Username'],
+  });
+}
+
+function fill(fields: Record<string, string>) {
+  Object.entries(fields).forEach(([placeholder, text]) =>
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text),
+  );
+}
+
+/** A fixture answer held back until `release` is called. */
+function held() {
+  let release!: () => void;
+  const after = new Promise<void>((resolve) => (release = resolve));
+  return { after, release };
+}
+
+beforeEach(() => jest.mocked(googleSignIn.signIn).mockReset());
+
+describe('the form', () => {
+  it('shows both tabs, both fields and both buttons', () => {
+    renderLogin();
+    ['Вход', 'Регистрация', 'Имя', 'Пароль', 'Войти через', 'Войти'].forEach((text) =>
+      expect(screen.getByText(text)).toBeTruthy(),
+    );
+    expect(screen.getByPlaceholderText(PASSWORD).props.secureTextEntry).toBe(true);
+    expect(screen.getByPlaceholderText(NAME).props.secureTextEntry).toBe(false);
+  });
+
+  it('opens the registration screen from its tab title', async () => {
+    renderLogin();
+    fireEvent.press(screen.getByText('Регистрация'));
+    expect(await screen.findByText('route Registration {}')).toBeTruthy();
+  });
+});
+
+describe('checks before sending', () => {
+  it.each([
+    {
+      name: 'both fields empty',
+      username: '',
+      password: '',
+      toast: 'Необходимо заполнить «Username».',
+    },
+    {
+      name: 'a user name of spaces only',
+      username: '   ',
+      password: 'secret',
+      toast: 'Необходимо заполнить «Username».',
+    },
+    {
+      name: 'an empty password',
+      username: 'nik',
+      password: '',
+      toast: 'Необходимо заполнить «Password».',
+    },
+    {
+      name: 'a password of spaces only',
+      username: 'nik',
+      password: '  ',
+      toast: 'Необходимо заполнить «Password».',
+    },
+  ])('$name: one toast, nothing sent', async ({ username, password, toast }) => {
+    renderLogin();
+    fill({ [NAME]: username, [PASSWORD]: password });
+    fireEvent.press(screen.getByText('Войти'));
+
+    expect(toasts()).toEqual([toast]);
+    await act(async () => undefined);
+    expect(fixture.current.requests).toHaveLength(0);
+  });
+});
+
+describe('sending', () => {
+  it('sends both texts exactly as typed, spaces kept, and signs in', async () => {
+    fixture.current.on('POST', '/site/login', { json: { data: { token: 'tok', id: 7 } } });
+    const { store } = renderLogin();
+    fill({ [NAME]: ' nik ', [PASSWORD]: ' pa ss ' });
+    fireEvent.press(screen.getByText('Войти'));
+
+    await waitFor(() => expect(store.getState().auth.token).toBe('tok'));
+    expect(fixture.current.requests.map((request) => request.body)).toEqual([
+      'username=%20nik%20&password=%20pa%20ss%20',
+    ]);
+    expect(store.getState().auth).toMatchObject({ id: 7, username: ' nik ' });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('covers the form while it waits, then shows it again as typed after a refusal', async () => {
+    const answer = held();
+    fixture.current.on('POST', '/site/login', {
+      json: { data: { password: ['Неверный пароль'] } },
+      after: answer.after,
+    });
+    const { store } = renderLogin();
+    fill({ [NAME]: ' nik', [PASSWORD]: 'wrong' });
+    fireEvent.press(screen.getByText('Войти'));
+
+    expect(await screen.findByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.queryByPlaceholderText(NAME)).toBeNull();
+    answer.release();
+
+    expect(await screen.findByPlaceholderText(NAME)).toHaveDisplayValue(' nik');
+    expect(screen.getByPlaceholderText(PASSWORD)).toHaveDisplayValue('wrong');
+    expect(toasts()).toEqual(['Неверный пароль']);
+    expect(store.getState().auth).toMatchObject({ token: null, error: 'Неверный пароль' });
+  });
+
+  it('shows the form again without a message when the server cannot be reached', async () => {
+    fixture.current.on('POST', '/site/login', { status: 500, json: {} });
+    const { store } = renderLogin();
+    fill({ [NAME]: 'nik', [PASSWORD]: 'pw' });
+    fireEvent.press(screen.getByText('Войти'));
+
+    await waitFor(() => expect(store.getState().auth.error).not.toBeNull());
+    expect(await screen.findByPlaceholderText(NAME)).toHaveDisplayValue('nik');
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('Google sign-in', () => {
+  const identity = { email: 'fan.club@gmail.com', id: 'g-1', photo: null, idToken: 'jwt' };
+
+  it('signs a known account in at once, without the user-name screen', async () => {
+    jest.mocked(googleSignIn.signIn).mockResolvedValueOnce(identity);
+    fixture.current.on('GET', '/user/exist-user-by-email', { json: { data: true } });
+    fixture.current.on('POST', '/site/google-auth', { json: { data: { token: 'g-tok', id: 5 } } });
+    const { store } = renderLogin();
+    fireEvent.press(screen.getByText('Войти через'));
+
+    await waitFor(() => expect(store.getState().auth.token).toBe('g-tok'));
+    expect(fixture.current.requests.map((request) => request.url)).toEqual([
+      '/user/exist-user-by-email?email=fan.club%40gmail.com',
+      '/site/google-auth',
+    ]);
+    expect(fixture.current.requests[1].body).toBe(
+      'username=fanclub&email=fan.club%40gmail.com&social_id=g-1&avatar=&id_token=jwt&isExist=true',
+    );
+    expect(screen.queryByText(/^route Username/)).toBeNull();
+  });
+
+  it('opens the user-name screen with the record for a new account', async () => {
+    jest.mocked(googleSignIn.signIn).mockResolvedValueOnce(identity);
+    fixture.current.on('GET', '/user/exist-user-by-email', { json: { data: false } });
+    const { store } = renderLogin();
+    fireEvent.press(screen.getByText('Войти через'));
+
+    const route = await screen.findByText(/^route Username/);
+    expect(JSON.parse(String(route.props.children).replace('route Username ', ''))).toEqual({
+      user: {
+        username: 'fanclub',
+        email: 'fan.club@gmail.com',
+        social_id: 'g-1',
+        id_token: 'jwt',
+        isExist: false,
+      },
+    });
+    expect(fixture.current.requests).toHaveLength(1);
+    expect(store.getState().auth.token).toBeNull();
+  });
+
+  it('does nothing visible when the chooser is cancelled', async () => {
+    jest.mocked(googleSignIn.signIn).mockRejectedValueOnce(new Error('Вход через Google отменён'));
+    const { store } = renderLogin();
+    fireEvent.press(screen.getByText('Войти через'));
+
+    await waitFor(() => expect(store.getState().auth.error).toBe('Вход через Google отменён'));
+    expect(fixture.current.requests).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+    expect(screen.queryByText(/^route /)).toBeNull();
+    expect(screen.getByPlaceholderText(NAME)).toBeTruthy();
+  });
+});

@@ -1,0 +1,137 @@
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '../../assets/images';
+import { ActiveHeaderText } from '../../components/ui/ActiveHeaderText';
+import { Font } from '../../components/ui/Font';
+import { OutlineButton } from '../../components/ui/OutlineButton';
+import { Text } from '../../components/ui/Text';
+import { TextInput, type TextInputProps } from '../../components/ui/TextInput';
+
+// The pieces the log-in, registration and user-name forms share.
+
+/** The toast of an empty form field, by the field's name on the server. */
+export function requiredMessage(field: 'Email' | 'Username' | 'Password'): string {
+  return `Необходимо заполнить «${field}».`;
+}
+
+/** Only for the emptiness checks: what is sent keeps its spaces. */
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
+/** The message of the first failing check, in order, or null when all pass. */
+export function firstFailure(checks: [failed: boolean, message: string][]): string | null {
+  return checks.find(([failed]) => failed)?.[1] ?? null;
+}
+
+export interface SignInTabsProps {
+  selected: 'Вход' | 'Регистрация';
+  /** Opens the other tab. */
+  onSwitch: () => void;
+}
+
+/** The two tab titles: the selected one underlined, the other one pressable in light grey. */
+export function SignInTabs({ selected, onSwitch }: SignInTabsProps) {
+  const other = selected === 'Вход' ? 'Регистрация' : 'Вход';
+  const otherTab = (
+    <Pressable key="other" accessibilityRole="button" onPress={onSwitch} hitSlop={8}>
+      <Text font={Font.Bold} size={24} color="#BDBDBD" selectable={false}>
+        {other}
+      </Text>
+    </Pressable>
+  );
+  const selectedTab = <ActiveHeaderText key="selected">{selected}</ActiveHeaderText>;
+  return (
+    <View style={styles.tabs}>
+      {selected === 'Вход' ? [selectedTab, otherTab] : [otherTab, selectedTab]}
+    </View>
+  );
+}
+
+export interface FormFieldProps {
+  label: string;
+  placeholder: string;
+  defaultValue: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry?: boolean;
+  keyboardType?: TextInputProps['keyboardType'];
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A grey label above a field; the field starts from the text the screen holds. */
+export function FormField({
+  label,
+  placeholder,
+  defaultValue,
+  onChangeText,
+  secureTextEntry = false,
+  keyboardType,
+  style,
+}: FormFieldProps) {
+  return (
+    <View style={[styles.field, style]}>
+      <Text font={Font.Regular} size={14} color="#828282" style={styles.label}>
+        {label}
+      </Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        defaultValue={defaultValue}
+        onChangeText={onChangeText}
+        secureTextEntry={secureTextEntry}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+/** "Войти через" with the Google picture; never disabled. */
+export function GoogleButton({ onPress }: { onPress: () => void }) {
+  return (
+    <OutlineButton
+      onPress={onPress}
+      style={styles.google}
+      icon={<Image source={images.google} style={styles.googleIcon} accessibilityLabel="Google" />}
+    >
+      Войти через
+    </OutlineButton>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: {
+    flex: 1,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    paddingBottom: 24,
+  },
+  form: {
+    marginTop: 40,
+  },
+  submit: {
+    marginTop: 16,
+  },
+});
+
+const styles = StyleSheet.create({
+  tabs: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'flex-start',
+  },
+  field: {
+    marginBottom: 20,
+  },
+  label: {
+    marginBottom: 8,
+  },
+  google: {
+    marginTop: 8,
+  },
+  googleIcon: {
+    width: 24,
+    height: 24,
+  },
+});

@@ -1,0 +1,27 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import { showToast } from '../../app/toast';
+import { openRoute } from '../../navigation/navigate';
+import { Routes, type AuthStackParamList } from '../../navigation/routes';
+import { facade } from '../../store';
+import { failureText } from '../../store/createActionCreator';
+import { useAppDispatch } from '../../store/hooks';
+
+/**
+ * The Google sign-in of the log-in and registration screens: a known account is signed in at
+ * once, a new one first chooses its user name. A failed or cancelled sign-in shows nothing: the
+ * action has recorded it.
+ */
+export function useGoogleSignIn(navigation: StackNavigationProp<AuthStackParamList>) {
+  const dispatch = useAppDispatch();
+  return async () => {
+    try {
+      const account = await dispatch(facade.googleLogin());
+      if (!account) return;
+      if (account.isExist) await dispatch(facade.completeGoogleLogin(account));
+      else openRoute(navigation, Routes.Username, { user: account });
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  };
+}

@@ -1,0 +1,76 @@
+import { View } from 'react-native';
+
+import { InitialLayout } from '../../components/ui/InitialLayout';
+import { PrimaryButton } from '../../components/ui/PrimaryButton';
+import { FormField, formStyles, GoogleButton, SignInTabs } from '../Login/signInForm';
+
+export interface RegistrationProps {
+  loading: boolean;
+  email: string;
+  username: string;
+  password: string;
+  passwordConfirm: string;
+  onEmailChange: (text: string) => void;
+  onUsernameChange: (text: string) => void;
+  onPasswordChange: (text: string) => void;
+  onPasswordConfirmChange: (text: string) => void;
+  register: () => void;
+  switchToLogin: () => void;
+  googleLogin: () => void;
+}
+
+export function Registration({
+  loading,
+  email,
+  username,
+  password,
+  passwordConfirm,
+  onEmailChange,
+  onUsernameChange,
+  onPasswordChange,
+  onPasswordConfirmChange,
+  register,
+  switchToLogin,
+  googleLogin,
+}: RegistrationProps) {
+  return (
+    <InitialLayout>
+      <View style={formStyles.page}>
+        <SignInTabs selected="Регистрация" onSwitch={switchToLogin} />
+        <View style={formStyles.form}>
+          <FormField
+            label="E-mail"
+            placeholder="Введите ваш e-mail"
+            defaultValue={email}
+            onChangeText={onEmailChange}
+            keyboardType="email-address"
+          />
+          <FormField
+            label="Имя"
+            placeholder="Введите ваше имя"
+            defaultValue={username}
+            onChangeText={onUsernameChange}
+          />
+          <FormField
+            label="Пароль"
+            placeholder="Придумайте пароль"
+            defaultValue={password}
+            onChangeText={onPasswordChange}
+            secureTextEntry
+          />
+          <FormField
+            label="Подтвердите пароль"
+            placeholder="Подтвердите пароль"
+            defaultValue={passwordConfirm}
+            onChangeText={onPasswordConfirmChange}
+            secureTextEntry
+          />
+        </View>
+        <GoogleButton onPress={googleLogin} />
+        <PrimaryButton loading={loading} onPress={register} style={formStyles.submit}>
+          Зарегистрироваться
+        </PrimaryButton>
+      </View>
+    </InitialLayout>
+  );
+}
