@@ -1,0 +1,196 @@
+import { useCallback, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import Swiper from 'react-native-deck-swiper';
+
+import { Caption } from '../../components/composite/Caption';
+import { MatchBetPanel } from '../../components/composite/MatchBetPanel';
+import { Colors } from '../../components/composite/palette';
+import { Stepper } from '../../components/composite/Stepper';
+import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
+import { Font } from '../../components/ui/Font';
+import { MainLayout } from '../../components/ui/MainLayout';
+import type { Match, OutcomeCode, UserMainInfo } from '../../services/records';
+
+export interface SessionMatchesProps {
+  matches: Match[];
+  activeIndex: number;
+  userMainInfo: UserMainInfo;
+  addMatchBet: (matchId: number, outcome: OutcomeCode) => void;
+}
+
+const HOME_WIN: OutcomeCode = 1;
+const AWAY_WIN: OutcomeCode = 2;
+const DRAW: OutcomeCode = 3;
+
+const CARD_HEIGHT = 360;
+const CAPTION_REST = { top: 150, pickSize: 14, captionSize: 12 };
+
+// Cards are dragged with the mouse on the web: their texts must not start a selection.
+const NO_SELECT = { userSelect: 'none' } as TextStyle & ViewStyle;
+const SCROLL_PROPS = { bounces: false, nestedScrollEnabled: true };
+
+function announcement(match: Match, outcome: OutcomeCode): string {
+  if (outcome === HOME_WIN) return `Победа ${match.homeName ?? ''}`;
+  if (outcome === AWAY_WIN) return `Победа ${match.awayName ?? ''}`;
+  return 'Ничья';
+}
+
+function useCaptionAnimation() {
+  const [values] = useState(() => ({
+    opacity: new Animated.Value(0),
+    top: new Animated.Value(CAPTION_REST.top),
+    pickSize: new Animated.Value(CAPTION_REST.pickSize),
+    captionSize: new Animated.Value(CAPTION_REST.captionSize),
+  }));
+
+  // Font sizes cannot run on the native driver; opacity and the offset (a translation) can.
+  const play = useCallback(() => {
+    const { opacity, top, pickSize, captionSize } = values;
+    const to = (value: Animated.Value, toValue: number, duration: number, native: boolean) =>
+      Animated.timing(value, { toValue, duration, useNativeDriver: native });
+    Animated.parallel([
+      to(top, 20, 1000, true),
+      to(pickSize, 24, 1000, false),
+      to(captionSize, 22, 1000, false),
+      Animated.sequence([to(opacity, 1, 500, true), to(opacity, 0, 500, true)]),
+    ]).start(({ finished }) => {
+      // A later pick took the values over: it resets them when it ends.
+      if (!finished) return;
+      Animated.parallel([
+        to(pickSize, CAPTION_REST.pickSize, 10, false),
+        to(captionSize, CAPTION_REST.captionSize, 10, false),
+        to(top, CAPTION_REST.top, 10, true),
+      ]).start();
+    });
+  }, [values]);
+
+  return { values, play };
+}
+
+/** The matches of a session as a deck of cards; each throw or target press is one pick. */
+export function SessionMatches({
+  matches,
+  activeIndex,
+  userMainInfo,
+  addMatchBet,
+}: SessionMatchesProps) {
+  const deck = useRef<Swiper<Match>>(null);
+  // The deck reports a throw that a target asked for as well: each card counts once, in order.
+  const nextCard = useRef(0);
+  const [lastPick, setLastPick] = useState('');
+  const caption = useCaptionAnimation();
+
+  const handlePick = useCallback(
+    (cardIndex: number, outcome: OutcomeCode, fromTarget: boolean) => {
+      const match = matches[cardIndex];
+      if (cardIndex !== nextCard.current || !match) return;
+      nextCard.current = cardIndex + 1;
+      if (fromTarget) {
+        if (outcome === HOME_WIN) deck.current?.swipeLeft();
+        else if (outcome === AWAY_WIN) deck.current?.swipeRight();
+        else deck.current?.swipeBottom();
+      }
+      if (match.id !== undefined) addMatchBet(match.id, outcome);
+      setLastPick(announcement(match, outcome));
+      caption.play();
+    },
+    [matches, addMatchBet, caption],
+  );
+
+  if (matches.length === 0) return <View />;
+
+  const { opacity, top, pickSize, captionSize } = caption.values;
+  return (
+    <MainLayout withHeader scrollViewProps={SCROLL_PROPS}>
+      <View style={styles.page}>
+        <UserInfoPanel userInfo={userMainInfo} style={styles.standing} />
+        <View style={styles.deckArea}>
+          <Swiper
+            ref={deck}
+            cards={matches}
+            renderCard={(match: Match, cardIndex: number) => (
+              <MatchBetPanel
+                match={match}
+                homeWin={() => handlePick(cardIndex, HOME_WIN, true)}
+                draw={() => handlePick(cardIndex, DRAW, true)}
+                awayWin={() => handlePick(cardIndex, AWAY_WIN, true)}
+              />
+            )}
+            onSwipedLeft={(cardIndex) => handlePick(cardIndex, HOME_WIN, false)}
+            onSwipedRight={(cardIndex) => handlePick(cardIndex, AWAY_WIN, false)}
+            onSwipedBottom={(cardIndex) => handlePick(cardIndex, DRAW, false)}
+            disableTopSwipe
+            backgroundColor="transparent"
+            stackSize={2}
+            stackSeparation={10}
+            stackScale={4}
+            cardHorizontalMargin={16}
+            cardVerticalMargin={0}
+            cardStyle={styles.card}
+          />
+          <Animated.View
+            style={[styles.pickCaption, { opacity, transform: [{ translateY: top }] }]}
+          >
+            <Animated.Text selectable={false} style={[styles.pickText, { fontSize: captionSize }]}>
+              Ваш выбор
+            </Animated.Text>
+            <Animated.Text selectable={false} style={[styles.pickText, { fontSize: pickSize }]}>
+              {lastPick}
+            </Animated.Text>
+          </Animated.View>
+        </View>
+        <Stepper
+          step={activeIndex + 1}
+          activeColor={Colors.accent}
+          inactiveColor="#DCDCDC"
+          style={styles.stepper}
+        />
+        <Caption style={styles.hint} />
+      </View>
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
+  standing: {
+    marginHorizontal: 16,
+  },
+  deckArea: {
+    // Overlaps the lower part of the standing row, as the card rises over the header band.
+    marginTop: -8,
+    height: CARD_HEIGHT + 40,
+    ...NO_SELECT,
+  },
+  card: {
+    height: CARD_HEIGHT,
+    ...NO_SELECT,
+  },
+  pickCaption: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 50,
+    zIndex: 10,
+    elevation: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  pickText: {
+    fontFamily: Font.Bold,
+    color: Colors.text,
+    textAlign: 'center',
+    ...NO_SELECT,
+  },
+  stepper: {
+    marginHorizontal: 16,
+  },
+  hint: {
+    marginTop: 12,
+  },
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import Swiper from 'react-native-deck-swiper';
+
+import type { Match, Session } from '../../services/records';
+import { configureStateStore } from '../../store';
+import { getAvailableSessionsSuccess } from '../../store/session/actions';
+import { getUserMainInfoSuccess } from '../../store/user/actions';
+import { renderScreen } from '../../test/renderScreen';
+import { SessionMatchesContainer } from './SessionMatchesContainer';
+
+const TEAMS = ['Северяне', 'Горцы', 'Речники', 'Степняки', 'Островитяне', 'Лесники', 'Гавань'];
+
+function match(index: number): Match {
+  return {
+    id: 100 + index,
+    startDay: '12 мая',
+    startTime: '19:00',
+    tournament: 'Премьер-лига',
+    homeName: TEAMS[index],
+    awayName: `Гости ${index + 1}`,
+  };
+}
+
+function session(id: number, count: number): Session {
+  return { id, matches: Array.from({ length: count }, (_, index) => match(index)) };
+}
+
+function show(sessionId: number, sessions: Session[]) {
+  const store = configureStateStore();
+  store.dispatch(getAvailableSessionsSuccess(sessions));
+  store.dispatch(getUserMainInfoSuccess({ position: 3, points: 12 }));
+  return renderScreen({
+    name: 'Session Matches',
+    component: SessionMatchesContainer,
+    params: { sessionId },
+    store,
+    routes: ['Confirm Game'],
+  });
+}
+
+// Animations run on Jest's clock: the deck's throw, and the pick caption.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const THROW_TIME = 500;
+
+const TARGETS = { 1: 'Победа 1', 2: 'Победа 2', 3: 'Ничья' } as const;
+
+type Pick = { outcome: 1 | 2 | 3; by: 'target' | 'throw' };
+
+/** Picks on the top card (drawn first of the deck) and lets the throw run to its end. */
+function pick(card: number, { outcome, by }: Pick) {
+  if (by === 'target') {
+    fireEvent.press(screen.getAllByText(TARGETS[outcome])[0]);
+  } else {
+    const deck = screen.UNSAFE_getByType(Swiper).instance as Swiper<Match>;
+    act(() => {
+      if (outcome === 1) deck.swipeLeft();
+      else if (outcome === 2) deck.swipeRight();
+      else deck.swipeBottom();
+    });
+  }
+  act(() => jest.advanceTimersByTime(THROW_TIME));
+  expect(screen.queryByText(TEAMS[card])).toBeNull();
+}
+
+function litBars(): number {
+  return screen
+    .getAllByTestId('stepper-bar')
+    .filter((bar) => StyleSheet.flatten(bar.props.style).backgroundColor === '#6EB3F2').length;
+}
+
+function hostParent(element: ReactTestInstance): ReactTestInstance {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  if (!parent) throw new Error('no host parent');
+  return parent;
+}
+
+describe('picking five matches', () => {
+  it.each([
+    {
+      name: 'by targets only',
+      picks: [1, 3, 2, 1, 3].map((outcome) => ({ outcome, by: 'target' }) as Pick),
+      expected: { 100: 1, 101: 3, 102: 2, 103: 1, 104: 3 },
+    },
+    {
+      name: 'by throws only',
+      picks: [2, 1, 3, 3, 1].map((outcome) => ({ outcome, by: 'throw' }) as Pick),
+      expected: { 100: 2, 101: 1, 102: 3, 103: 3, 104: 1 },
+    },
+    {
+      name: 'by throws and targets mixed',
+      picks: [
+        { outcome: 1, by: 'target' },
+        { outcome: 2, by: 'throw' },
+        { outcome: 3, by: 'target' },
+        { outcome: 3, by: 'throw' },
+        { outcome: 2, by: 'target' },
+      ] as Pick[],
+      expected: { 100: 1, 101: 2, 102: 3, 103: 3, 104: 2 },
+    },
+  ])('$name hands the game over and opens the confirmation', async ({ picks, expected }) => {
+    const { store } = show(17, [session(16, 5), session(17, 5)]);
+    expect(litBars()).toBe(1);
+    for (const [card, next] of picks.slice(0, 4).entries()) {
+      pick(card, next);
+      expect(litBars()).toBe(card + 2);
+      expect(store.getState().game.newGame).toBeNull();
+    }
+    pick(4, picks[4]);
+    expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
+    expect(store.getState().game.newGame).toEqual({ sessionId: 17, matches: expected });
+  });
+
+  it('with fewer than five matches runs out of cards and never hands over', async () => {
+    const { store } = show(17, [session(17, 3)]);
+    pick(0, { outcome: 1, by: 'target' });
+    pick(1, { outcome: 2, by: 'throw' });
+    pick(2, { outcome: 3, by: 'target' });
+    expect(screen.queryByText('Выберите исходы событий')).toBeNull();
+    expect(litBars()).toBe(4);
+    expect(store.getState().game.newGame).toBeNull();
+    expect(screen.queryByText(/route Confirm Game/)).toBeNull();
+  });
+
+  it('with more than five matches hands over at the fifth, and again at every further card', async () => {
+    const { store } = show(17, [session(17, 7)]);
+    for (const card of [0, 1, 2, 3, 4]) pick(card, { outcome: 1, by: 'throw' });
+    expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
+    expect(Object.keys(store.getState().game.newGame?.matches ?? {})).toHaveLength(5);
+
+    const { navigation } = screen.UNSAFE_getByType(SessionMatchesContainer).props;
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.queryByText(/route Confirm Game/)).toBeNull());
+    expect(litBars()).toBe(5);
+    pick(5, { outcome: 2, by: 'target' });
+    expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
+    expect(store.getState().game.newGame).toEqual({
+      sessionId: 17,
+      matches: { 100: 1, 101: 1, 102: 1, 103: 1, 104: 1, 105: 2 },
+    });
+  });
+});
+
+describe('page', () => {
+  it('shows the first card with its match, the standing, the stepper and the hint', () => {
+    show(17, [session(17, 5)]);
+    expect(screen.getAllByText('Выберите исходы событий')[0]).toBeOnTheScreen();
+    expect(screen.getByText('Северяне')).toBeOnTheScreen();
+    expect(screen.getByText('12 оч.')).toBeOnTheScreen();
+    expect(screen.getByText('Смахни чтобы выбрать прогноз')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-band')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'an unknown session', sessionId: 99, sessions: [session(17, 5)] },
+    { name: 'an emptied session list', sessionId: 17, sessions: [] },
+    { name: 'a session without matches', sessionId: 17, sessions: [session(17, 0)] },
+  ])('for $name is an empty view', ({ sessionId, sessions }) => {
+    show(sessionId, sessions);
+    expect(screen.queryByText('Выберите исходы событий')).toBeNull();
+    expect(screen.queryByTestId('header-band')).toBeNull();
+    expect(screen.queryByText('Смахни чтобы выбрать прогноз')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a home win names the home side', outcome: 1 as const, text: 'Победа Северяне' },
+    { name: 'an away win names the away side', outcome: 2 as const, text: 'Победа Гости 1' },
+    { name: 'a draw reads "Ничья"', outcome: 3 as const, text: 'Ничья' },
+  ])('the pick caption: $name', async ({ outcome, text }) => {
+    show(17, [session(17, 5)]);
+    pick(0, { outcome, by: 'throw' });
+    const band = hostParent(screen.getByText('Ваш выбор'));
+    expect(within(band).getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('pick caption animation', () => {
+  // Opacity and offset run on the native driver; the two font sizes can be read here.
+  function sizes(pickText: string) {
+    const band = hostParent(screen.getByText('Ваш выбор'));
+    const [caption, pickSize] = [screen.getByText('Ваш выбор'), within(band).getByText(pickText)];
+    return [caption, pickSize].map((text) => StyleSheet.flatten(text.props.style).fontSize);
+  }
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('grows both texts for a second, then sets them back at once', () => {
+    show(17, [session(17, 5)]);
+    fireEvent.press(screen.getAllByText('Победа 1')[0]);
+    expect(sizes('Победа Северяне')).toEqual([12, 14]);
+    advance(990);
+    const [caption, pick] = sizes('Победа Северяне');
+    expect(caption).toBeCloseTo(22, 0);
+    expect(pick).toBeCloseTo(24, 0);
+    advance(100);
+    expect(sizes('Победа Северяне')).toEqual([12, 14]);
+  });
+
+  it('sets back only after an animation that ran to its end', () => {
+    show(17, [session(17, 5)]);
+    fireEvent.press(screen.getAllByText('Победа 1')[0]);
+    advance(500);
+    fireEvent.press(screen.getAllByText('Ничья')[0]);
+    const [atSecondPick] = sizes('Ничья');
+    expect(atSecondPick).toBeGreaterThan(12);
+    // The first pick's animation would have ended here; the second goes on from where it took over.
+    advance(600);
+    expect(sizes('Ничья')[0]).toBeGreaterThan(atSecondPick);
+    advance(500);
+    expect(sizes('Ничья')).toEqual([12, 14]);
+  });
+});
