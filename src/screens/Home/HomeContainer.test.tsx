@@ -3,13 +3,13 @@ import { Image } from 'react-native';
 
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
-import { useFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
+import { withFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { HomeContainer } from './HomeContainer';
 
 // A Jest set-up helper (beforeAll/afterAll), not a React hook, whatever its name says.
 // eslint-disable-next-line react-hooks/rules-of-hooks
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const toasts = recordToasts();
 
 const PATHS = {
