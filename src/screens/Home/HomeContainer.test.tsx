@@ -7,8 +7,6 @@ import { withFixtureServer, type FixtureAnswer } from '../../test/fixtureServer'
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { HomeContainer } from './HomeContainer';
 
-// A Jest set-up helper (beforeAll/afterAll), not a React hook, whatever its name says.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const fixture = withFixtureServer();
 const toasts = recordToasts();
 
