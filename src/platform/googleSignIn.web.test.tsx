@@ -151,6 +151,11 @@ describe('with the chooser mounted', () => {
 
   it.each([
     {
+      name: 'an account the provider does not know',
+      token: { status: 404, json: { message: 'not found' } },
+      message: 'Служба входа Google отказала во входе',
+    },
+    {
       name: 'a refused token',
       token: { status: 400, json: { error: 'unknown client' } },
       message: 'Служба входа Google отказала во входе',

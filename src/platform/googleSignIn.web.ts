@@ -21,15 +21,18 @@ function providerUrl(path: string): string {
 }
 
 // Plain fetch on purpose: this is not the game's API and must not carry the player's bearer token.
-async function callProvider(path: string, init?: RequestInit): Promise<Record<string, unknown>> {
+async function callProvider(
+  path: string,
+  notFound: string,
+  init?: RequestInit,
+): Promise<Record<string, unknown>> {
   let response: Response;
   try {
     response = await fetch(providerUrl(path), init);
   } catch {
     throw new Error(IDP_UNREACHABLE);
   }
-  // 404: nothing at that address answers for the provider.
-  if (response.status === 404) throw new Error(IDP_UNREACHABLE);
+  if (response.status === 404) throw new Error(notFound);
   if (!response.ok) throw new Error(IDP_REFUSED);
   let body: unknown;
   try {
@@ -67,10 +70,12 @@ export const googleSignIn: GoogleSignIn = {
   async signIn() {
     if (!webClientId) throw new Error(GOOGLE_SIGN_IN_NOT_CONFIGURED);
     const clientId = webClientId;
-    const accounts = readAccounts(await callProvider('/accounts'));
+    // No account list at that address: no provider answers there.
+    const accounts = readAccounts(await callProvider('/accounts', IDP_UNREACHABLE));
     const account = await chooseGoogleAccount(accounts);
     if (!account) throw new Error(GOOGLE_SIGN_IN_CANCELLED);
-    const answer = await callProvider('/token', {
+    // An unknown account is a refusal, as any other status outside 200-299.
+    const answer = await callProvider('/token', IDP_REFUSED, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ sub: account.sub, client_id: clientId }),
