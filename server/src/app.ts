@@ -175,14 +175,18 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     db,
   };
 
+  let closing: Promise<void> | null = null;
   return {
     app,
     admin,
-    async close() {
-      bots.stop();
-      await app.close();
-      db.close();
-      media.close();
+    close() {
+      closing ??= (async () => {
+        bots.stop();
+        await app.close();
+        db.close();
+        media.close();
+      })();
+      return closing;
     },
   };
 }

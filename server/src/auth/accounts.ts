@@ -9,7 +9,7 @@ export type FieldErrors = Partial<Record<'email' | 'username' | 'password', stri
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const MAX_EMAIL = 254;
-export const MIN_PASSWORD = 8;
+const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 128;
 
 export interface Player {
@@ -52,10 +52,6 @@ export function signupProblems(
   else if (form.password.length < MIN_PASSWORD) errors.password = [MESSAGES.passwordTooShort];
   else if (form.password.length > MAX_PASSWORD) errors.password = [MESSAGES.passwordTooLong];
   return errors;
-}
-
-export function passwordTooLong(password: string): boolean {
-  return password.length > MAX_PASSWORD;
 }
 
 /** A new player, placed in the bronze group with the fewest players. */

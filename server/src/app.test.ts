@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { startServer } from './test/harness';
+
+describe('bad input', () => {
+  const cases = [
+    { url: '/v1/user/main-info', status: 400, message: 'Не указан параметр user_id' },
+    { url: '/v1/user/main-info?user_id=', status: 400, message: 'Не указан параметр user_id' },
+    {
+      url: '/v1/user/main-info?user_id=abc',
+      status: 400,
+      message: 'Неверное значение параметра user_id',
+    },
+    {
+      url: '/v1/user/main-info?user_id=-1',
+      status: 400,
+      message: 'Неверное значение параметра user_id',
+    },
+    {
+      url: '/v1/user/main-info?user_id=0',
+      status: 400,
+      message: 'Неверное значение параметра user_id',
+    },
+    {
+      url: '/v1/user/main-info?user_id=1.5',
+      status: 400,
+      message: 'Неверное значение параметра user_id',
+    },
+    {
+      url: '/v1/user/main-info?user_id=1%20OR%201=1',
+      status: 400,
+      message: 'Неверное значение параметра user_id',
+    },
+    {
+      url: '/v1/user/main-info?user_id=1&user_id=2',
+      status: 400,
+      message: 'Неверное значение параметра user_id',
+    },
+    { url: '/v1/user/main-info?user_id=99999', status: 404, message: 'Игрок не найден' },
+    {
+      url: '/v1/user/stats?user_id=x',
+      status: 400,
+      message: 'Неверное значение параметра user_id',
+    },
+    { url: '/v1/user/stats?user_id=99999', status: 404, message: 'Игрок не найден' },
+    { url: '/v1/games/last?user_id=99999', status: 404, message: 'Игрок не найден' },
+    { url: '/v1/games/live-games-user', status: 400, message: 'Не указан параметр user_id' },
+    {
+      url: '/v1/games-sessions/waiting-list?user_id=99999',
+      status: 404,
+      message: 'Игрок не найден',
+    },
+    {
+      url: '/v1/games/details?game_id=abc',
+      status: 400,
+      message: 'Неверное значение параметра game_id',
+    },
+    { url: '/v1/games/details?game_id=99999', status: 404, message: 'Игра не найдена' },
+    { url: '/v1/site/rating', status: 400, message: 'Не указан параметр group_id' },
+    { url: '/v1/site/rating?group_id=99', status: 404, message: 'Группа не найдена' },
+    {
+      url: '/v1/user/enable-notifications?category_id=99',
+      status: 404,
+      message: 'Категория уведомлений не найдена',
+    },
+    {
+      url: '/v1/user/disable-notifications',
+      status: 400,
+      message: 'Не указан параметр category_id',
+    },
+    { url: '/v1/no/such/endpoint', status: 404, message: 'Не найдено' },
+  ];
+
+  it('answers each with its status and a Russian message', async (t) => {
+    const server = startServer(t);
+    const { token } = await server.logIn('demo', 'demo12345');
+    for (const { url, status, message } of cases) {
+      const answer = await server.get(url, token);
+      assert.deepEqual([answer.status, answer.body], [status, { success: false, message }], url);
+    }
+  });
+
+  it('answers a form that cannot be read, or a body of the wrong type, with a message', async (t) => {
+    const server = startServer(t);
+    const bodies = [
+      { type: 'application/json', payload: '{"username":', status: 400 },
+      { type: 'text/plain', payload: 'username=demo', status: 400 },
+      { type: 'application/xml', payload: '<username/>', status: 415 },
+    ];
+    for (const { type, payload, status } of bodies) {
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/v1/site/login',
+        headers: { 'content-type': type },
+        payload,
+      });
+      assert.equal(response.statusCode, status, type);
+      assert.deepEqual(response.json(), { success: false, message: 'Неверный запрос' });
+    }
+  });
+
+  it('refuses a repeated form field', async (t) => {
+    const server = startServer(t);
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/v1/site/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'username=demo&username=demo2&password=demo12345',
+    });
+    assert.equal(response.statusCode, 400);
+    assert.equal(response.json().message, 'Неверное значение параметра username');
+  });
+});
+
+describe('notification categories', () => {
+  it('are switched per player', async (t) => {
+    const server = startServer(t);
+    const anna = await server.signUp('anna');
+    const boris = await server.signUp('boris');
+    const initial = await server.get('/v1/user/notifications-config', anna.token);
+    assert.deepEqual(initial.body.data, [
+      { id: 1, name: 'Новая игровая сессия', on: true },
+      { id: 2, name: 'Соперник найден', on: true },
+      { id: 3, name: 'Итоги пари', on: true },
+      { id: 4, name: 'Новости и акции', on: false },
+    ]);
+    const off = await server.get('/v1/user/disable-notifications?category_id=2', anna.token);
+    assert.deepEqual(off.body, {
+      success: true,
+      data: { id: 2, name: 'Соперник найден', on: false },
+    });
+    await server.get('/v1/user/enable-notifications?category_id=4', anna.token);
+    const mine = await server.get('/v1/user/notifications-config', anna.token);
+    assert.deepEqual(
+      mine.body.data.map((category: { on: boolean }) => category.on),
+      [true, false, true, true],
+    );
+    const theirs = await server.get('/v1/user/notifications-config', boris.token);
+    assert.deepEqual(theirs.body.data, initial.body.data);
+  });
+});
+
+describe('CORS', () => {
+  const origins = [
+    { origin: 'http://localhost:8081', allowed: true },
+    { origin: 'http://127.0.0.1:19006', allowed: true },
+    { origin: 'http://[::1]:8081', allowed: true },
+    { origin: 'http://localhost', allowed: true },
+    { origin: 'https://example.com', allowed: false },
+    { origin: 'http://localhost.example.com:8081', allowed: false },
+    { origin: 'http://192.168.1.5:8081', allowed: false },
+  ];
+  for (const { origin, allowed } of origins) {
+    it(`${allowed ? 'allows' : 'refuses'} ${origin}`, async (t) => {
+      const { app } = startServer(t);
+      const response = await app.inject({
+        method: 'OPTIONS',
+        url: '/v1/site/leagues',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization',
+        },
+      });
+      assert.equal(response.headers['access-control-allow-origin'], allowed ? origin : undefined);
+      if (allowed) {
+        assert.match(String(response.headers['access-control-allow-headers']), /Authorization/);
+        assert.match(
+          String(response.headers['access-control-allow-methods']),
+          /GET.*POST|POST.*GET/,
+        );
+      }
+    });
+  }
+});
+
+describe('the web app', () => {
+  it('is served at "/", with its index for any page address, beside the API', async (t) => {
+    const root = mkdtempSync(join(tmpdir(), 'quillmoor-web-'));
+    t.after(() => rmSync(root, { recursive: true, force: true }));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quillmoor</title>');
+    writeFileSync(join(root, 'app.js'), 'console.log(1);');
+    const { app } = startServer(t, { webRoot: root });
+    // Over a real socket: files are streamed, which the injected requests only imitate.
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const pages = [
+      { url: '/', status: 200, text: 'Quillmoor' },
+      { url: '/profile/settings', status: 200, text: 'Quillmoor' },
+      { url: '/app.js', status: 200, text: 'console.log(1);' },
+      { url: '/v1/no/such/endpoint', status: 404, text: 'Не найдено' },
+      { url: '/img/logo_teams/nothing.png', status: 404, text: 'Не найдено' },
+      { url: '/dev-google/nothing', status: 404, text: 'Не найдено' },
+    ];
+    for (const { url, status, text } of pages) {
+      const response = await fetch(`${address}${url}`);
+      assert.equal(response.status, status, url);
+      assert.ok((await response.text()).includes(text), url);
+    }
+  });
+});

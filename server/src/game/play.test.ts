@@ -1,0 +1,312 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { eventually, sleep, startServer } from '../test/harness';
+
+const picks = (matchIds: number[], outcome: number): [number, number][] =>
+  matchIds.slice(0, 5).map((id) => [id, outcome]);
+
+describe('entering a session', () => {
+  it('leaves the first player waiting and pairs the second player with them', async (t) => {
+    const server = startServer(t);
+    const anna = await server.signUp('anna');
+    const boris = await server.signUp('boris');
+    const session = await server.openSession(anna.token);
+
+    const first = await server.addBets(anna.token, session.id, picks(session.matchIds, 1));
+    assert.equal(first.status, 200);
+    assert.equal(first.body.data.game_id, null);
+    const waiting = await server.get(
+      `/v1/games-sessions/waiting-list?user_id=${anna.id}`,
+      anna.token,
+    );
+    assert.deepEqual(
+      waiting.body.data.map((entry: { id: number }) => entry.id),
+      [first.body.data.id],
+    );
+    assert.equal(typeof waiting.body.data[0].created_at, 'number');
+
+    const second = await server.addBets(boris.token, session.id, picks(session.matchIds, 2));
+    const gameId = second.body.data.game_id;
+    assert.equal(typeof gameId, 'number');
+    for (const player of [anna, boris]) {
+      const live = await server.get(`/v1/games/live-games-user?user_id=${player.id}`, player.token);
+      assert.deepEqual(live.body.data, [
+        {
+          id: gameId,
+          session_id: session.id,
+          is_finished: 'N',
+          created_at: live.body.data[0].created_at,
+          memberFirst: { id: anna.id, username: 'anna', avatar: null },
+          memberSecond: { id: boris.id, username: 'boris', avatar: null },
+          goal_first_member: 0,
+          goal_second_member: 0,
+        },
+      ]);
+      const list = await server.get(
+        `/v1/games-sessions/waiting-list?user_id=${player.id}`,
+        player.token,
+      );
+      assert.deepEqual(list.body.data, []);
+    }
+    const sessions = await server.get('/v1/games-sessions/available-sessions', anna.token);
+    assert.ok(!sessions.body.data.some((s: { id: number }) => s.id === session.id));
+  });
+
+  it('refuses a second entry into the same session and changes nothing', async (t) => {
+    const server = startServer(t);
+    const anna = await server.signUp('anna');
+    const session = await server.openSession(anna.token);
+    assert.equal(
+      (await server.addBets(anna.token, session.id, picks(session.matchIds, 1))).status,
+      200,
+    );
+    const counts = [server.admin.countEntries(), server.admin.countBets()];
+    const again = await server.addBets(anna.token, session.id, picks(session.matchIds, 3));
+    assert.equal(again.status, 400);
+    assert.equal(again.body.message, 'Вы уже участвуете в этой игровой сессии');
+    assert.deepEqual([server.admin.countEntries(), server.admin.countBets()], counts);
+  });
+
+  it('takes both of two presses made at once as one entry', async (t) => {
+    const server = startServer(t);
+    const anna = await server.signUp('anna');
+    const session = await server.openSession(anna.token);
+    const entries = server.admin.countEntries();
+    const answers = await Promise.all([
+      server.addBets(anna.token, session.id, picks(session.matchIds, 1)),
+      server.addBets(anna.token, session.id, picks(session.matchIds, 1)),
+    ]);
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 400]);
+    assert.equal(server.admin.countEntries(), entries + 1);
+  });
+
+  const badBets: {
+    name: string;
+    form: (matchIds: number[], foreignMatch: number) => Record<string, string | number>;
+    message: string;
+  }[] = [
+    { name: 'no bets', form: () => ({}), message: 'Сделайте прогнозы на матчи сессии' },
+    {
+      name: 'fewer than five bets',
+      form: (ids) => betFields(picks(ids, 1).slice(0, 4)),
+      message: 'Сделайте прогнозы хотя бы на пять матчей сессии',
+    },
+    {
+      name: 'a match of another session',
+      form: (ids, foreign) => betFields([...picks(ids, 1).slice(0, 4), [foreign, 1]]),
+      message: 'Матч не относится к этой игровой сессии',
+    },
+    {
+      name: 'an outcome of 4',
+      form: (ids) => betFields([...picks(ids, 1).slice(0, 4), [ids[4], 4]]),
+      message: 'Неверный исход: допустимы 1, 2 и 3',
+    },
+    {
+      name: 'an outcome of 0',
+      form: (ids) => betFields([[ids[0], 0], ...picks(ids, 1).slice(1)]),
+      message: 'Неверный исход: допустимы 1, 2 и 3',
+    },
+    {
+      name: 'an outcome that is not a number',
+      form: (ids) => ({ ...betFields(picks(ids, 1)), 'bets[0][oddstype_id]': 'home' }),
+      message: 'Неверный исход: допустимы 1, 2 и 3',
+    },
+    {
+      name: 'the same match twice',
+      form: (ids) => betFields([...picks(ids, 1).slice(0, 4), [ids[0], 2]]),
+      message: 'Прогноз на один матч указан дважды',
+    },
+    {
+      name: 'a bet without its outcome',
+      form: (ids) => {
+        const form = betFields(picks(ids, 1));
+        delete form['bets[2][oddstype_id]'];
+        return form;
+      },
+      message: 'Неверный формат прогнозов',
+    },
+    {
+      name: 'a field of another name',
+      form: (ids) => ({ ...betFields(picks(ids, 1)), 'bets[0][stake]': 100 }),
+      message: 'Неверный формат прогнозов',
+    },
+    {
+      name: 'a match id that is not a number',
+      form: (ids) => ({ ...betFields(picks(ids, 1)), 'bets[0][match_id]': '1 OR 1=1' }),
+      message: 'Неверный формат прогнозов',
+    },
+  ];
+
+  for (const { name, form, message } of badBets) {
+    it(`refuses ${name} and stores nothing`, async (t) => {
+      const server = startServer(t);
+      const anna = await server.signUp('anna');
+      const { body } = await server.get('/v1/games-sessions/available-sessions', anna.token);
+      const [session, other] = body.data;
+      const matchIds = session.matches.map((match: { id: number }) => match.id);
+      const counts = [server.admin.countEntries(), server.admin.countBets()];
+      const answer = await server.post(
+        `/v1/games-sessions/add-bets?session_id=${session.id}`,
+        form(matchIds, other.matches[0].id),
+        anna.token,
+      );
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.message, message);
+      assert.deepEqual([server.admin.countEntries(), server.admin.countBets()], counts);
+    });
+  }
+
+  const badSessions = [
+    { name: 'no session id', query: '', status: 400, message: 'Не указан параметр session_id' },
+    {
+      name: 'a session id of letters',
+      query: '?session_id=abc',
+      status: 400,
+      message: 'Неверное значение параметра session_id',
+    },
+    {
+      name: 'an unknown session',
+      query: '?session_id=99999',
+      status: 404,
+      message: 'Игровая сессия не найдена',
+    },
+    {
+      name: 'a closed session',
+      query: '?session_id=1',
+      status: 400,
+      message: 'Игровая сессия закрыта для прогнозов',
+    },
+  ];
+  for (const { name, query, status, message } of badSessions) {
+    it(`refuses bets on ${name}`, async (t) => {
+      const server = startServer(t);
+      const anna = await server.signUp('anna');
+      const session = await server.openSession(anna.token);
+      const bets = betFields(picks(session.matchIds, 1));
+      const answer = await server.post(`/v1/games-sessions/add-bets${query}`, bets, anna.token);
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.message, message);
+    });
+  }
+});
+
+function betFields(bets: [number, number][]): Record<string, number> {
+  const form: Record<string, number> = {};
+  bets.forEach(([matchId, outcome], index) => {
+    form[`bets[${index}][match_id]`] = matchId;
+    form[`bets[${index}][oddstype_id]`] = outcome;
+  });
+  return form;
+}
+
+describe('bots', () => {
+  it('take a waiting entry after the delay', async (t) => {
+    const server = startServer(t, { botDelayMs: 20 });
+    const anna = await server.signUp('anna');
+    const session = await server.openSession(anna.token);
+    const entered = await server.addBets(anna.token, session.id, picks(session.matchIds, 1));
+    assert.equal(entered.body.data.game_id, null);
+    await eventually(async () => {
+      const list = await server.get(
+        `/v1/games-sessions/waiting-list?user_id=${anna.id}`,
+        anna.token,
+      );
+      return list.body.data.length === 0;
+    });
+    const live = await server.get(`/v1/games/live-games-user?user_id=${anna.id}`, anna.token);
+    const duel = live.body.data[0];
+    assert.equal(duel.session_id, session.id);
+    assert.equal(duel.memberFirst.id, anna.id);
+    const bot = server.admin.db
+      .prepare('SELECT is_bot FROM users WHERE id = ?')
+      .get(duel.memberSecond.id);
+    assert.deepEqual(bot, { is_bot: 1 });
+    const details = await server.get(`/v1/games/details?game_id=${duel.id}`, anna.token);
+    // The bot bets on the same matches as the player it meets.
+    for (const match of details.body.data.game.session.matches) {
+      assert.equal(typeof match.bets.member_first[0].id, 'number');
+      assert.equal(typeof match.bets.member_second[0].id, 'number');
+    }
+  });
+
+  it('stay away when the delay is 0', async (t) => {
+    const server = startServer(t, { botDelayMs: 0 });
+    const anna = await server.signUp('anna');
+    const session = await server.openSession(anna.token);
+    await server.addBets(anna.token, session.id, picks(session.matchIds, 1));
+    await sleep(100);
+    const list = await server.get(`/v1/games-sessions/waiting-list?user_id=${anna.id}`, anna.token);
+    assert.equal(list.body.data.length, 1);
+  });
+});
+
+describe('a waiting game', () => {
+  it('shows its owner the bets with their matches', async (t) => {
+    const server = startServer(t);
+    const anna = await server.signUp('anna');
+    const { body } = await server.get('/v1/games-sessions/available-sessions', anna.token);
+    const session = body.data[0];
+    const ids = session.matches.map((match: { id: number }) => match.id);
+    const entered = await server.addBets(anna.token, session.id, [
+      [ids[0], 1],
+      [ids[1], 3],
+      [ids[2], 2],
+      [ids[3], 1],
+      [ids[4], 3],
+    ]);
+    const answer = await server.get(
+      `/v1/games-sessions/waiting-game?waiting_id=${entered.body.data.id}`,
+      anna.token,
+    );
+    assert.equal(answer.status, 200);
+    assert.deepEqual(
+      answer.body.data.map((bet: { oddstype: { name: string } }) => bet.oddstype.name),
+      ['Победа 1', 'Ничья', 'Победа 2', 'Победа 1', 'Ничья'],
+    );
+    const first = answer.body.data[0];
+    assert.deepEqual(first.match, session.matches[0]);
+    assert.equal(typeof first.id, 'number');
+    assert.equal(first.status_id, '0');
+  });
+
+  const readers = [
+    {
+      name: 'another player',
+      reader: 'other',
+      status: 403,
+      message: 'Прогнозы другого игрока скрыты, пока он ждёт соперника',
+    },
+    {
+      name: 'anyone, for an unknown id',
+      reader: 'owner',
+      id: 999999,
+      status: 404,
+      message: 'Ожидающая игра не найдена',
+    },
+    {
+      name: 'anyone, for a malformed id',
+      reader: 'owner',
+      id: '1;DROP',
+      status: 400,
+      message: 'Неверное значение параметра waiting_id',
+    },
+  ];
+  for (const { name, reader, id, status, message } of readers) {
+    it(`is refused to ${name}`, async (t) => {
+      const server = startServer(t);
+      const owner = await server.signUp('anna');
+      const other = await server.signUp('boris');
+      const session = await server.openSession(owner.token);
+      const entered = await server.addBets(owner.token, session.id, picks(session.matchIds, 1));
+      const token = reader === 'owner' ? owner.token : other.token;
+      const answer = await server.get(
+        `/v1/games-sessions/waiting-game?waiting_id=${encodeURIComponent(id ?? entered.body.data.id)}`,
+        token,
+      );
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.message, message);
+      assert.equal(answer.body.data, undefined);
+    });
+  }
+});
