@@ -1,0 +1,176 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { Choices, Match, Session } from '../../services/records';
+import { configureStateStore } from '../../store';
+import { loginSuccess } from '../../store/auth/actions';
+import { setNewGame } from '../../store/game/actions';
+import { getAvailableSessionsSuccess } from '../../store/session/actions';
+import { getUserMainInfoSuccess } from '../../store/user/actions';
+import { withFixtureServer } from '../../test/fixtureServer';
+import { recordToasts, renderScreen } from '../../test/renderScreen';
+import { ConfirmGameContainer } from './ConfirmGameContainer';
+
+const fixture = withFixtureServer();
+const toasts = recordToasts();
+
+const PATHS = {
+  addBets: '/games-sessions/add-bets',
+  waiting: '/games-sessions/waiting-list',
+  live: '/games/live-games-user',
+};
+
+const BLUE = '#6EB3F2';
+const GREY = '#D1D1D1';
+
+function match(index: number): Match {
+  return {
+    id: 100 + index,
+    startDay: '12 мая',
+    startTime: '19:00',
+    tournament: 'Премьер-лига',
+    homeName: `Хозяева ${index + 1}`,
+    awayName: `Гости ${index + 1}`,
+  };
+}
+
+function session(id: number, count: number): Session {
+  return { id, matches: Array.from({ length: count }, (_, index) => match(index)) };
+}
+
+const PICKS: Choices = { 100: 1, 101: 3, 102: 2, 103: 1, 104: 3 };
+
+function show(sessions: Session[] = [session(17, 5)], picks: Choices = PICKS) {
+  const store = configureStateStore();
+  store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
+  store.dispatch(getAvailableSessionsSuccess(sessions));
+  store.dispatch(getUserMainInfoSuccess({ position: 3, points: 12 }));
+  store.dispatch(setNewGame({ sessionId: 17, matches: picks }));
+  return renderScreen({
+    name: 'Confirm Game',
+    component: ConfirmGameContainer,
+    params: { sessionId: 17 },
+    store,
+    routes: ['Home'],
+  });
+}
+
+function fillOf(label: ReactTestInstance): unknown {
+  let element: ReactTestInstance | null = label;
+  while (element) {
+    const fill = StyleSheet.flatten(element.props.style)?.backgroundColor;
+    if (typeof element.type === 'string' && fill !== undefined && element !== label) return fill;
+    element = element.parent;
+  }
+  return undefined;
+}
+
+/** Row by row, the fill of "Победа 1", "Ничья" and "Победа 2". */
+function rowFills(): unknown[][] {
+  const [home, draw, away] = ['Победа 1', 'Ничья', 'Победа 2'].map((text) =>
+    screen.getAllByText(text).map(fillOf),
+  );
+  return home.map((fill, row) => [fill, draw[row], away[row]]);
+}
+
+const requested = () => fixture.current.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`);
+
+describe('picks', () => {
+  it('show one blue label per match: picks 1, 3, 2, 1, 3', () => {
+    show();
+    expect(screen.getByText('Выбранные исходы')).toBeOnTheScreen();
+    expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
+    expect(rowFills()).toEqual([
+      [BLUE, GREY, GREY],
+      [GREY, BLUE, GREY],
+      [GREY, GREY, BLUE],
+      [BLUE, GREY, GREY],
+      [GREY, BLUE, GREY],
+    ]);
+  });
+
+  it('leave a match of the session that was not picked all grey', () => {
+    show([session(17, 6)]);
+    expect(screen.getByText('Хозяева 6')).toBeOnTheScreen();
+    expect(rowFills()[5]).toEqual([GREY, GREY, GREY]);
+  });
+
+  it('show no rows for a session no longer listed', () => {
+    show([]);
+    expect(screen.queryByText('Победа 1')).toBeNull();
+    expect(screen.getByText('Подтвердить выбор')).toBeOnTheScreen();
+  });
+});
+
+describe('confirmation', () => {
+  it('sends the picks, empties the sessions, reloads both lists and tells the player before they end', async () => {
+    let release = () => {};
+    const reloads = new Promise<void>((resolve) => (release = resolve));
+    fixture.current.on('POST', PATHS.addBets, { json: { data: true } });
+    fixture.current.on('GET', PATHS.waiting, {
+      json: { data: [{ id: 8, created_at: 10 }] },
+      after: reloads,
+    });
+    fixture.current.on('GET', PATHS.live, { json: { data: [] }, after: reloads });
+    const { store } = show();
+
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+
+    expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
+    expect(toasts()).toEqual(['Прогнозы добавлены']);
+    await waitFor(() =>
+      expect(requested()).toEqual([
+        `POST ${PATHS.addBets}`,
+        `GET ${PATHS.waiting}`,
+        `GET ${PATHS.live}`,
+      ]),
+    );
+    const [send, waiting, live] = fixture.current.requests;
+    expect(send.url).toBe(`${PATHS.addBets}?session_id=17`);
+    expect(decodeURIComponent(send.body)).toBe(
+      'bets[0][match_id]=100&bets[0][oddstype_id]=1&bets[1][match_id]=101&bets[1][oddstype_id]=3&' +
+        'bets[2][match_id]=102&bets[2][oddstype_id]=2&bets[3][match_id]=103&bets[3][oddstype_id]=1&' +
+        'bets[4][match_id]=104&bets[4][oddstype_id]=3',
+    );
+    expect([waiting.url, live.url]).toEqual([
+      `${PATHS.waiting}?user_id=42`,
+      `${PATHS.live}?user_id=42`,
+    ]);
+    // The reloads are still held back: the lists are as they were, the slice still loading.
+    expect(store.getState().session.availableSessions).toEqual([]);
+    expect(store.getState().game).toMatchObject({ loading: true, waitingGames: [] });
+
+    release();
+    await waitFor(() =>
+      expect(store.getState().game.waitingGames).toEqual([{ id: 8, date: 10000 }]),
+    );
+    expect(toasts()).toEqual(['Прогнозы добавлены']);
+  });
+
+  it('on a refused sending shows its message, keeps the session and still lands on Home', async () => {
+    fixture.current.on('POST', PATHS.addBets, { status: 500, json: {} });
+    const { store } = show();
+
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+
+    expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
+    expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
+    expect(requested()).toEqual([`POST ${PATHS.addBets}`]);
+    expect(store.getState().session.availableSessions.map((s) => s.id)).toEqual([17]);
+    expect(store.getState().game).toMatchObject({ loading: false, newGame: { sessionId: 17 } });
+  });
+
+  it('does not report a failed reload', async () => {
+    fixture.current.on('POST', PATHS.addBets, { json: {} });
+    fixture.current.on('GET', PATHS.waiting, { status: 500, json: {} });
+    fixture.current.on('GET', PATHS.live, { status: 500, json: {} });
+    const { store } = show();
+
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+
+    expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().game.loading).toBe(false));
+    expect(toasts()).toEqual(['Прогнозы добавлены']);
+  });
+});
