@@ -1,7 +1,34 @@
-import type { GameDetailsProps } from '../../navigation/routes';
-import { TemporaryScreen } from '../TemporaryScreen';
+import { shallowEqual } from 'react-redux';
 
-// Temporary until the screen is built.
-export function GameDetailsContainer({ route }: GameDetailsProps) {
-  return <TemporaryScreen route={route} />;
+import { showToast } from '../../app/toast';
+import { openPlayerProfile } from '../../navigation/navigate';
+import type { GameDetailsProps } from '../../navigation/routes';
+import { facade } from '../../store';
+import { failureText } from '../../store/createActionCreator';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { GameDetails } from './GameDetails';
+
+export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
+  const dispatch = useAppDispatch();
+  const { loading, gameDetails } = useAppSelector(
+    (s) => ({ loading: s.game.loading, gameDetails: s.game.gameDetails }),
+    shallowEqual,
+  );
+
+  facade.onMountAsync(async () => {
+    try {
+      await dispatch(facade.getGameDetails(route.params.gameId));
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  });
+
+  return (
+    <GameDetails
+      loading={loading}
+      gameDetails={gameDetails}
+      // Pushed above this screen; the home tab has no profile and shows it in the rating tab.
+      navigateToProfile={(userId, username) => openPlayerProfile(navigation, { userId, username })}
+    />
+  );
 }

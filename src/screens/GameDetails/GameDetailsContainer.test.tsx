@@ -1,0 +1,152 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { configureStateStore } from '../../store';
+import { withFixtureServer } from '../../test/fixtureServer';
+import { recordToasts, renderScreen } from '../../test/renderScreen';
+import { GameDetailsContainer } from './GameDetailsContainer';
+
+const fixture = withFixtureServer();
+const toasts = recordToasts();
+
+const PATH = '/games/details';
+
+const bet = (name: string, status: string) => [{ oddstype: { name }, status_id: status }];
+
+function wireMatch(
+  id: number,
+  result: string | null,
+  first: [string, string],
+  second: [string, string],
+) {
+  return {
+    id,
+    home: { name: `Хозяева ${id}`, logo: null },
+    away: { name: `Гости ${id}`, logo: { filename: 'away.png' } },
+    scoresMatches: result === null ? null : { result },
+    tournament: { name: 'Премьер-лига' },
+    date_start: { day: `${id} мая`, time: '19:00' },
+    bets: { member_first: bet(...first), member_second: bet(...second) },
+  };
+}
+
+const wireGame = {
+  id: 9,
+  memberFirst: { id: 1, username: 'ann', avatar: { filename: 'ann.png' } },
+  memberSecond: { id: 2, username: 'bob', avatar: null },
+  goal_first_member: 3,
+  goal_second_member: 2,
+  session: {
+    matches: [
+      wireMatch(1, '2:1', ['Победа 1', '1'], ['Победа 2', '2']),
+      wireMatch(2, null, ['', '0'], ['Победа 2', '3']),
+    ],
+  },
+};
+
+function show() {
+  return renderScreen({
+    name: 'Game Details',
+    component: GameDetailsContainer,
+    params: { gameId: 9 },
+    store: configureStateStore(),
+    routes: ['Profile'],
+  });
+}
+
+async function loaded() {
+  await waitFor(() => expect(fixture.current.requests).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+}
+
+function fillOf(label: ReactTestInstance): unknown {
+  let element = label.parent;
+  while (element) {
+    const fill = StyleSheet.flatten(element.props.style)?.backgroundColor;
+    if (typeof element.type === 'string' && fill !== undefined) return fill;
+    element = element.parent;
+  }
+  return undefined;
+}
+
+describe('a loaded duel', () => {
+  beforeEach(() => fixture.current.on('GET', PATH, { json: { data: { game: wireGame } } }));
+
+  it('asks for the game of the route and shows both players and the score', async () => {
+    show();
+    await loaded();
+    expect(fixture.current.requests[0].url).toBe(`${PATH}?game_id=9`);
+    expect(screen.getByText('3:2')).toBeOnTheScreen();
+    expect(screen.getByText('ann')).toBeOnTheScreen();
+    expect(screen.getByText('bob')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ann')).toBeOnTheScreen();
+    expect(screen.getByLabelText('bob')).toBeOnTheScreen();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shows the scores of a played match, and day and time for one without scores', async () => {
+    show();
+    await loaded();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    expect(screen.queryByText('1 мая')).toBeNull();
+    expect(screen.getByText('2 мая')).toBeOnTheScreen();
+    expect(screen.getAllByText('19:00')).toHaveLength(1);
+  });
+
+  it('colours each pick by its result; an empty outcome reads "Ничья"', async () => {
+    show();
+    await loaded();
+    const fills = ['Победа 1', 'Победа 2', 'Ничья'].map((text) =>
+      screen.getAllByText(text).map(fillOf),
+    );
+    expect(fills).toEqual([['#5DEA6B'], ['#F44336', '#D1D1D1'], ['#D1D1D1']]);
+  });
+
+  it.each([
+    { name: 'first', label: 'ann', params: { userId: 1, username: 'ann' } },
+    { name: 'second', label: 'bob', params: { userId: 2, username: 'bob' } },
+  ])("pushes the $name player's profile when the avatar is pressed", async ({ label, params }) => {
+    show();
+    await loaded();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByText(`route Profile ${JSON.stringify(params)}`)).toBeOnTheScreen();
+  });
+});
+
+describe('a failed load', () => {
+  it('the first one shows its message, then ":" alone, no names and no matches', async () => {
+    fixture.current.on('GET', PATH, { status: 500, json: {} });
+    show();
+    await loaded();
+    expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
+    expect(screen.getByText(':')).toBeOnTheScreen();
+    expect(screen.queryByText('ann')).toBeNull();
+    expect(screen.queryByText('Премьер-лига')).toBeNull();
+  });
+
+  it('after an earlier one keeps showing the duel loaded before', async () => {
+    const store = configureStateStore();
+    fixture.current.on('GET', PATH, { json: { data: { game: wireGame } } });
+    const first = renderScreen({
+      name: 'Game Details',
+      component: GameDetailsContainer,
+      params: { gameId: 9 },
+      store,
+    });
+    await loaded();
+    first.unmount();
+    fixture.current.on('GET', PATH, { status: 404, json: {} });
+    renderScreen({
+      name: 'Game Details',
+      component: GameDetailsContainer,
+      params: { gameId: 10 },
+      store,
+    });
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    expect(screen.getByText('3:2')).toBeOnTheScreen();
+    expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
+  });
+});
