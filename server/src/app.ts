@@ -59,6 +59,7 @@ export interface BuiltServer {
   close(): Promise<void>;
 }
 
+const UPKEEP_INTERVAL_MS = 5 * 60 * 1000;
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const API_PATHS = /^\/(v1|img|dev-google)(\/|$)/;
 
@@ -99,12 +100,24 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     verifyIdToken: google.verifier(options.googleWebClientId ?? DEFAULT_GOOGLE_WEB_CLIENT_ID),
   };
 
-  const bringUpToDate = () => {
+  const upkeep = () => {
     catchUp(db, now(), random);
     ensureOpenSessions(db, now(), random);
+  };
+  const bringUpToDate = () => {
+    upkeep();
     bots.resume();
   };
   bringUpToDate();
+  // A server left running for days closes sessions, plays their matches and opens new ones.
+  const upkeepTimer = setInterval(() => {
+    try {
+      upkeep();
+    } catch (error) {
+      app.log.error(error);
+    }
+  }, UPKEEP_INTERVAL_MS);
+  upkeepTimer.unref();
 
   void app.register(cors, {
     origin: (origin, callback) =>
@@ -181,6 +194,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     admin,
     close() {
       closing ??= (async () => {
+        clearInterval(upkeepTimer);
         bots.stop();
         await app.close();
         db.close();
