@@ -1,0 +1,166 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer } from '../server/src/app';
+import { ensureWebBuild } from '../scripts/webBuild';
+
+export const PORT = Number(process.env.E2E_PORT ?? 3123);
+export const ORIGIN = `http://127.0.0.1:${PORT}`;
+export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? join(tmpdir(), 'quillmoor-e2e');
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The Chromium to drive: CHROMIUM_PATH, or one found on PATH. */
+export function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || null;
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
+/** Why the browser tests cannot run here, or undefined; in CI a missing browser is a failure. */
+export function skipReason(): string | undefined {
+  if (findChromium()) return undefined;
+  const message =
+    'No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.';
+  if (process.env.CI === 'true') throw new Error(message);
+  console.log(`Skipping the browser tests. ${message}`);
+  return message;
+}
+
+export function webBuild(): string {
+  return ensureWebBuild('dist-e2e', {
+    EXPO_PUBLIC_API_BASE_URL: `${ORIGIN}/v1`,
+    EXPO_PUBLIC_IMAGE_BASE_URL: ORIGIN,
+    EXPO_PUBLIC_GOOGLE_DEV_IDP_URL: `${ORIGIN}/dev-google`,
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'quillmoor-dev-web-client',
+  });
+}
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  authorization?: string;
+}
+
+export type StandIn = ReturnType<typeof buildServer> & { requests: SeenRequest[] };
+
+/** A fresh stand-in server with its own database, serving the web build too. */
+export async function startStandIn(options: { botDelayMs?: number } = {}): Promise<StandIn> {
+  const standIn = buildServer({
+    dbPath: ':memory:',
+    botDelayMs: options.botDelayMs ?? 0,
+    webRoot: webBuild(),
+    googleWebClientId: 'quillmoor-dev-web-client',
+  });
+  const requests: SeenRequest[] = [];
+  standIn.app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/v1/')) {
+      requests.push({
+        method: request.method,
+        url: request.url.slice(3),
+        authorization: request.headers.authorization,
+      });
+    }
+  });
+  await standIn.app.listen({ port: PORT, host: '127.0.0.1' });
+  return Object.assign(standIn, { requests });
+}
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console errors, but the known native-driver warning of the web build. */
+  problems: string[];
+  consoleText: string[];
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+let browserPromise: Promise<Browser> | null = null;
+
+function browser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: CHROMIUM_FLAGS,
+  });
+  return browserPromise;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browserPromise) await (await browserPromise).close();
+  browserPromise = null;
+}
+
+/** A fresh browser profile at a phone-sized viewport, on the app's start page. */
+export async function openApp(testName: string): Promise<Session> {
+  const b = await browser();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const consoleText: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    consoleText.push(message.text());
+    if (message.type() === 'error' && !/useNativeDriver/.test(message.text())) {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
+  const dir = join(ARTIFACTS, testName.replace(/[^\w-]+/g, '_'));
+  mkdirSync(dir, { recursive: true });
+  let count = 0;
+  await page.goto(`${ORIGIN}/`);
+  return {
+    browser: b,
+    context,
+    page,
+    problems,
+    consoleText,
+    async shot(name) {
+      count += 1;
+      await page.screenshot({ path: join(dir, `${String(count).padStart(2, '0')}-${name}.png`) });
+    },
+    close: () => context.close(),
+  };
+}
+
+export const DEMO = { username: 'demo', password: 'demo12345' } as const;
+
+/** Creates a player through the stand-in's own sign-up, as another device would. */
+export async function registerPlayer(username: string, password = 'secret123'): Promise<void> {
+  const body = new URLSearchParams({ username, email: `${username}@quillmoor.test`, password });
+  const answer = await fetch(`${ORIGIN}/v1/site/signup`, { method: 'POST', body });
+  const { data } = (await answer.json()) as { data: { token?: string } };
+  if (!data.token) throw new Error(`sign-up of ${username} refused: ${JSON.stringify(data)}`);
+}
+
+/** From a fresh profile: skips the intro and logs in through the form. */
+export async function logIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByText('Пропустить').click();
+  await page.getByPlaceholder('Введите ваше имя').fill(username);
+  await page.getByPlaceholder('Введите ваш пароль').fill(password);
+  await page.getByText('Войти', { exact: true }).click();
+  await page
+    .getByRole('button', { name: 'Главная' })
+    .or(page.getByLabel('Главная'))
+    .first()
+    .waitFor();
+}

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { seeText } from './expect';
+import {
+  closeBrowser,
+  openApp,
+  skipReason,
+  startStandIn,
+  type Session,
+  type StandIn,
+} from './harness';
+
+const skip = skipReason();
+
+describe('first start', { skip }, () => {
+  let standIn: StandIn;
+  let app: Session;
+
+  before(async () => {
+    standIn = await startStandIn();
+  });
+  afterEach(async () => {
+    assert.deepEqual(app.problems, []);
+    await app.close();
+  });
+  after(async () => {
+    await standIn.close();
+    await closeBrowser();
+  });
+
+  it('walks the five intro pages to the log-in screen, and a reload keeps the intro finished', async () => {
+    app = await openApp('intro');
+    const { page } = app;
+    const titles = [
+      'Угадай исход предложенных матчей',
+      'Обыграй своего соперника',
+      'Займи высокое место в турнире',
+      'Переходи в лигу выше',
+      'Зарабывай достижения',
+    ];
+    for (const [index, title] of titles.entries()) {
+      await seeText(page, title);
+      await app.shot(`intro-${index + 1}`);
+      await page.getByText('Далее').click();
+    }
+    await seeText(page, 'Вход');
+    await seeText(page, 'Войти');
+    await app.shot('login');
+
+    await page.reload();
+    await seeText(page, 'Войти');
+    assert.equal(await page.getByText(titles[0]).count(), 0);
+  });
+
+  it('skips the intro from its first page', async () => {
+    app = await openApp('intro-skip');
+    await seeText(app.page, titles0);
+    await app.page.getByText('Пропустить').click();
+    await seeText(app.page, 'Войти');
+  });
+});
+
+const titles0 = 'Угадай исход предложенных матчей';
