@@ -119,8 +119,10 @@ describe('a failed load', () => {
   it('the first one shows its message, then ":" alone, no names and no matches', async () => {
     fixture.current.on('GET', PATH, { status: 500, json: {} });
     show();
+    await waitFor(() =>
+      expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']),
+    );
     await loaded();
-    expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
     expect(screen.getByText(':')).toBeOnTheScreen();
     expect(screen.queryByText('ann')).toBeNull();
     expect(screen.queryByText('Премьер-лига')).toBeNull();

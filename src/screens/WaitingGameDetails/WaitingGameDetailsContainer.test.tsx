@@ -1,0 +1,129 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { images } from '../../assets/images';
+import { configureStateStore, type AppStore } from '../../store';
+import { loginSuccess } from '../../store/auth/actions';
+import { getUserMainInfoSuccess } from '../../store/user/actions';
+import { withFixtureServer } from '../../test/fixtureServer';
+import { recordToasts, renderScreen } from '../../test/renderScreen';
+import { WaitingGameDetailsContainer } from './WaitingGameDetailsContainer';
+
+const fixture = withFixtureServer();
+const toasts = recordToasts();
+
+const PATH = '/games-sessions/waiting-game';
+
+const wireBet = (id: number, outcome: string) => ({
+  id,
+  oddstype: { name: outcome },
+  match: {
+    date_start: { day: `${id} мая`, time: `1${id}:00` },
+    tournament: { name: 'Премьер-лига' },
+    home: { name: `Хозяева ${id}`, logo: null },
+    away: { name: `Гости ${id}`, logo: { filename: 'away.png' } },
+  },
+});
+
+function signedIn(photo?: string): AppStore {
+  const store = configureStateStore();
+  store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
+  store.dispatch(getUserMainInfoSuccess({ position: 3, points: 12, photo }));
+  return store;
+}
+
+function show(store: AppStore, gameId = 8) {
+  return renderScreen({
+    name: 'Waiting Game Details',
+    component: WaitingGameDetailsContainer,
+    params: { gameId },
+    store,
+  });
+}
+
+async function settled(requests: number) {
+  await waitFor(() => expect(fixture.current.requests).toHaveLength(requests));
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+}
+
+function fillOf(label: ReactTestInstance): unknown {
+  let element = label.parent;
+  while (element) {
+    const fill = StyleSheet.flatten(element.props.style)?.backgroundColor;
+    if (typeof element.type === 'string' && fill !== undefined) return fill;
+    element = element.parent;
+  }
+  return undefined;
+}
+
+const avatarSources = () =>
+  screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => image.props.source)
+    .filter((source) => source === images.profile_mock || String(source?.uri).includes('avatars'));
+
+describe('a loaded waiting game', () => {
+  beforeEach(() =>
+    fixture.current.on('GET', PATH, {
+      json: { data: [wireBet(1, 'Победа 1'), wireBet(2, 'Победа 2'), wireBet(3, '')] },
+    }),
+  );
+
+  it('asks for the waiting game of the route and shows the player against the search', async () => {
+    show(signedIn('me.png'));
+    await settled(1);
+    expect(fixture.current.requests[0].url).toBe(`${PATH}?waiting_id=8`);
+    expect(screen.getByText('ann')).toBeOnTheScreen();
+    expect(screen.getByText('Поиск соперника...')).toBeOnTheScreen();
+    expect(avatarSources()).toEqual([
+      { uri: expect.stringMatching(/\/avatars\/150x150\/me\.png$/) },
+    ]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shows every match with its day and time and the pick in blue; an empty one reads "Ничья"', async () => {
+    show(signedIn());
+    await settled(1);
+    expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
+    expect(screen.getByText('Гости 3')).toBeOnTheScreen();
+    expect(['1 мая', '11:00', '3 мая', '13:00'].map((text) => screen.getByText(text))).toHaveLength(
+      4,
+    );
+    const picks = ['Победа 1', 'Победа 2', 'Ничья'].map((text) => fillOf(screen.getByText(text)));
+    expect(picks).toEqual(['#6EB3F2', '#6EB3F2', '#6EB3F2']);
+  });
+
+  it('shows the placeholder for a player without an avatar', async () => {
+    show(signedIn());
+    await settled(1);
+    expect(avatarSources()).toEqual([images.profile_mock]);
+  });
+});
+
+describe('a failed load', () => {
+  it('before any other shows its message and the two top rows alone', async () => {
+    fixture.current.on('GET', PATH, { status: 500, json: {} });
+    show(signedIn());
+    await settled(1);
+    await waitFor(() =>
+      expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']),
+    );
+    expect(screen.getByText('ann')).toBeOnTheScreen();
+    expect(screen.getByText('Поиск соперника...')).toBeOnTheScreen();
+    expect(screen.queryByText('Премьер-лига')).toBeNull();
+  });
+
+  it('after an earlier one keeps the matches of the waiting game loaded before', async () => {
+    const store = signedIn();
+    fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1')] } });
+    const first = show(store, 8);
+    await settled(1);
+    first.unmount();
+    fixture.current.on('GET', PATH, { status: 404, json: {} });
+    show(store, 9);
+    await settled(2);
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
+  });
+});
