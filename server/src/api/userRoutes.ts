@@ -55,25 +55,28 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/user/enable-notifications', switchCategory(true));
   app.get('/user/disable-notifications', switchCategory(false));
 
+  // The app reads an upload's outcome from `success`: a refused picture is a successful answer
+  // that says so, like the sign-in refusals, not an error status.
   app.post('/user/upload-avatar', async (request) => {
     const player = playerOf(request);
-    if (!request.isMultipart()) throw badInput(MESSAGES.uploadMissing);
+    const refused = (message: string) => ({ success: false, message });
+    if (!request.isMultipart()) return refused(MESSAGES.uploadMissing);
     const part = await request.file({
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5 },
     });
     if (!part || part.fieldname !== AVATAR_FIELD) {
       part?.file.resume();
-      throw badInput(MESSAGES.uploadMissing);
+      return refused(MESSAGES.uploadMissing);
     }
     let bytes: Buffer;
     try {
       bytes = await part.toBuffer();
     } catch (error) {
-      if (isTooLarge(error)) throw badInput(MESSAGES.uploadTooLarge);
+      if (isTooLarge(error)) return refused(MESSAGES.uploadTooLarge);
       throw error;
     }
     const type = sniffImage(bytes);
-    if (!type) throw badInput(MESSAGES.uploadType);
+    if (!type) return refused(MESSAGES.uploadType);
     const filename = await ctx.media.saveAvatar(bytes, type);
     const previous = existingUser(player.id).avatar;
     db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(filename, player.id);
