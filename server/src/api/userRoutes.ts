@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { badInput, notFound } from '../errors';
+import { notFound } from '../errors';
 import { MAX_UPLOAD_BYTES, sniffImage } from '../media/store';
 import { MESSAGES } from '../messages';
 import { ok, playerOf, queryId, type AppContext } from './http';
