@@ -1,0 +1,73 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { Profiler, type ComponentType } from 'react';
+import type { Action } from 'redux';
+
+import { withFixtureServer } from '../test/fixtureServer';
+import { recordToasts, renderScreen } from '../test/renderScreen';
+import { loginSuccess } from '../store/auth/actions';
+import { gameRequest } from '../store/game/actions';
+import { preferencesRequest } from '../store/preferences/actions';
+import { ratingRequest } from '../store/rating/actions';
+import { sessionRequest } from '../store/session/actions';
+import { ConfirmGameContainer } from './ConfirmGame/ConfirmGameContainer';
+import { GameDetailsContainer } from './GameDetails/GameDetailsContainer';
+import { HomeContainer } from './Home/HomeContainer';
+import { ProfileContainer } from './Profile/ProfileContainer';
+import { ProfileSettingsContainer } from './ProfileSettings/ProfileSettingsContainer';
+import { RatingContainer } from './Rating/RatingContainer';
+
+// A screen reads only its own slices, so the actions of another slice must not draw it again.
+
+withFixtureServer();
+recordToasts();
+
+it.each([
+  { name: 'Home', component: HomeContainer, params: undefined, other: ratingRequest() },
+  { name: 'Rating', component: RatingContainer, params: undefined, other: sessionRequest() },
+  { name: 'Profile', component: ProfileContainer, params: undefined, other: gameRequest() },
+  {
+    name: 'Profile Settings',
+    component: ProfileSettingsContainer,
+    params: undefined,
+    other: ratingRequest(),
+  },
+  {
+    name: 'Game Details',
+    component: GameDetailsContainer,
+    params: { gameId: 5 },
+    other: ratingRequest(),
+  },
+  {
+    name: 'Confirm Game',
+    component: ConfirmGameContainer,
+    params: { sessionId: 1 },
+    other: preferencesRequest(),
+  },
+] as { name: string; component: ComponentType<object>; params?: object; other: Action }[])(
+  '$name is not drawn again for an action of another slice',
+  async ({ name, component: Screen, params, other }) => {
+    let commits = 0;
+    function Measured(props: object) {
+      return (
+        <Profiler id={name} onRender={() => (commits += 1)}>
+          <Screen {...props} />
+        </Profiler>
+      );
+    }
+    const { store } = renderScreen({ name, component: Measured, params });
+    act(() => {
+      store.dispatch(loginSuccess({ token: 't', id: 1, username: 'nik' }));
+    });
+    // Let the screen's own loads end (the fixture answers them with errors).
+    await waitFor(() =>
+      expect(store.getState().user.loading || store.getState().game.loading).toBe(false),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    const before = commits;
+    act(() => {
+      store.dispatch(other);
+    });
+    expect(commits).toBe(before);
+  },
+);
