@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -26,6 +27,21 @@ function fingerprint(env: Record<string, string>): string {
 }
 
 /**
+ * A temporary folder of its own for each set of settings. Metro keeps its transform cache in the
+ * temporary folder, keyed by source but not by the EXPO_PUBLIC_* values the transform inlines, so
+ * a build with other settings would otherwise reuse modules holding the old addresses.
+ */
+function tempDirFor(env: Record<string, string>): string {
+  const key = createHash('sha256')
+    .update(JSON.stringify(Object.entries(env).sort()))
+    .digest('hex')
+    .slice(0, 16);
+  const dir = join(tmpdir(), 'quillmoor-web-build', key);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/**
  * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings, unless the build there
  * was made from the same sources and settings.
  */
@@ -44,7 +60,7 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
   console.log(`Building the web app into ${outDir}/ ...`);
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    env: { ...process.env, ...settings, CI: '1' },
+    env: { ...process.env, ...settings, CI: '1', TMPDIR: tempDirFor(env) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
