@@ -3,11 +3,11 @@ import { CircularProgress } from 'react-native-circular-progress';
 
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
-import { useFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
+import { withFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { ProfileContainer } from './ProfileContainer';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const toasts = recordToasts();
 
 const MAIN_INFO = {

@@ -1,7 +1,75 @@
-import type { ProfileScreenProps } from '../../navigation/routes';
-import { TemporaryScreen } from '../TemporaryScreen';
+import { shallowEqual } from 'react-redux';
 
-// Temporary until the screen is built.
-export function ProfileSettingsContainer({ route }: ProfileScreenProps<'Profile Settings'>) {
-  return <TemporaryScreen route={route} />;
+import { showToast } from '../../app/toast';
+import type { ProfileScreenProps, Routes } from '../../navigation/routes';
+import { imagePicker } from '../../platform/imagePicker';
+import type { ImagePickerOptions } from '../../platform/types';
+import { facade } from '../../store';
+import { failureText } from '../../store/createActionCreator';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { avatarUploadForm } from './avatarUploadForm';
+import { ProfileSettings } from './ProfileSettings';
+
+const AVATAR_PICKER: ImagePickerOptions = {
+  cropping: true,
+  width: 200,
+  height: 200,
+  multiple: false,
+  cropperCircleOverlay: true,
+  mediaType: 'photo',
+  compressImageQuality: 0.5,
+};
+
+export function ProfileSettingsContainer({
+  navigation,
+}: ProfileScreenProps<typeof Routes.ProfileSettings>) {
+  const dispatch = useAppDispatch();
+  const { loading, username, mainInfo, notificationsConfig } = useAppSelector(
+    (state) => ({
+      loading: state.auth.loading || state.user.loading,
+      username: state.auth.username,
+      mainInfo: state.user.mainInfo,
+      notificationsConfig: state.user.notificationsConfig,
+    }),
+    shallowEqual,
+  );
+
+  facade.onMountAsync(async () => {
+    try {
+      await dispatch(facade.getNotificationsConfig());
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  });
+
+  const uploadAvatar = async () => {
+    try {
+      const image = await imagePicker.pickImage(AVATAR_PICKER);
+      await dispatch(facade.changeUserAvatar(avatarUploadForm(image)));
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  };
+
+  const changeNotification = async (categoryId: number, on: boolean) => {
+    try {
+      await dispatch(facade.setNotificationsConfig({ category_id: categoryId, on }));
+    } catch (error) {
+      showToast(failureText(error));
+    }
+  };
+
+  return (
+    <ProfileSettings
+      loading={loading}
+      userMainInfo={mainInfo}
+      username={username}
+      notificationsConfig={notificationsConfig}
+      uploadAvatar={() => void uploadAvatar()}
+      changeNotification={(categoryId, on) => void changeNotification(categoryId, on)}
+      // The root gate takes over from here; a failed log-out keeps the player signed in, quietly.
+      logout={() => void dispatch(facade.logout()).catch(() => undefined)}
+      goBack={() => navigation.goBack()}
+    />
+  );
 }

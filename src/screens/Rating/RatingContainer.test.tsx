@@ -7,12 +7,12 @@ import type { League, RatingRow } from '../../services/records';
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
-import { useFixtureServer } from '../../test/fixtureServer';
+import { withFixtureServer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { Rating, type RatingProps } from './Rating';
 import { RatingContainer } from './RatingContainer';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const toasts = recordToasts();
 
 interface WireLeague {

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Switch, View, type ImageSourcePropType } from 'react-native';
+
+import { images } from '../../assets/images';
+import { MainLayout } from '../../components/ui/MainLayout';
+import { OutlineButton } from '../../components/ui/OutlineButton';
+import { RoundImage } from '../../components/ui/RoundImage';
+import { Text } from '../../components/ui/Text';
+import type { NotificationCategory, UserMainInfo } from '../../services/records';
+
+const ACCENT = '#6EB3F2';
+const GREY = '#9E9E9E';
+// A switch sends its position once it has been left alone this long.
+const QUIET_PERIOD_MS = 500;
+// The pictures are 28 across; the slop brings their touch targets to 44.
+const ICON_SLOP = 8;
+
+export interface ProfileSettingsProps {
+  loading: boolean;
+  userMainInfo: UserMainInfo;
+  username?: string | null;
+  notificationsConfig: NotificationCategory[];
+  uploadAvatar: () => void;
+  /** Sends one category's new position; the caller reports a failure. */
+  changeNotification: (categoryId: number, on: boolean) => void;
+  logout: () => void;
+  goBack: () => void;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The switch positions, by category, and a quiet-period sender per category. They live in the
+ * view itself, not in the rows, so they outlast the loading indicator that hides the rows.
+ */
+function useNotificationSwitches(
+  categories: NotificationCategory[],
+  drawn: boolean,
+  send: (categoryId: number, on: boolean) => void,
+) {
+  const [shown, setShown] = useState<Record<number, boolean>>({});
+  const pending = useRef(new Map<number, { timer: Timer; on: boolean }>());
+  const sendRef = useRef(send);
+  useEffect(() => {
+    sendRef.current = send;
+  });
+
+  // A row takes its category's position only when it is first drawn; reloads do not move it.
+  const undrawn = drawn ? categories.filter((category) => !(category.id in shown)) : [];
+  if (undrawn.length > 0) {
+    const added = Object.fromEntries(undrawn.map((category) => [category.id, category.on]));
+    setShown({ ...shown, ...added });
+  }
+
+  const flip = (categoryId: number, on: boolean) => {
+    setShown((current) => ({ ...current, [categoryId]: on }));
+    clearTimeout(pending.current.get(categoryId)?.timer);
+    const timer = setTimeout(() => {
+      pending.current.delete(categoryId);
+      sendRef.current(categoryId, on);
+    }, QUIET_PERIOD_MS);
+    pending.current.set(categoryId, { timer, on });
+  };
+
+  // Sends what still waits at once, so a flip made just before leaving is not lost.
+  const flush = useCallback(() => {
+    const waiting = [...pending.current];
+    pending.current.clear();
+    waiting.forEach(([categoryId, { timer, on }]) => {
+      clearTimeout(timer);
+      sendRef.current(categoryId, on);
+    });
+  }, []);
+  useEffect(() => flush, [flush]);
+
+  return { shown, flip, flush };
+}
+
+function IconButton({
+  label,
+  source,
+  onPress,
+}: {
+  label: string;
+  source: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={ICON_SLOP}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      <Image source={source} style={styles.iconPicture} accessible={false} />
+    </Pressable>
+  );
+}
+
+/** The player's avatar, notification switches and log-out. */
+export function ProfileSettings({
+  loading,
+  userMainInfo,
+  notificationsConfig,
+  uploadAvatar,
+  changeNotification,
+  logout,
+  goBack,
+}: ProfileSettingsProps) {
+  const { shown, flip, flush } = useNotificationSwitches(
+    notificationsConfig,
+    !loading,
+    changeNotification,
+  );
+  return (
+    <MainLayout withHeader backgroundColor="#FFFFFF" loading={loading}>
+      <View style={styles.top}>
+        <IconButton label="Назад" source={images.back} onPress={goBack} />
+        <RoundImage size={162} border={6} url={userMainInfo.photo} style={styles.avatar} />
+        <IconButton
+          label="Выйти"
+          source={images.logout}
+          onPress={() => {
+            // Still signed in: what waits is sent before the token goes.
+            flush();
+            logout();
+          }}
+        />
+      </View>
+      <OutlineButton onPress={uploadAvatar} style={styles.upload}>
+        Загрузить фото
+      </OutlineButton>
+      <View style={styles.section}>
+        <Text size={13} color={GREY} style={styles.sectionTitle}>
+          Настройка уведомлений
+        </Text>
+        {notificationsConfig.map((category) => (
+          <View key={category.id} style={styles.row}>
+            <Text size={17} style={styles.rowName}>
+              {category.name}
+            </Text>
+            <Switch
+              accessibilityLabel={category.name}
+              value={shown[category.id] ?? category.on}
+              onValueChange={(on) => flip(category.id, on)}
+              trackColor={{ true: ACCENT, false: '#D1D1D1' }}
+            />
+          </View>
+        ))}
+      </View>
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+  },
+  icon: { width: 28, height: 28 },
+  iconPicture: { width: 28, height: 28 },
+  // Stands lower than the row, over the edge of the header band.
+  avatar: { marginTop: 40 },
+  upload: { width: 179, alignSelf: 'center', marginTop: 24 },
+  section: {
+    marginTop: 32,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  sectionTitle: {
+    textTransform: 'uppercase',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  rowName: { flex: 1, marginRight: 12 },
+});
