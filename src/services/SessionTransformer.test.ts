@@ -91,6 +91,7 @@ it.each([
     data: [wireSession(1, { matches: [wireMatch(5, { away: null })] })],
   },
   { name: 'a start time sent as text', data: [wireSession(1, { date_start: '1715500000' })] },
+  { name: 'a start time beyond the range of a date', data: [wireSession(1, { date_start: 1e16 })] },
 ])('$name fails with the unexpected answer', ({ data }) => {
   expect(() => transformer.transformSessions(data)).toThrow(unexpected);
 });

@@ -49,6 +49,14 @@ describe('player data', () => {
     await expect(service.getStats(7)).rejects.toThrow(MESSAGES.unexpected);
   });
 
+  it.each([
+    { name: 'as text', stats: { games: '10', win: 5, draw: 2, lose: 3 } },
+    { name: 'as an object', stats: { games: 10, win: { count: 5 }, draw: 2, lose: 3 } },
+  ])('fails on statistics with a shown count $name', async ({ stats }) => {
+    fixture.current.on('GET', '/user/stats', { json: { data: stats } });
+    await expect(service.getStats(7)).rejects.toThrow(MESSAGES.unexpected);
+  });
+
   it('reads the main info', async () => {
     fixture.current.on('GET', '/user/main-info', {
       json: {

@@ -2,9 +2,12 @@ import { GameTransformer } from './GameTransformer';
 import { getJson, postMultipart, unexpectedAnswer, withQuery } from './http';
 import type { Game, UploadedAvatar, UserMainInfo, UserStats } from './records';
 import { UserTransformer } from './UserTransformer';
-import { asObject, dataOf, readAnswer, textAt } from './wire';
+import { asObject, dataOf, numberAt, readAnswer, textAt } from './wire';
 
 export const UPLOAD_FAILED = 'Error while uploading';
+
+/** The counts the profile shows and divides by; the other members are handed on unread. */
+const SHOWN_COUNTS = ['games', 'win', 'draw', 'lose'] as const;
 
 export class UserService {
   private readonly transformer = new UserTransformer();
@@ -13,7 +16,11 @@ export class UserService {
   /** The statistics object as the server sends it, members no screen reads included. */
   async getStats(userId: number): Promise<UserStats> {
     const body = await getJson(withQuery('/user/stats', 'user_id', userId));
-    return readAnswer(() => asObject(dataOf(body)));
+    return readAnswer(() => {
+      const stats = asObject(dataOf(body));
+      SHOWN_COUNTS.forEach((member) => numberAt(stats, member));
+      return stats;
+    });
   }
 
   async changeAvatar(form: FormData): Promise<UploadedAvatar> {

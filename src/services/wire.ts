@@ -47,7 +47,11 @@ export function textAt(holder: WireObject, key: string): string | undefined {
 /** A point in time sent as Unix seconds, in milliseconds since the epoch. */
 export function millisecondsAt(holder: WireObject, key: string): number | undefined {
   const seconds = numberAt(holder, key);
-  return seconds === undefined ? undefined : seconds * 1000;
+  if (seconds === undefined) return undefined;
+  const milliseconds = seconds * 1000;
+  // Seconds beyond the range of a date name no point in time; a date built from them is invalid.
+  if (Number.isNaN(new Date(milliseconds).getTime())) throw unexpectedAnswer();
+  return milliseconds;
 }
 
 /** `filename` of an avatar or logo holder; absent when the holder is null or missing. */
