@@ -82,6 +82,25 @@ it.each([
   if (flag === '{') expect(store.getState().auth.token).toBeNull();
 });
 
+it('builds no flow before the start routine has read the device', async () => {
+  stored.clear();
+  let release!: () => void;
+  jest
+    .mocked(AsyncStorage.getItem)
+    .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve('true'))));
+  const store = configureStateStore();
+  render(
+    <Provider store={store}>
+      <RootGate />
+    </Provider>,
+  );
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  expect(screen.queryByText('intro flow')).toBeNull();
+  expect(screen.queryByText('auth flow')).toBeNull();
+  await act(async () => release());
+  expect(await screen.findByText('auth flow')).toBeTruthy();
+});
+
 it('finishing the intro moves on to sign-in', async () => {
   const store = await startWith({});
   await act(() => store.dispatch(markFinishedIntro()));

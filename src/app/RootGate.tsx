@@ -1,17 +1,21 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { IntroNavigator } from '../navigation/IntroNavigator';
-import { MainNavigator } from '../navigation/MainNavigator';
 import { facade } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadFonts } from './fonts';
 import { LargeIndicator, LoadingOverlay } from './LoadingOverlay';
+import { MainFlow } from './MainFlow';
 
 /** Shows the intro, sign-in or main flow, as the preferences and auth slices say. */
 export function RootGate() {
   const dispatch = useAppDispatch();
+  // Stands for the splash screen, which the web does not have: until the start routine ends no
+  // flow is built, so a returning player never sees the intro or the log-in screen flash by.
+  const [starting, setStarting] = useState(true);
   const { busy, finishedIntro, token } = useAppSelector(
     (state) => ({
       busy: state.preferences.loading || state.auth.loading,
@@ -29,10 +33,12 @@ export function RootGate() {
       // Recorded in its slice; the gate then shows the intro or the sign-in flow.
     } finally {
       await loadFonts();
+      setStarting(false);
       await SplashScreen.hideAsync().catch(() => undefined);
     }
   });
 
+  if (starting) return <LoadingOverlay loading indicator={<LargeIndicator />} />;
   if (finishedIntro !== true) {
     return (
       <LoadingOverlay loading={busy} indicator={<LargeIndicator />}>
@@ -43,7 +49,7 @@ export function RootGate() {
   if (!token) return <AuthNavigator />;
   return (
     <LoadingOverlay loading={busy} indicator={<LargeIndicator />}>
-      <MainNavigator />
+      <MainFlow />
     </LoadingOverlay>
   );
 }

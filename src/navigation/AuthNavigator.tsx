@@ -1,7 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { LoginContainer, RegistrationContainer, UsernameContainer } from '../screens';
+// Straight from their files, not the screens index: the index would pull every main screen into
+// the first bundle of the web app.
+import { LoginContainer } from '../screens/Login/LoginContainer';
+import { RegistrationContainer } from '../screens/Registration/RegistrationContainer';
+import { UsernameContainer } from '../screens/Username/UsernameContainer';
 import { Routes, type AuthStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 

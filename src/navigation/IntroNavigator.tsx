@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { IntroPageContainer } from '../screens';
+// Straight from its file, not the screens index (see AuthNavigator).
+import { IntroPageContainer } from '../screens/IntroPage/IntroPageContainer';
 import { Routes, type IntroStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 

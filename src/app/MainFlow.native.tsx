@@ -1,0 +1,1 @@
+export { MainNavigator as MainFlow } from '../navigation/MainNavigator';
