@@ -9,7 +9,7 @@ module.exports = defineConfig([
   prettier,
   {
     // Tools that run on Node: the stand-in server, build scripts, browser tests.
-    files: ['server/**', 'scripts/**', 'e2e/**', '*.js'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.js'],
     languageOptions: { globals: globals.node },
   },
   {

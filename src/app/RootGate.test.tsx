@@ -11,7 +11,9 @@ import { RootGate } from './RootGate';
 
 function mockFlow(text: string) {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return () => <MockText>{text}</MockText>;
+  return function MockFlow() {
+    return <MockText>{text}</MockText>;
+  };
 }
 jest.mock('../navigation/IntroNavigator', () => ({ IntroNavigator: mockFlow('intro flow') }));
 jest.mock('../navigation/AuthNavigator', () => ({ AuthNavigator: mockFlow('auth flow') }));
