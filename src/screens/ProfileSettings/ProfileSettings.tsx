@@ -145,6 +145,7 @@ export function ProfileSettings({
               value={shown[category.id] ?? category.on}
               onValueChange={(on) => flip(category.id, on)}
               trackColor={{ true: ACCENT, false: '#D1D1D1' }}
+              thumbColor="#FFFFFF"
             />
           </View>
         ))}
