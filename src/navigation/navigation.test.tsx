@@ -45,6 +45,11 @@ jest.mock('../screens', () => {
   ];
   return Object.fromEntries(names.map((name) => [name, Probe]));
 });
+// The intro and sign-in flows take their screens from the screens' own files.
+jest.mock('../screens/IntroPage/IntroPageContainer', () => jest.requireMock('../screens'));
+jest.mock('../screens/Login/LoginContainer', () => jest.requireMock('../screens'));
+jest.mock('../screens/Registration/RegistrationContainer', () => jest.requireMock('../screens'));
+jest.mock('../screens/Username/UsernameContainer', () => jest.requireMock('../screens'));
 
 function focused(): Navigation {
   if (!mockFocused.navigation) throw new Error('no screen is focused');
