@@ -23,11 +23,12 @@ function delay(text: string | undefined, fallback: number): number {
 async function main(): Promise<void> {
   const env = process.env;
   const dbPath = databasePath(env);
+  const webRoot = env.WEB_ROOT?.trim();
   const server = buildServer({
     dbPath,
     botDelayMs: delay(env.BOT_DELAY_MS, 4000),
     googleWebClientId: env.GOOGLE_WEB_CLIENT_ID?.trim() || DEFAULT_GOOGLE_WEB_CLIENT_ID,
-    webRoot: env.WEB_ROOT?.trim() || undefined,
+    webRoot: webRoot || undefined,
     log: true,
   });
   const host = env.HOST?.trim() || '127.0.0.1';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
 
   const lines = [
     `Quillmoor stand-in server listening on ${address}`,
+    ...(webRoot ? [`  the app:    ${address}/  (open it in a browser)`] : []),
     `  API:        ${address}/v1`,
     `  images:     ${address}/img/`,
     `  dev Google: ${address}/dev-google`,
