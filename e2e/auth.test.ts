@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import { seen, seeText, seeToast } from './expect';
+import {
+  assertBearer,
+  assertClean,
+  bearerTokens,
+  field,
+  logOut,
+  pressForToast,
+  seeHome,
+  seeLogin,
+  seeShown,
+  skipIntro,
+} from './flows';
+import {
+  closeBrowser,
+  openApp,
+  skipReason,
+  startStandIn,
+  type Session,
+  type StandIn,
+} from './harness';
+
+const skip = skipReason();
+
+const PLAYER = { email: 'newcomer@quillmoor.test', username: 'newcomer', password: 'secret123' };
+
+function signUps(standIn: StandIn) {
+  return standIn.requests.filter(({ url }) => url === '/site/signup');
+}
+
+describe('registration and log-in', { skip }, () => {
+  let standIn: StandIn;
+  let app: Session;
+
+  beforeEach(async () => {
+    standIn = await startStandIn();
+  });
+  afterEach(async () => {
+    await app?.close();
+    await standIn.close();
+  });
+  after(closeBrowser);
+
+  it('checks the form in order, shows the refusals, signs up, survives a reload, logs out and in', async () => {
+    app = await openApp('auth');
+    const { page } = app;
+    await skipIntro(page);
+    await app.shot('login');
+    await page.getByRole('button', { name: 'Регистрация' }).click();
+    await seen(field(page, 'Введите ваш e-mail'));
+    await app.shot('registration');
+
+    const email = field(page, 'Введите ваш e-mail');
+    const username = field(page, 'Введите ваше имя');
+    const password = field(page, 'Придумайте пароль');
+    const confirmation = field(page, 'Подтвердите пароль');
+    const register = page.getByRole('button', { name: 'Зарегистрироваться' });
+
+    // Each check in turn: fill what the last toast asked for, and the next check speaks.
+    const checks: [fill: (() => Promise<void>) | null, toast: string][] = [
+      [null, 'Необходимо заполнить «Email».'],
+      [() => email.fill('demo@quillmoor.test'), 'Необходимо заполнить «Username».'],
+      [() => username.fill(PLAYER.username), 'Необходимо заполнить «Password».'],
+      [() => password.fill(PLAYER.password), 'Необходимо заполнить «Password».'],
+      // Differs by a trailing space only: compared as typed.
+      [() => confirmation.fill(`${PLAYER.password} `), 'Пароли не совпадают'],
+    ];
+    for (const [index, [fill, toast]] of checks.entries()) {
+      await fill?.();
+      await pressForToast(page, register, toast);
+      await app.shot(`check-${index + 1}`);
+    }
+    assert.equal(signUps(standIn).length, 0, 'a form that fails its checks is not sent');
+
+    // The e-mail belongs to the demo account: the server's reason, and the form as typed.
+    await confirmation.fill(PLAYER.password);
+    await pressForToast(page, register, 'Этот e-mail уже зарегистрирован.');
+    await seen(register);
+    await app.shot('refused-email');
+    assert.equal(await email.inputValue(), 'demo@quillmoor.test');
+    assert.equal(await username.inputValue(), PLAYER.username);
+    assert.equal(await password.inputValue(), PLAYER.password);
+    assert.equal(await confirmation.inputValue(), PLAYER.password);
+
+    await email.fill(PLAYER.email);
+    await username.fill('demo');
+    await pressForToast(page, register, 'Это имя пользователя уже занято.');
+    await seen(register);
+    await app.shot('refused-username');
+    assert.equal(signUps(standIn).length, 2);
+
+    await username.fill(PLAYER.username);
+    await register.click();
+    await seeHome(page);
+    await seeText(page, /^Игровая сессия #\d+$/);
+    await app.shot('home');
+    assert.equal(signUps(standIn).length, 3);
+    const account = standIn.admin.db
+      .prepare('SELECT id, email FROM users WHERE username = ?')
+      .get(PLAYER.username) as { id: number; email: string } | undefined;
+    assert.equal(account?.email, PLAYER.email);
+    const [token] = bearerTokens(standIn);
+    assert.ok(token, 'the home screen loads with a bearer token');
+    assertBearer(standIn, token);
+    // The sealed identity only: the token never lies in the page's storage in clear.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(!stored.includes(token), 'the token is stored in clear');
+
+    // A reload restores the identity: the same token and the player's own id, no log-in.
+    const beforeReload = standIn.requests.length;
+    await page.reload();
+    await seeHome(page);
+    await app.shot('home-after-reload');
+    const reloaded = standIn.requests.slice(beforeReload);
+    assert.ok(!reloaded.some(({ url }) => url.startsWith('/site/')), 'no new sign-in');
+    assert.ok(reloaded.some(({ url }) => url === `/user/main-info?user_id=${account.id}`));
+    assertBearer(standIn, token, beforeReload);
+    await page.getByRole('tab', { name: 'Профиль' }).click();
+    await seeShown(page, PLAYER.username);
+    assertBearer(standIn, token, beforeReload);
+
+    await logOut(page, app.shot);
+    await app.shot('logged-out');
+    // Forgotten on the device: a reload stays signed out.
+    await page.reload();
+    await seeLogin(page);
+
+    const beforeLogIn = standIn.requests.length;
+    await field(page, 'Введите ваше имя').fill(PLAYER.username);
+    await field(page, 'Введите ваш пароль').fill(PLAYER.password);
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await seeHome(page);
+    await app.shot('home-after-log-in');
+    const tokens = bearerTokens(standIn);
+    assert.equal(tokens.length, 2, 'the new log-in brings a token of its own');
+    assert.ok(standIn.requests.slice(beforeLogIn).some(({ url }) => url === '/site/login'));
+    assertBearer(standIn, tokens[1], beforeLogIn);
+
+    assertClean(app, tokens);
+  });
+
+  it('refuses a wrong password with the server reason and keeps the typed texts', async () => {
+    app = await openApp('auth-wrong-password');
+    const { page } = app;
+    await skipIntro(page);
+    await field(page, 'Введите ваше имя').fill('demo');
+    await field(page, 'Введите ваш пароль').fill('not-the-password');
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await seeToast(page, 'Неверное имя пользователя или пароль.');
+    await seeLogin(page);
+    await app.shot('refused-log-in');
+    assert.equal(await field(page, 'Введите ваше имя').inputValue(), 'demo');
+    assert.equal(await field(page, 'Введите ваш пароль').inputValue(), 'not-the-password');
+    assert.deepEqual(bearerTokens(standIn), []);
+    assertClean(app, []);
+  });
+});

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { seen, seeText, seeToast } from './expect';
+import type { Session, StandIn } from './harness';
+
+const TIMEOUT = 15_000;
+
+/** Backgrounds of the pick labels, as the browser reports them. */
+export const LABEL_COLOURS = {
+  blue: 'rgb(110, 179, 242)',
+  grey: 'rgb(209, 209, 209)',
+  green: 'rgb(93, 234, 107)',
+  red: 'rgb(244, 67, 54)',
+} as const;
+
+/** Polls until the condition holds. */
+export async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = TIMEOUT,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * The text field with this placeholder on the screen in front: screens further down a stack stay
+ * in the page, hidden from assistive technology, and roles see only the one in front.
+ */
+export function field(page: Page, placeholder: string): Locator {
+  return page.getByRole('textbox').and(page.getByPlaceholder(placeholder, { exact: true }));
+}
+
+/**
+ * Only what the screen in front shows: screens further down a stack and those of other tabs stay
+ * in the page, laid out, but hidden from assistive technology.
+ */
+export function inFront(locator: Locator): Locator {
+  return locator.and(locator.page().locator(':not([aria-hidden="true"], [aria-hidden="true"] *)'));
+}
+
+/** Waits for the text on the screen in front. */
+export async function seeShown(page: Page, text: string | RegExp): Promise<void> {
+  await seen(inFront(page.getByText(text, { exact: typeof text === 'string' })));
+}
+
+/** Waits until the element has faded in: neither it nor a box around it is see-through. */
+export async function opaque(locator: Locator): Promise<void> {
+  const isOpaque = () =>
+    locator.first().evaluate((element) => {
+      for (let box: Element | null = element; box; box = box.parentElement) {
+        if (Number(getComputedStyle(box).opacity) < 1) return false;
+      }
+      return true;
+    });
+  await waitUntil(isOpaque, `${locator} to fade in`);
+}
+
+/** From the first intro page to the log-in screen. */
+export async function skipIntro(page: Page): Promise<void> {
+  await page.getByText('Пропустить').click();
+  await seeLogin(page);
+}
+
+export async function seeLogin(page: Page): Promise<void> {
+  await seeText(page, 'Вход');
+  await seen(page.getByRole('button', { name: 'Войти', exact: true }));
+}
+
+/** The main flow on its home tab, loaded: the standing strip is drawn once the loads end. */
+export async function seeHome(page: Page): Promise<void> {
+  await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
+  await seen(page.getByRole('button', { name: 'Мой профиль' }));
+}
+
+function toastText(page: Page): Locator {
+  return page.getByTestId('toastText1');
+}
+
+async function toastShows(page: Page, text?: string): Promise<boolean> {
+  const toast = toastText(page);
+  if ((await toast.count()) === 0) return false;
+  if (text !== undefined && (await toast.first().textContent()) !== text) return false;
+  const box = await toast.first().boundingBox();
+  return box !== null && box.y + box.height > 0;
+}
+
+/** Waits until no toast is on screen (it hides itself after a few seconds). */
+export async function toastLeft(page: Page): Promise<void> {
+  await waitUntil(async () => !(await toastShows(page)), 'the toast to leave');
+}
+
+/**
+ * Presses the target and waits for a toast with the text. A toast with the same text still on
+ * screen is first let go, so that the toast seen is the one this press caused.
+ */
+export async function pressForToast(page: Page, target: Locator, text: string): Promise<void> {
+  await waitUntil(async () => !(await toastShows(page, text)), `the toast "${text}" to leave`);
+  await target.click();
+  await seeToast(page, text);
+}
+
+/** The tokens that reached the server, each once, in the order first seen. */
+export function bearerTokens(standIn: StandIn): string[] {
+  const tokens = standIn.requests.flatMap(({ authorization }) =>
+    authorization?.startsWith('Bearer ') ? [authorization.slice('Bearer '.length)] : [],
+  );
+  return [...new Set(tokens)];
+}
+
+/** Every request from `from` on that needs a signed-in player carries this token. */
+export function assertBearer(standIn: StandIn, token: string, from = 0): void {
+  const signedIn = standIn.requests.slice(from).filter(({ url }) => !url.startsWith('/site/'));
+  assert.ok(signedIn.length > 0, 'no signed-in request was made');
+  for (const request of signedIn) {
+    assert.equal(request.authorization, `Bearer ${token}`, `${request.method} ${request.url}`);
+  }
+}
+
+/** The end of every test: no page or console error, and no console line showing a secret. */
+export function assertClean(app: Session, secrets: string[]): void {
+  assert.deepEqual(app.problems, []);
+  for (const secret of secrets) {
+    assert.ok(secret.length > 0);
+    const leaks = app.consoleText.filter((line) => line.includes(secret));
+    assert.deepEqual(leaks, [], 'the console shows a token');
+  }
+}
+
+/** The background of the box that carries a label's text. */
+export function labelColour(text: Locator): Promise<string> {
+  return text.locator('..').evaluate((box) => getComputedStyle(box).backgroundColor);
+}
+
+/** A mouse drag from the middle of the element by (dx, dy), in small steps as a hand moves. */
+export async function drag(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
+  const box = await element.boundingBox();
+  assert.ok(box, `no box for ${element}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x + (dx * step) / steps, y + (dy * step) / steps);
+  }
+  await page.mouse.up();
+}
+
+/** Profile tab, its settings picture, then the log-out picture: back on the log-in screen. */
+export async function logOut(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await seen(page.getByRole('button', { name: 'Настройки' }));
+  await shot?.('profile');
+  await page.getByRole('button', { name: 'Настройки' }).click();
+  await seen(page.getByRole('button', { name: 'Выйти' }));
+  await shot?.('settings');
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  await seeLogin(page);
+}

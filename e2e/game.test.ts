@@ -1,0 +1,355 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { gone, seen, seeToast } from './expect';
+import {
+  assertBearer,
+  assertClean,
+  bearerTokens,
+  drag,
+  inFront,
+  LABEL_COLOURS,
+  labelColour,
+  seeHome,
+  seeShown,
+  toastLeft,
+  waitUntil,
+} from './flows';
+import {
+  closeBrowser,
+  logIn,
+  openApp,
+  registerPlayer,
+  skipReason,
+  startStandIn,
+  type Session,
+  type StandIn,
+} from './harness';
+
+const skip = skipReason();
+
+// Long enough for the home screen to list the game as waiting before a bot takes it.
+const BOT_DELAY_MS = 1500;
+const PLAYER = { username: 'roadrunner', password: 'secret123' };
+
+type Outcome = 1 | 2 | 3;
+const OUTCOME_NAMES: Record<Outcome, string> = { 1: 'Победа 1', 2: 'Победа 2', 3: 'Ничья' };
+const PICK_LABEL = /^(Победа 1|Победа 2|Ничья)$/;
+
+/** Throws of the card (by mouse) and presses on its targets, mixed. */
+type Pick =
+  | { code: Outcome; drag: { dx: number; dy: number } }
+  | { code: Outcome; target: 'Победа 1' | 'Ничья' | 'Победа 2' };
+
+const ROAD: Pick[] = [
+  { code: 1, drag: { dx: -170, dy: 0 } },
+  { code: 3, target: 'Ничья' },
+  { code: 2, drag: { dx: 170, dy: 0 } },
+  { code: 2, target: 'Победа 2' },
+  { code: 3, drag: { dx: 0, dy: 260 } },
+];
+
+interface MatchRow {
+  id: number;
+  tournament: string;
+  home: string;
+  away: string;
+}
+
+function sessionMatches(standIn: StandIn, sessionId: number): MatchRow[] {
+  return standIn.admin.db
+    .prepare(
+      `SELECT m.id, t.name AS tournament, h.name AS home, a.name AS away
+       FROM matches m JOIN tournaments t ON t.id = m.tournament_id
+       JOIN teams h ON h.id = m.home_id JOIN teams a ON a.id = m.away_id
+       WHERE m.session_id = ? ORDER BY m.position`,
+    )
+    .all(sessionId) as MatchRow[];
+}
+
+function entryOf(standIn: StandIn, sessionId: number, username: string) {
+  return standIn.admin.db
+    .prepare(
+      `SELECT e.id, e.game_id AS gameId FROM entries e JOIN users u ON u.id = e.user_id
+       WHERE e.session_id = ? AND u.username = ?`,
+    )
+    .get(sessionId, username) as { id: number; gameId: number | null } | undefined;
+}
+
+function betsOf(standIn: StandIn, entryId: number): Map<number, { code: number; status: number }> {
+  const rows = standIn.admin.db
+    .prepare('SELECT match_id, oddstype_id, status_id FROM bets WHERE entry_id = ?')
+    .all(entryId) as { match_id: number; oddstype_id: number; status_id: number }[];
+  return new Map(
+    rows.map((row) => [row.match_id, { code: row.oddstype_id, status: row.status_id }]),
+  );
+}
+
+function titledPanel(page: Page, title: string | RegExp): Locator {
+  return inFront(page.getByTestId('titled-panel-bar'))
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .locator('..');
+}
+
+/** The card on top of the deck: the deck draws it first. */
+function topCard(page: Page): Locator {
+  return titledPanel(page, 'Выберите исходы событий').first();
+}
+
+async function seeOnTop(page: Page, match: MatchRow): Promise<void> {
+  await seen(topCard(page).getByText(match.home, { exact: true }));
+  await seen(topCard(page).getByText(match.away, { exact: true }));
+}
+
+function announcement(match: MatchRow, code: Outcome): string {
+  return code === 1 ? `Победа ${match.home}` : code === 2 ? `Победа ${match.away}` : 'Ничья';
+}
+
+function colourOfStatus(status: number): string {
+  return status === 1 ? LABEL_COLOURS.green : status === 2 ? LABEL_COLOURS.red : LABEL_COLOURS.grey;
+}
+
+/** The block of one match on a details screen: the innermost box holding its texts. */
+function matchBlock(page: Page, match: MatchRow): Locator {
+  const text = (value: string) => page.getByText(value, { exact: true });
+  return inFront(page.locator('div'))
+    .filter({ has: text(match.tournament) })
+    .filter({ has: text(match.home) })
+    .filter({ has: text(match.away) })
+    .last();
+}
+
+function lines(text: string): string[] {
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+describe('the road of one game', { skip }, () => {
+  let standIn: StandIn;
+  let app: Session;
+
+  beforeEach(async () => {
+    standIn = await startStandIn({ botDelayMs: BOT_DELAY_MS });
+  });
+  afterEach(async () => {
+    await app?.close();
+    await standIn.close();
+  });
+  after(closeBrowser);
+
+  it('picks five matches, confirms, waits, is paired by a bot and sees the settled duel', async () => {
+    await registerPlayer(PLAYER.username, PLAYER.password);
+    // A session of its own: no other player waits in it, so a bot is the one to pair the game.
+    const sessionId = standIn.admin.newSession();
+    const matches = sessionMatches(standIn, sessionId);
+    assert.equal(matches.length, 5);
+    const betsBefore = standIn.admin.countBets();
+
+    app = await openApp('game');
+    const { page } = app;
+    await logIn(page, PLAYER.username, PLAYER.password);
+    await seeHome(page);
+    const session = titledPanel(page, `Игровая сессия #${sessionId}`);
+    await session.scrollIntoViewIfNeeded();
+    await seen(session.getByText(`Игровая сессия #${sessionId}`, { exact: true }));
+    const proposed = lines(await session.innerText());
+    for (const match of matches) {
+      assert.ok(proposed.includes(match.home) && proposed.includes(match.away), match.home);
+    }
+    await app.shot('home');
+    const participate = session.getByRole('button', { name: 'Принять участие' });
+
+    // A pick, then back to home: a new visit starts again with no picks.
+    await participate.click();
+    await seeOnTop(page, matches[0]);
+    await app.shot('deck');
+    await topCard(page).getByRole('button', { name: 'Победа 1' }).click();
+    await seeOnTop(page, matches[1]);
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    await seen(participate);
+    await participate.click();
+    await seeOnTop(page, matches[0]);
+
+    for (const [index, pick] of ROAD.entries()) {
+      const match = matches[index];
+      await seeOnTop(page, match);
+      if ('drag' in pick) await drag(page, topCard(page), pick.drag.dx, pick.drag.dy);
+      else await topCard(page).getByRole('button', { name: pick.target }).click();
+      await inFront(page.getByText(announcement(match, pick.code), { exact: true }))
+        .first()
+        .waitFor({ state: 'attached' });
+      if (index < ROAD.length - 1) {
+        await seeOnTop(page, matches[index + 1]);
+        await app.shot(`pick-${index + 1}`);
+      }
+    }
+
+    // The confirmation: one row per match, the pick's label blue and the other two grey.
+    const chosen = titledPanel(page, 'Выбранные исходы');
+    await seen(chosen.getByText('Выбранные исходы', { exact: true }));
+    await app.shot('confirm');
+    const rows = lines(await chosen.innerText());
+    let from = 0;
+    for (const match of matches) {
+      for (const text of [match.tournament, match.home, match.away]) {
+        const at = rows.indexOf(text, from);
+        assert.ok(at >= from, `confirmation rows in order: ${text}`);
+        from = at;
+      }
+    }
+    for (const [index, pick] of ROAD.entries()) {
+      for (const code of [1, 3, 2] as Outcome[]) {
+        const label = chosen.getByText(OUTCOME_NAMES[code], { exact: true }).nth(index);
+        const expected = code === pick.code ? LABEL_COLOURS.blue : LABEL_COLOURS.grey;
+        assert.equal(
+          await labelColour(label),
+          expected,
+          `row ${index + 1}, ${OUTCOME_NAMES[code]}`,
+        );
+      }
+    }
+    const confirm = chosen.getByRole('button', { name: 'Подтвердить выбор' });
+    await confirm.scrollIntoViewIfNeeded();
+    await app.shot('confirm-bottom');
+    await confirm.click();
+    await seeToast(page, 'Прогнозы добавлены');
+    await seeHome(page);
+    await app.shot('home-after-confirm');
+
+    const entry = entryOf(standIn, sessionId, PLAYER.username);
+    assert.ok(entry, 'the entry is stored');
+    assert.equal(standIn.admin.countBets() - betsBefore, ROAD.length);
+    assert.deepEqual(
+      [...betsOf(standIn, entry.id)].map(([matchId, bet]) => [matchId, bet.code]),
+      matches.map((match, index) => [match.id, ROAD[index].code]),
+    );
+    assert.equal(
+      standIn.requests.filter(({ method, url }) => method === 'POST' && url.includes('add-bets'))
+        .length,
+      1,
+    );
+
+    // Home: no session any more, and the game waiting for an opponent.
+    await gone(inFront(page.getByText(/^Игровая сессия #\d+$/)));
+    const waiting = page.getByRole('button', {
+      name: `#${entry.id} ${PLAYER.username} Поиск соперника...`,
+    });
+    await waiting.scrollIntoViewIfNeeded();
+    await seen(waiting);
+    await seeShown(page, 'Текущие игры');
+    await app.shot('home-waiting');
+
+    await waiting.click();
+    await seen(inFront(page.getByText(PLAYER.username, { exact: true })));
+    const waitingLabels = inFront(page.getByText(PICK_LABEL));
+    await waitUntil(async () => (await waitingLabels.count()) === ROAD.length, 'five picks');
+    // The avatar and the search picture stand where the toast slid in.
+    await toastLeft(page);
+    await app.shot('waiting-details');
+    for (const [index, match] of matches.entries()) {
+      const block = lines(await matchBlock(page, match).innerText());
+      assert.deepEqual(
+        [block[0], block[1], block[2], block.at(-1)],
+        [match.tournament, match.home, match.away, OUTCOME_NAMES[ROAD[index].code]],
+      );
+      assert.equal(await labelColour(waitingLabels.nth(index)), LABEL_COLOURS.blue);
+    }
+
+    // A bot takes the game: once the server has paired it, home lists the duel.
+    await waitUntil(
+      () => entryOf(standIn, sessionId, PLAYER.username)?.gameId != null,
+      'a bot to take the game',
+      BOT_DELAY_MS + 15_000,
+    );
+    const gameId = entryOf(standIn, sessionId, PLAYER.username)?.gameId as number;
+    const game = standIn.admin.db
+      .prepare(
+        `SELECT g.first_entry_id AS firstEntry, g.second_entry_id AS secondEntry,
+           u1.username AS firstName, u2.username AS secondName
+         FROM games g JOIN entries e1 ON e1.id = g.first_entry_id JOIN users u1 ON u1.id = e1.user_id
+         JOIN entries e2 ON e2.id = g.second_entry_id JOIN users u2 ON u2.id = e2.user_id
+         WHERE g.id = ?`,
+      )
+      .get(gameId) as {
+      firstEntry: number;
+      secondEntry: number;
+      firstName: string;
+      secondName: string;
+    };
+    assert.ok([game.firstName, game.secondName].includes(PLAYER.username));
+    const bot = game.firstName === PLAYER.username ? game.secondName : game.firstName;
+
+    await page.reload();
+    await seeHome(page);
+    const duel = page.getByRole('button', {
+      name: new RegExp(`^#${gameId} ${game.firstName} 0 ${game.secondName} 0$`),
+    });
+    await duel.scrollIntoViewIfNeeded();
+    await seen(duel);
+    await gone(inFront(page.getByText('Поиск соперника...', { exact: true })));
+    await app.shot('home-duel');
+
+    // Results for the session's matches: the duel is scored.
+    const summary = standIn.admin.settle(sessionId);
+    assert.deepEqual(summary.sessions, [sessionId]);
+    const scored = standIn.admin.db
+      .prepare('SELECT goal_first AS first, goal_second AS second FROM games WHERE id = ?')
+      .get(gameId) as { first: number; second: number };
+    const results = new Map(
+      (
+        standIn.admin.db
+          .prepare('SELECT id, home_goals, away_goals FROM matches WHERE session_id = ?')
+          .all(sessionId) as { id: number; home_goals: number; away_goals: number }[]
+      ).map((row) => [row.id, row]),
+    );
+    const firstBets = betsOf(standIn, game.firstEntry);
+    const secondBets = betsOf(standIn, game.secondEntry);
+
+    await page.reload();
+    await seeHome(page);
+    const settled = page.getByRole('button', {
+      name: `#${gameId} ${game.firstName} ${scored.first} ${game.secondName} ${scored.second}`,
+    });
+    await settled.scrollIntoViewIfNeeded();
+    await seen(settled);
+    await app.shot('home-settled');
+    await settled.click();
+
+    await seen(page.getByRole('button', { name: PLAYER.username }));
+    await seen(page.getByRole('button', { name: bot }));
+    await seeShown(page, `${scored.first}:${scored.second}`);
+    const duelLabels = inFront(page.getByText(PICK_LABEL));
+    await waitUntil(async () => (await duelLabels.count()) === 2 * ROAD.length, 'both picks');
+    await app.shot('duel-details');
+    for (const [index, match] of matches.entries()) {
+      const result = results.get(match.id);
+      const first = firstBets.get(match.id);
+      const second = secondBets.get(match.id);
+      assert.ok(result && first && second);
+      const block = lines(await matchBlock(page, match).innerText());
+      assert.deepEqual(block, [
+        match.tournament,
+        match.home,
+        String(result.home_goals),
+        match.away,
+        String(result.away_goals),
+        OUTCOME_NAMES[first.code as Outcome],
+        OUTCOME_NAMES[second.code as Outcome],
+      ]);
+      assert.equal(await labelColour(duelLabels.nth(2 * index)), colourOfStatus(first.status));
+      assert.equal(await labelColour(duelLabels.nth(2 * index + 1)), colourOfStatus(second.status));
+      assert.ok([1, 2].includes(first.status) && [1, 2].includes(second.status), 'picks scored');
+    }
+    await page.mouse.wheel(0, 2000);
+    await app.shot('duel-details-bottom');
+
+    const tokens = bearerTokens(standIn);
+    assert.equal(tokens.length, 1);
+    assertBearer(standIn, tokens[0]);
+    assertClean(app, tokens);
+  });
+});
