@@ -199,6 +199,40 @@ describe('Google', () => {
     expect(fixture.current.requests).toHaveLength(0);
   });
 
+  it.each([
+    {
+      name: 'a known account keeps its registered name',
+      isExist: true,
+      answered: 'kostik',
+      kept: 'kostik',
+    },
+    {
+      name: 'a known account without a name in the answer keeps the proposal',
+      isExist: true,
+      answered: undefined,
+      kept: 'kostyafan',
+    },
+    {
+      name: 'a new account keeps the chosen name',
+      isExist: false,
+      answered: 'other',
+      kept: 'kostyafan',
+    },
+  ])('$name', async ({ isExist, answered, kept }) => {
+    fixture.current.on('POST', '/site/google-auth', {
+      json: { data: { token: 'g', id: 8, username: answered } },
+    });
+    const info = await service.saveGoogleAccount({
+      username: 'kostyafan',
+      email: 'kostya.fan@x.ru',
+      social_id: 's',
+      id_token: 'jwt',
+      isExist,
+    });
+    expect(info.username).toBe(kept);
+    expect(stored.get('username')).toBe(kept);
+  });
+
   it('saves the account with an empty avatar and signs in', async () => {
     fixture.current.on('POST', '/site/google-auth', { json: { data: { token: 'g-tok', id: 5 } } });
     const info = await service.saveGoogleAccount({

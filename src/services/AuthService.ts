@@ -95,9 +95,13 @@ export class AuthService {
       id_token: account.id_token,
       isExist: account.isExist,
     });
-    const identity = readAnswer(() => identityOf(asObject(dataOf(body))));
+    const data = readAnswer(() => asObject(dataOf(body)));
+    const identity = identityOf(data);
     if (!identity) throw unexpectedAnswer();
-    return this._completeSignIn(identity, account.username);
+    // A known account keeps the name it was registered with; the name sent was only proposed
+    // from the e-mail address, and the rating finds the player's own row by name.
+    const known = account.isExist && typeof data.username === 'string' && data.username !== '';
+    return this._completeSignIn(identity, known ? (data.username as string) : account.username);
   }
 
   async loadAuthInfo(): Promise<AuthInfo> {
