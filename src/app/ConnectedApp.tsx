@@ -6,6 +6,7 @@ import { GoogleAccountChooserHost } from '../platform/GoogleAccountChooserHost';
 import { store } from '../store';
 import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
+import { toastConfig } from './toast';
 
 export function ConnectedApp() {
   return (
@@ -15,7 +16,7 @@ export function ConnectedApp() {
           <RootGate />
         </Provider>
         <GoogleAccountChooserHost />
-        <Toast />
+        <Toast config={toastConfig} />
       </SafeAreaProvider>
     </GestureRoot>
   );
