@@ -70,7 +70,8 @@ function LeagueBadge({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${league.name ?? ''} лига`}
-      accessibilityState={{ selected: active }}
+      // `aria-selected` reaches the web as well; `accessibilityState` only the phones.
+      aria-selected={active}
       onPress={onPress}
     >
       <RoundIcon size={active ? 84 : 60}>
@@ -114,7 +115,7 @@ function GroupStrip({
             <Pressable
               key={`${position}-${group}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => select(position)}
               style={[styles.tab, active && styles.activeTab]}
             >
