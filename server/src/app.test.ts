@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -200,5 +202,29 @@ describe('the web app', () => {
       assert.equal(response.status, status, url);
       assert.ok((await response.text()).includes(text), url);
     }
+  });
+});
+
+describe('stopping', () => {
+  it('ends at once while a browser holds a connection that never carried a request', async (t) => {
+    const server = startServer(t);
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as AddressInfo;
+    const spare = connect(port, '127.0.0.1');
+    await once(spare, 'connect');
+
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('still closing after a second')), 1000);
+    });
+    try {
+      await Promise.race([server.close(), late]);
+    } finally {
+      clearTimeout(timer);
+      spare.destroy();
+    }
+    const refused = connect(port, '127.0.0.1');
+    const [error] = (await once(refused, 'error')) as [NodeJS.ErrnoException];
+    assert.equal(error.code, 'ECONNREFUSED');
   });
 });

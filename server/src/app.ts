@@ -86,6 +86,9 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
 
   const app = Fastify({
     logger: options.log ? { level: 'warn' } : false,
+    // Browsers hold spare connections that never carry a request; Node counts them as busy, so a
+    // gentler close would wait until the browser drops them, many seconds later.
+    forceCloseConnections: true,
   });
   const bots = new BotScheduler(db, options.botDelayMs ?? 0, now, random, (error) =>
     app.log.error(error),
