@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest/setup.ts'],
+  // The first test of a file pays for transforming its imports; on a busy machine that alone can pass 5 s.
+  testTimeout: 20000,
   // Tests talk to real local servers: axios's Node build, with its http adapter.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: [
