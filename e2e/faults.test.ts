@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { seen, seeToast } from './expect';
+import {
+  closeBrowser,
+  DEMO,
+  logIn,
+  openApp,
+  skipReason,
+  startStandIn,
+  type Session,
+  type StandIn,
+} from './harness';
+import { assertClean, bearerTokens, waitUntil } from './flows';
+import { noSpinner, shownText } from './support';
+
+const skip = skipReason();
+
+const TOASTS = {
+  network: 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.',
+  status500: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
+  unexpected: 'Сервер прислал неожиданный ответ. Попробуйте ещё раз позже.',
+} as const;
+
+interface Fault {
+  name: string;
+  toast: string;
+  /** Answers the screen's first request. */
+  answer(route: Route, standIn: StandIn): Promise<void>;
+}
+
+const FAULTS: Fault[] = [
+  {
+    name: 'the stand-in stopped',
+    toast: TOASTS.network,
+    async answer(route, standIn) {
+      await standIn.close();
+      await route.continue();
+    },
+  },
+  {
+    name: 'an answer with status 500',
+    toast: TOASTS.status500,
+    answer: (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: 'Внутренняя ошибка сервера' }),
+      }),
+  },
+  {
+    name: 'a body that is not JSON',
+    toast: TOASTS.unexpected,
+    answer: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"success": true, "da',
+      }),
+  },
+  {
+    name: 'data of the wrong shape',
+    toast: TOASTS.unexpected,
+    answer: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, data: 'неожиданно' }),
+      }),
+  },
+];
+
+interface Screen {
+  name: string;
+  /** The screen's first load. */
+  endpoint: RegExp;
+  /** From a fresh profile to the press that opens the screen, with nothing left loading. */
+  reach(page: Page): Promise<void>;
+  open(page: Page): Promise<void>;
+  /** What the screen shows of itself once the failure is reported. */
+  frame(page: Page): Promise<void>;
+}
+
+async function home(page: Page): Promise<void> {
+  await logIn(page, DEMO.username, DEMO.password);
+  // The waiting game is the last of the home loads; it stands below the fold.
+  await page.getByRole('button', { name: /Поиск соперника/ }).waitFor();
+  await noSpinner(page);
+}
+
+async function ownProfile(page: Page): Promise<void> {
+  await home(page);
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await seen(page.getByRole('button', { name: 'Настройки' }));
+  await noSpinner(page);
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'home',
+    endpoint: /\/v1\/games-sessions\/available-sessions$/,
+    reach: async () => undefined,
+    open: (page) => logIn(page, DEMO.username, DEMO.password),
+    frame: (page) => seen(page.getByRole('button', { name: 'Мой профиль' })),
+  },
+  {
+    name: 'game details',
+    endpoint: /\/v1\/games\/details\?/,
+    reach: home,
+    open: (page) => page.getByRole('button', { name: /^#\d+/ }).first().click(),
+    frame: (page) => seen(shownText(page, ':')),
+  },
+  {
+    name: 'waiting game details',
+    endpoint: /\/v1\/games-sessions\/waiting-game\?/,
+    reach: home,
+    open: (page) => page.getByRole('button', { name: /Поиск соперника/ }).click(),
+    frame: (page) => seen(shownText(page, 'Поиск соперника...')),
+  },
+  {
+    name: 'own profile',
+    endpoint: /\/v1\/user\/main-info\?/,
+    reach: home,
+    open: (page) => page.getByRole('tab', { name: 'Профиль' }).click(),
+    frame: (page) => seen(page.getByRole('button', { name: 'Настройки' })),
+  },
+  {
+    name: 'rating',
+    endpoint: /\/v1\/site\/leagues$/,
+    reach: home,
+    open: (page) => page.getByRole('tab', { name: 'Рейтинг' }).click(),
+    frame: (page) => seen(shownText(page, ' лига')),
+  },
+  {
+    name: 'profile settings',
+    endpoint: /\/v1\/user\/notifications-config$/,
+    reach: ownProfile,
+    open: (page) => page.getByRole('button', { name: 'Настройки' }).click(),
+    frame: (page) => seen(shownText(page, 'Загрузить фото')),
+  },
+];
+
+// Chromium reports every failed request on its console; those are the faults made here.
+const NETWORK_NOISE = /^console error: Failed to load resource: /;
+
+describe('faults while a screen loads', { skip }, () => {
+  let standIn: StandIn;
+  let app: Session;
+
+  beforeEach(async () => {
+    standIn = await startStandIn();
+  });
+  afterEach(async () => {
+    const problems = app.problems.filter((problem) => !NETWORK_NOISE.test(problem));
+    assertClean({ ...app, problems }, bearerTokens(standIn));
+    await app.close();
+    await standIn.close();
+  });
+  after(() => closeBrowser());
+
+  for (const screen of SCREENS) {
+    for (const fault of FAULTS) {
+      it(`${screen.name}: ${fault.name} gives a toast, and the overlay clears`, async () => {
+        app = await openApp(`fault-${screen.name}-${fault.name}`);
+        const { page } = app;
+        await screen.reach(page);
+        let faulted = 0;
+        await page.route(screen.endpoint, async (route) => {
+          faulted += 1;
+          if (faulted === 1) await fault.answer(route, standIn);
+          else await route.continue();
+        });
+        await screen.open(page);
+        await seeToast(page, fault.toast);
+        await waitUntil(() => faulted > 0, 'the faulted request');
+        await noSpinner(page);
+        await screen.frame(page);
+        await app.shot('after-fault');
+        assert.equal(faulted, 1, 'the screen asked once');
+      });
+    }
+  }
+});

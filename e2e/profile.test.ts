@@ -1,0 +1,273 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { seen } from './expect';
+import {
+  closeBrowser,
+  DEMO,
+  logIn,
+  openApp,
+  skipReason,
+  startStandIn,
+  type Session,
+  type StandIn,
+} from './harness';
+import { assertClean, bearerTokens, waitUntil } from './flows';
+import { apiAs, shownText, type PlayerApi } from './support';
+
+const skip = skipReason();
+
+// The wire's members that these walks compare with the screens.
+interface MainInfo {
+  position: number;
+  points: number;
+  group_id: number;
+  league_id: number;
+  reg_date: string;
+}
+interface Stats {
+  games: number;
+  win: number;
+  draw: number;
+  lose: number;
+}
+interface Member {
+  id: number;
+  username: string;
+}
+interface WireGame {
+  id: number;
+  is_finished: 'Y' | 'N';
+  memberFirst: Member;
+  memberSecond: Member;
+  goal_first_member: number;
+  goal_second_member: number;
+}
+interface WireLeague {
+  id: number;
+  name: string;
+  groups: { id: number }[];
+}
+interface WireRatingRow {
+  position: number;
+  points: number;
+  position_category: 'top' | 'down' | null;
+  user: Member;
+}
+
+const COLOURS = {
+  white: 'rgb(255, 255, 255)',
+  ownRow: 'rgb(233, 244, 253)',
+  top: 'rgb(110, 179, 242)',
+  down: 'rgb(255, 77, 77)',
+  unmarked: 'rgba(0, 0, 0, 0)',
+  ringFill: '#6EB3F2',
+} as const;
+
+// The rings are 41 across with a 4 wide stroke: the stroke's middle runs at 18.5 from the centre.
+const RING_CENTRE = 20.5;
+const RING_RADIUS = 18.5;
+
+/** The percent of a count in the duels, rounded to the nearest whole number, halves up. */
+function percent(count: number, games: number): number {
+  return games === 0 ? 0 : Math.round((count * 100) / games);
+}
+
+/** The arc of a ring starts at the top and reaches clockwise round by the share it shows. */
+async function assertRing(page: Page, label: string, expected: number): Promise<void> {
+  const panel = shownText(page, label).locator('xpath=../..');
+  await seen(panel.getByText(`${expected}%`, { exact: true }));
+  const arcs = panel.locator(`svg path[stroke="${COLOURS.ringFill}"]`);
+  if (expected === 0) {
+    assert.equal(await arcs.count(), 0, `the ${label} ring is empty`);
+    return;
+  }
+  const path = (await arcs.getAttribute('d')) ?? '';
+  const [x0, y0, x1, y1] = [
+    ...(/^M\s*([\d.]+)\s+([\d.]+)/.exec(path) ?? []).slice(1),
+    ...(/([\d.]+)\s+([\d.]+)\s*$/.exec(path) ?? []).slice(1),
+  ].map(Number);
+  const angle = (expected / 100) * 2 * Math.PI;
+  assert.ok(Math.abs(x1 - RING_CENTRE) < 0.5 && Math.abs(y1 - 2) < 0.5, `${label}: ${path}`);
+  assert.ok(
+    Math.abs(x0 - (RING_CENTRE + RING_RADIUS * Math.sin(angle))) < 0.5 &&
+      Math.abs(y0 - (RING_CENTRE - RING_RADIUS * Math.cos(angle))) < 0.5,
+    `${label} ring of ${expected}%: ${path}`,
+  );
+}
+
+/** Name, registration date, standing, counts with rings and the last games, as the server has them. */
+async function assertProfile(page: Page, api: PlayerApi, userId: number, username: string) {
+  const [info, stats, games] = await Promise.all([
+    api.get<MainInfo>(`/user/main-info?user_id=${userId}`),
+    api.get<Stats>(`/user/stats?user_id=${userId}`),
+    api.get<WireGame[]>(`/games/last?user_id=${userId}`),
+  ]);
+  await seen(shownText(page, `Зарегистрирован ${info.reg_date}`));
+  await seen(shownText(page, username));
+  await seen(shownText(page, `${info.position}-й`));
+  await seen(shownText(page, `${info.points} оч.`));
+  const counts: [string, number][] = [
+    ['Всего пари', stats.games],
+    ['В ничью', stats.draw],
+    ['Выиграно', stats.win],
+    ['Проиграно', stats.lose],
+  ];
+  for (const [label, count] of counts) {
+    const numbers = shownText(page, label).locator('xpath=..');
+    assert.equal(await numbers.innerText(), `${count}\n${label}`);
+  }
+  await assertRing(page, 'В ничью', percent(stats.draw, stats.games));
+  await assertRing(page, 'Выиграно', percent(stats.win, stats.games));
+  await assertRing(page, 'Проиграно', percent(stats.lose, stats.games));
+
+  assert.ok(games.length > 0, `${username} has last games`);
+  const panels = page.getByRole('button', { name: /^#\d+/ });
+  await waitUntil(async () => (await panels.count()) === games.length, 'the last games');
+  assert.deepEqual(
+    await panels.allInnerTexts(),
+    games.map((game) =>
+      [
+        `#${game.id}`,
+        game.memberFirst.username,
+        game.goal_first_member,
+        game.memberSecond.username,
+        game.goal_second_member,
+      ].join('\n'),
+    ),
+  );
+  return games;
+}
+
+/** The duel's details: both avatars by name and the score. */
+async function assertDuel(page: Page, game: WireGame): Promise<void> {
+  await seen(page.getByRole('button', { name: game.memberFirst.username, exact: true }));
+  await seen(page.getByRole('button', { name: game.memberSecond.username, exact: true }));
+  await seen(shownText(page, `${game.goal_first_member}:${game.goal_second_member}`));
+}
+
+/** The group table's rows, in order, against the server's; the own one highlighted. */
+async function assertTable(page: Page, api: PlayerApi, groupId: number, own: string) {
+  const expected = await api.get<WireRatingRow[]>(`/site/rating?group_id=${groupId}`);
+  const rows = page.getByRole('button', { name: / оч\.$/ });
+  const texts = () => rows.allInnerTexts();
+  const wanted = expected.map((row) => `${row.position}\n${row.user.username}\n${row.points} оч.`);
+  await waitUntil(
+    async () => JSON.stringify(await texts()) === JSON.stringify(wanted),
+    `the table of group ${groupId}`,
+  );
+  for (const [index, row] of expected.entries()) {
+    const shown = rows.nth(index);
+    const background = await shown.evaluate((box) => getComputedStyle(box).backgroundColor);
+    const badge = await shown
+      .getByTestId('place-badge')
+      .evaluate((box) => getComputedStyle(box).backgroundColor);
+    assert.equal(
+      background,
+      row.user.username === own ? COLOURS.ownRow : COLOURS.white,
+      `row of ${row.user.username}`,
+    );
+    assert.equal(badge, COLOURS[row.position_category ?? 'unmarked'], `place of ${row.position}`);
+  }
+  return expected;
+}
+
+async function assertActiveLeague(page: Page, leagues: WireLeague[], active: WireLeague) {
+  await seen(shownText(page, `${active.name} лига`));
+  for (const league of leagues) {
+    const box = await page.getByRole('button', { name: `${league.name} лига` }).boundingBox();
+    assert.equal(box?.width, league.id === active.id ? 84 : 60, `badge of ${league.name}`);
+  }
+}
+
+describe('profile and rating', { skip }, () => {
+  let standIn: StandIn;
+  let app: Session;
+  let api: PlayerApi;
+
+  beforeEach(async () => {
+    standIn = await startStandIn();
+    api = await apiAs(DEMO.username, DEMO.password);
+  });
+  afterEach(async () => {
+    assertClean(app, bearerTokens(standIn));
+    await app.close();
+    await standIn.close();
+  });
+  after(() => closeBrowser());
+
+  it('shows the own numbers and rings as the server counts them, and a last game opens its details', async () => {
+    app = await openApp('profile-own');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await page.getByRole('tab', { name: 'Профиль' }).click();
+    await seen(page.getByRole('button', { name: 'Настройки' }));
+    const games = await assertProfile(page, api, api.id, DEMO.username);
+    await app.shot('own-profile');
+
+    await page.getByRole('button', { name: new RegExp(`^#${games[0].id}\\b`) }).click();
+    await assertDuel(page, games[0]);
+    await app.shot('last-game-details');
+  });
+
+  it('opens the own league and group with the own row, another league, a group and a player', async () => {
+    app = await openApp('rating');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    const info = await api.get<MainInfo>(`/user/main-info?user_id=${api.id}`);
+    const leagues = await api.get<WireLeague[]>('/site/leagues');
+    const own = leagues.find((league) => league.id === info.league_id);
+    const other = leagues.find((league) => league.id !== info.league_id);
+    assert.ok(own && other);
+
+    await page.getByRole('tab', { name: 'Рейтинг' }).click();
+    await assertActiveLeague(page, leagues, own);
+    await seen(page.getByRole('tab', { name: `Группа ${info.group_id}`, selected: true }));
+    const ownTable = await assertTable(page, api, info.group_id, DEMO.username);
+    assert.ok(ownTable.some((row) => row.user.username === DEMO.username));
+    await app.shot('own-group');
+
+    await page.getByRole('button', { name: `${other.name} лига` }).click();
+    await assertActiveLeague(page, leagues, other);
+    const [first, second] = other.groups;
+    await seen(page.getByRole('tab', { name: `Группа ${first.id}`, selected: true }));
+    await assertTable(page, api, first.id, DEMO.username);
+    await app.shot('other-league');
+
+    await page.getByRole('tab', { name: `Группа ${second.id}` }).click();
+    await seen(page.getByRole('tab', { name: `Группа ${second.id}`, selected: true }));
+    assert.equal(await page.getByRole('tab', { selected: true, name: /^Группа/ }).count(), 1);
+    const table = await assertTable(page, api, second.id, DEMO.username);
+    await app.shot('other-group');
+
+    const player = table[0].user;
+    await page.getByRole('button', { name: new RegExp(` ${player.username} `) }).click();
+    await seen(shownText(page, 'Последние игры'));
+    await assertProfile(page, api, player.id, player.username);
+    assert.equal(await page.getByRole('button', { name: 'Настройки' }).count(), 0);
+    await app.shot('player-profile');
+  });
+
+  it("opens the opponent's profile from a duel's avatar", async () => {
+    app = await openApp('duel-avatar');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    const live = await api.get<WireGame[]>(`/games/live-games-user?user_id=${api.id}`);
+    const duel = live.find((game) => game.is_finished === 'N') ?? live[0];
+    assert.ok(duel, 'the demo player has a duel');
+    const opponent =
+      duel.memberFirst.username === DEMO.username ? duel.memberSecond : duel.memberFirst;
+
+    await page.getByRole('button', { name: new RegExp(`^#${duel.id}\\b`) }).click();
+    await assertDuel(page, duel);
+    await app.shot('duel');
+
+    await page.getByRole('button', { name: opponent.username, exact: true }).click();
+    await seen(shownText(page, 'Последние игры'));
+    await assertProfile(page, api, opponent.id, opponent.username);
+    assert.equal(await page.getByRole('button', { name: 'Настройки' }).count(), 0);
+    await app.shot('opponent-profile');
+  });
+});

@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import { Resvg } from '@resvg/resvg-js';
+import type { Page } from 'playwright-core';
+
+import { seen, seeText } from './expect';
+import {
+  closeBrowser,
+  DEMO,
+  logIn,
+  openApp,
+  ORIGIN,
+  skipReason,
+  startStandIn,
+  type Session,
+  type StandIn,
+} from './harness';
+import { assertClean, bearerTokens, inFront, waitUntil } from './flows';
+import { noSpinner } from './support';
+
+const skip = skipReason();
+
+const QUIET_PERIOD_MS = 500;
+const SWITCH_PATH = /^\/user\/(enable|disable)-notifications\?/;
+// Off until switched on: the demo player has never touched it.
+const CATEGORY = { id: 4, name: 'Новости и акции' } as const;
+
+/** A landscape picture, so that the app's square crop has something to cut. */
+function landscapePng(): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240">
+    <rect width="320" height="240" fill="#f2c14e"/><circle cx="160" cy="120" r="90" fill="#1f4e8c"/>
+  </svg>`;
+  return new Resvg(svg).render().asPng();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await page.getByRole('button', { name: 'Настройки' }).click();
+  await seen(page.getByRole('button', { name: 'Выйти' }));
+  await seen(page.getByRole('switch', { name: CATEGORY.name }));
+}
+
+/** The avatar pictures on the screen in front that show this uploaded file. */
+function avatarsOf(page: Page, filename: string) {
+  return inFront(page.locator(`img[src="${ORIGIN}/img/avatars/150x150/${filename}"]`));
+}
+
+describe('profile settings', { skip }, () => {
+  let standIn: StandIn;
+  let app: Session;
+
+  beforeEach(async () => {
+    standIn = await startStandIn();
+  });
+  afterEach(async () => {
+    assertClean(app, bearerTokens(standIn));
+    await app.close();
+    await standIn.close();
+  });
+  after(() => closeBrowser());
+
+  it('sends one request for three quick flips of a switch, and the position survives a reload', async () => {
+    app = await openApp('settings-switch');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await openSettings(page);
+    await app.shot('settings');
+    const toggle = page.getByRole('switch', { name: CATEGORY.name });
+    assert.equal(await toggle.isChecked(), false);
+
+    const switches = () => standIn.requests.filter(({ url }) => SWITCH_PATH.test(url));
+    for (let flip = 0; flip < 3; flip += 1) await toggle.click();
+    const lastFlip = Date.now();
+    assert.equal(await toggle.isChecked(), true, 'the switch moves at once');
+    await waitUntil(() => switches().length > 0, 'the switch request');
+    assert.ok(Date.now() - lastFlip >= QUIET_PERIOD_MS - 50, 'sent after the quiet period');
+    // Long enough for a second request, were one still waiting.
+    await page.waitForTimeout(QUIET_PERIOD_MS + 200);
+    assert.deepEqual(
+      switches().map(({ url }) => url),
+      [`/user/enable-notifications?category_id=${CATEGORY.id}`],
+    );
+    const stored = standIn.admin.db
+      .prepare(
+        `SELECT s.enabled FROM notification_settings s JOIN users u ON u.id = s.user_id
+         WHERE u.username = ? AND s.category_id = ?`,
+      )
+      .get(DEMO.username, CATEGORY.id) as { enabled: number } | undefined;
+    assert.equal(stored?.enabled, 1);
+    await app.shot('switched-on');
+
+    await page.reload();
+    await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
+    await openSettings(page);
+    assert.equal(await page.getByRole('switch', { name: CATEGORY.name }).isChecked(), true);
+    await app.shot('after-reload');
+  });
+
+  it('shows an avatar picked through the file chooser on settings, profile and the header panel', async () => {
+    app = await openApp('settings-avatar');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await openSettings(page);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Загрузить фото').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: landscapePng() });
+    await waitUntil(
+      () => standIn.requests.some(({ url }) => url === '/user/upload-avatar'),
+      'the upload',
+    );
+    await noSpinner(page);
+    const { avatar } = standIn.admin.db
+      .prepare('SELECT avatar FROM users WHERE username = ?')
+      .get(DEMO.username) as { avatar: string | null };
+    assert.match(avatar ?? '', /\.jpg$/, 'the web sends the cropped picture as JPEG');
+    const filename = avatar as string;
+
+    const big = avatarsOf(page, filename);
+    await seen(big);
+    // Cropped to a square at the asked size before it was sent.
+    await waitUntil(() => big.evaluate((img: HTMLImageElement) => img.complete), 'the picture');
+    assert.deepEqual(
+      await big.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+      [200, 200],
+    );
+    await app.shot('settings-new-avatar');
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await seen(page.getByRole('button', { name: 'Настройки' }));
+    await seen(avatarsOf(page, filename));
+    await app.shot('profile-new-avatar');
+
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    await seen(
+      avatarsOf(page, filename).and(
+        page.getByRole('button', { name: 'Мой профиль' }).locator('img'),
+      ),
+    );
+    await app.shot('home-new-avatar');
+    await page.getByRole('tab', { name: 'Рейтинг' }).click();
+    await seen(avatarsOf(page, filename));
+    await app.shot('rating-new-avatar');
+  });
+
+  it('logs out to the log-in screen, and a reload stays there', async () => {
+    app = await openApp('settings-logout');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Выйти' }).click();
+    await seeText(page, 'Вход');
+    await seen(page.getByRole('button', { name: 'Войти', exact: true }));
+    await app.shot('login-after-logout');
+
+    await page.reload();
+    await seen(page.getByRole('button', { name: 'Войти', exact: true }));
+    assert.equal(await page.getByRole('tab', { name: 'Главная' }).count(), 0);
+  });
+});

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+
+import type { Page } from 'playwright-core';
+
+import { inFront, waitUntil } from './flows';
+import { ORIGIN } from './harness';
+
+/** A text on the screen in front; a string matches the whole text. */
+export function shownText(page: Page, text: string | RegExp) {
+  return inFront(page.getByText(text, { exact: typeof text === 'string' }));
+}
+
+/** Waits until no loading indicator is left anywhere in the page. */
+export async function noSpinner(page: Page): Promise<void> {
+  const spinners = page.getByRole('progressbar', { includeHidden: true });
+  await waitUntil(async () => (await spinners.count()) === 0, 'the loading indicator to clear');
+}
+
+/** The stand-in's API as one player: answers' `data`, failing on anything but success. */
+export interface PlayerApi {
+  id: number;
+  token: string;
+  get<T = unknown>(path: string): Promise<T>;
+}
+
+/**
+ * One request to the stand-in on a connection of its own: each test starts a new server on the
+ * same port, and a kept-alive connection to the last one would fail.
+ */
+function send(
+  method: 'GET' | 'POST',
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; json: unknown }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      `${ORIGIN}${path}`,
+      { method, headers, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          try {
+            const json: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+            resolve({ status: response.statusCode ?? 0, json });
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+export async function apiAs(username: string, password: string): Promise<PlayerApi> {
+  const form = new URLSearchParams({ username, password }).toString();
+  const { json } = await send(
+    'POST',
+    '/v1/site/login',
+    { 'Content-Type': 'application/x-www-form-urlencoded' },
+    form,
+  );
+  const { data } = json as { data: { token?: string; id?: number } };
+  assert.ok(data.token && data.id, `log-in of ${username} refused`);
+  const { token, id } = data;
+  return {
+    id,
+    token,
+    async get<T>(path: string) {
+      const { status, json: answer } = await send('GET', `/v1${path}`, {
+        Authorization: `Bearer ${token}`,
+      });
+      const { success, data: payload } = answer as { success: boolean; data: T };
+      assert.ok(status === 200 && success, `GET ${path}: ${status}`);
+      return payload;
+    },
+  };
+}
