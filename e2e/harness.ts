@@ -45,8 +45,9 @@ export function skipReason(): string | undefined {
   return message;
 }
 
-export function webBuild(): string {
-  return ensureWebBuild('dist-e2e', {
+/** The web build for this port; `outDir` keeps a build for another port out of dist-e2e/. */
+export function webBuild(outDir = 'dist-e2e'): string {
+  return ensureWebBuild(outDir, {
     EXPO_PUBLIC_API_BASE_URL: `${ORIGIN}/v1`,
     EXPO_PUBLIC_IMAGE_BASE_URL: ORIGIN,
     EXPO_PUBLIC_GOOGLE_DEV_IDP_URL: `${ORIGIN}/dev-google`,
@@ -63,11 +64,13 @@ export interface SeenRequest {
 export type StandIn = ReturnType<typeof buildServer> & { requests: SeenRequest[] };
 
 /** A fresh stand-in server with its own database, serving the web build too. */
-export async function startStandIn(options: { botDelayMs?: number } = {}): Promise<StandIn> {
+export async function startStandIn(
+  options: { botDelayMs?: number; outDir?: string } = {},
+): Promise<StandIn> {
   const standIn = buildServer({
     dbPath: ':memory:',
     botDelayMs: options.botDelayMs ?? 0,
-    webRoot: webBuild(),
+    webRoot: webBuild(options.outDir),
     googleWebClientId: 'quillmoor-dev-web-client',
   });
   const requests: SeenRequest[] = [];

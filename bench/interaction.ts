@@ -1,0 +1,430 @@
+import './port';
+
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  closeBrowser,
+  DEMO,
+  logIn,
+  openApp,
+  ORIGIN,
+  startStandIn,
+  type Session,
+} from '../e2e/harness';
+
+export const BUDGET_MS = 100;
+const RUNS = 20;
+const ROWS = 500;
+const PICKS_PER_VISIT = 4; // the fifth would hand the game over
+const SETTLE_MS = 1100; // the throw (350 ms) and the pick caption (1000 ms) come to rest
+const OUT_DIR = 'artifacts/web-interaction';
+
+/** What the page shows once a press has had its effect. */
+type Outcome =
+  /** A group table: its last row is drawn and no row of the table before is left. */
+  | { kind: 'table'; lastRow: string; goneRowPrefix: string }
+  /** A screen: an element only it has (by selector, and text when given) is displayed. */
+  | { kind: 'screen'; selector: string; text?: string }
+  /** The pick caption under "Ваш выбор" reads this text. */
+  | { kind: 'pick'; text: string };
+
+/** Milliseconds after the release. */
+interface Latency {
+  frame: number;
+  drawn: number;
+}
+
+interface Probe {
+  arm(outcome: Outcome): void;
+  result(): Promise<Latency>;
+}
+
+type ProbeWindow = Window & { quillmoorProbe?: Probe };
+
+/**
+ * Runs in the page. A press completes on release: a capture listener on the document keeps the
+ * release's event time; a mutation observer sees when the DOM first shows the outcome, and the
+ * animation frame after that is the frame that paints it. Latency = that frame's time − release.
+ * The frame's time is when it began, before its style, layout and paint: the time when the page
+ * has drawn it (a task queued from the frame's callback) is kept beside it.
+ */
+function installProbe(): void {
+  const w = window as ProbeWindow;
+  if (w.quillmoorProbe) return;
+  let releasedAt: number | null = null;
+  document.addEventListener('pointerup', (event) => (releasedAt = event.timeStamp), true);
+
+  const texts = (): string[] => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const found: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      found.push(node.nodeValue ?? '');
+    }
+    return found;
+  };
+  // Screens of other tabs stay laid out behind the one in front, which the navigator alone shows
+  // to assistive technology: displayed is laid out, visible, and not hidden that way.
+  const displayed = (element: HTMLElement) =>
+    element.offsetParent !== null &&
+    getComputedStyle(element).visibility !== 'hidden' &&
+    !element.closest('[aria-hidden="true"]');
+  const holds = (outcome: Outcome): boolean => {
+    switch (outcome.kind) {
+      case 'table': {
+        const all = texts();
+        return (
+          all.includes(outcome.lastRow) && !all.some((t) => t.startsWith(outcome.goneRowPrefix))
+        );
+      }
+      case 'screen':
+        return Array.from(document.querySelectorAll<HTMLElement>(outcome.selector)).some(
+          (element) =>
+            (outcome.text === undefined || element.textContent === outcome.text) &&
+            displayed(element),
+        );
+      case 'pick': {
+        const caption = Array.from(document.querySelectorAll('div')).find(
+          (element) => element.childElementCount === 0 && element.textContent === 'Ваш выбор',
+        );
+        return caption?.nextElementSibling?.textContent === outcome.text;
+      }
+    }
+  };
+
+  let pending: Promise<Latency> | null = null;
+  w.quillmoorProbe = {
+    arm(outcome) {
+      if (holds(outcome)) throw new Error(`shown before the press: ${JSON.stringify(outcome)}`);
+      releasedAt = null;
+      pending = new Promise((resolve, reject) => {
+        const observer = new MutationObserver(() => {
+          if (!holds(outcome)) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          const pressedAt = releasedAt;
+          requestAnimationFrame((frame) => {
+            if (pressedAt === null) {
+              reject(new Error('shown before the release'));
+              return;
+            }
+            const after = new MessageChannel();
+            after.port1.onmessage = () =>
+              resolve({ frame: frame - pressedAt, drawn: performance.now() - pressedAt });
+            after.port2.postMessage(null);
+          });
+        });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`not shown within 10 s: ${JSON.stringify(outcome)}`));
+        }, 10_000);
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+      });
+    },
+    result: () => pending ?? Promise.reject(new Error('the probe was not armed')),
+  };
+}
+
+async function preparePage(page: Page): Promise<void> {
+  // tsx keeps function names with a helper the page does not have.
+  await page.evaluate('globalThis.__name ??= (target) => target');
+  await page.evaluate(installProbe);
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+async function centreOf(page: Page, text: string): Promise<Point> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  assert.ok(box, `no box for ${text}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tap(page: Page, at: Point): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** From the release of the gesture to the frame that shows the outcome. */
+async function measure(
+  page: Page,
+  outcome: Outcome,
+  gesture: () => Promise<void>,
+): Promise<Latency> {
+  await page.evaluate((o) => (window as ProbeWindow).quillmoorProbe!.arm(o), outcome);
+  await gesture();
+  return page.evaluate(() => (window as ProbeWindow).quillmoorProbe!.result());
+}
+
+async function signedIn(name: string): Promise<Session> {
+  const app = await openApp(name);
+  await logIn(app.page, DEMO.username, DEMO.password);
+  await preparePage(app.page);
+  return app;
+}
+
+interface DemoApi {
+  get<T>(path: string): Promise<T>;
+  id: number;
+}
+
+async function demoApi(): Promise<DemoApi> {
+  const answer = await fetch(`${ORIGIN}/v1/site/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ username: DEMO.username, password: DEMO.password }),
+  });
+  const { data } = (await answer.json()) as { data: { token: string; id: number } };
+  return {
+    id: data.id,
+    async get<T>(path: string) {
+      const response = await fetch(`${ORIGIN}/v1${path}`, {
+        headers: { Authorization: `Bearer ${data.token}` },
+      });
+      const body = (await response.json()) as { success: boolean; data: T };
+      assert.ok(body.success, `GET ${path} failed`);
+      return body.data;
+    },
+  };
+}
+
+const BOTTOM_TAB = { home: 'Главная', rating: 'Рейтинг' } as const;
+
+async function bottomTab(page: Page, label: string): Promise<Point> {
+  const box = await page.getByRole('tab', { name: label, exact: true }).boundingBox();
+  assert.ok(box, `no tab ${label}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const rowName = (group: number, place: number) => `g${group}-${place}`;
+
+function groupTable(group: number) {
+  return Array.from({ length: ROWS }, (_, index) => ({
+    user_id: group * 1000 + index + 1,
+    position: index + 1,
+    points: (ROWS - index) * 3,
+    position_category: index < 3 ? 'top' : index >= ROWS - 3 ? 'down' : null,
+    user: { username: rowName(group, index + 1), avatar: null },
+  }));
+}
+
+/** (a) Alternating between two group tabs of a league whose every group has 500 players. */
+async function groupTabs(api: DemoApi): Promise<Latency[]> {
+  const info = await api.get<{ league_id: number; group_id: number }>(
+    `/user/main-info?user_id=${api.id}`,
+  );
+  const leagues = await api.get<{ id: number; groups: { id: number }[] }[]>('/site/leagues');
+  const groups = leagues.find((league) => league.id === info.league_id)!.groups.map((g) => g.id);
+  assert.ok(groups.length >= 2, 'the league needs two groups');
+
+  const app = await signedIn('bench-group-tabs');
+  const { page } = app;
+  try {
+    await page.route('**/v1/site/rating?*', async (route) => {
+      const group = Number(new URL(route.request().url()).searchParams.get('group_id'));
+      if (!groups.includes(group)) return route.fallback();
+      return route.fulfill({ json: { success: true, data: groupTable(group) } });
+    });
+    await tap(page, await bottomTab(page, BOTTOM_TAB.rating));
+    await page.getByText(rowName(info.group_id, ROWS), { exact: true }).waitFor();
+
+    const [first, second] = groups;
+    const tabs = { [first]: await centreOf(page, `Группа ${first}`) };
+    tabs[second] = await centreOf(page, `Группа ${second}`);
+    let shown = info.group_id;
+    const switchTo = async (group: number) => {
+      const outcome: Outcome = {
+        kind: 'table',
+        lastRow: rowName(group, ROWS),
+        goneRowPrefix: `g${shown}-`,
+      };
+      const latency = await measure(page, outcome, () => tap(page, tabs[group]));
+      shown = group;
+      await page.waitForTimeout(300); // the strip's scroll animation
+      return latency;
+    };
+    await switchTo(shown === first ? second : first); // warm-up
+    const times: Latency[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      times.push(await switchTo(shown === first ? second : first));
+    }
+    return times;
+  } finally {
+    await app.close();
+  }
+}
+
+/** (b) Alternating between the home and rating tabs, each opened once before. */
+async function bottomTabs(): Promise<Latency[]> {
+  const app = await signedIn('bench-bottom-tabs');
+  const { page } = app;
+  const screens: Record<keyof typeof BOTTOM_TAB, Outcome> = {
+    home: { kind: 'screen', selector: 'div[dir="auto"]', text: 'Текущие игры' },
+    rating: { kind: 'screen', selector: '[aria-label$=" лига"]' },
+  };
+  try {
+    const at = { home: await bottomTab(page, BOTTOM_TAB.home), rating: { x: 0, y: 0 } };
+    at.rating = await bottomTab(page, BOTTOM_TAB.rating);
+    await page.getByText('Текущие игры', { exact: true }).waitFor();
+    await tap(page, at.rating);
+    await page.locator('[aria-label$=" лига"]').first().waitFor();
+    let shown: keyof typeof BOTTOM_TAB = 'rating';
+    const open = async () => {
+      const target = shown === 'home' ? 'rating' : 'home';
+      const latency = await measure(page, screens[target], () => tap(page, at[target]));
+      shown = target;
+      await page.waitForTimeout(200);
+      return latency;
+    };
+    await open(); // warm-up
+    const times: Latency[] = [];
+    for (let run = 0; run < RUNS; run += 1) times.push(await open());
+    return times;
+  } finally {
+    await app.close();
+  }
+}
+
+interface WireSession {
+  id: number;
+  matches: { home: { name: string } }[];
+}
+
+/** The front card of the deck: its centre and its "Победа 1" target. */
+async function frontCard(page: Page): Promise<{ centre: Point; homeTarget: Point }> {
+  const found = await page.evaluate(() => {
+    const targets = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).filter(
+      (element) => element.textContent === 'Победа 1',
+    );
+    for (const target of targets) {
+      const box = target.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (!target.contains(document.elementFromPoint(x, y))) continue;
+      // The card is the first box around the target that is as tall as a card (360).
+      let card = target.parentElement;
+      while (card && card.getBoundingClientRect().height < 300) card = card.parentElement;
+      if (!card) continue;
+      const cardBox = card.getBoundingClientRect();
+      return {
+        centre: { x: cardBox.left + cardBox.width / 2, y: cardBox.top + cardBox.height / 2 },
+        homeTarget: { x, y },
+      };
+    }
+    return null;
+  });
+  assert.ok(found, 'no card in front');
+  return found;
+}
+
+async function throwLeft(page: Page, from: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step += 1) {
+    await page.mouse.move(from.x - step * 35, from.y + step * 2);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * (c) Picks of the home side on the session matches screen, by throwing the card to the left or
+ * by pressing its "Победа 1" target: four picks per visit, then back to the home tab and in again.
+ */
+async function cardPicks(api: DemoApi, by: 'throw' | 'target'): Promise<Latency[]> {
+  // Each pick must change the caption: no two cards in a row with the same home side.
+  const sessions = await api.get<WireSession[]>('/games-sessions/available-sessions');
+  const sides = sessions.map((session) => session.matches.map((match) => match.home.name));
+  const index = sides.findIndex(
+    (names) =>
+      names.length >= PICKS_PER_VISIT &&
+      names.slice(1, PICKS_PER_VISIT).every((name, card) => name !== names[card]),
+  );
+  assert.ok(index >= 0, 'no open session of the demo suits the card picks');
+  const homeSides = sides[index];
+  const app = await signedIn(`bench-card-${by}`);
+  const { page } = app;
+  try {
+    const times: Latency[] = [];
+    let warmedUp = false;
+    const enter = page.getByText('Принять участие', { exact: true }).nth(index);
+    const caption = page.getByText('Ваш выбор', { exact: true });
+    while (times.length < RUNS) {
+      await enter.scrollIntoViewIfNeeded();
+      await enter.click();
+      await caption.waitFor({ state: 'attached' });
+      await page.waitForTimeout(300);
+      for (let card = 0; card < PICKS_PER_VISIT && times.length < RUNS; card += 1) {
+        const { centre, homeTarget } = await frontCard(page);
+        const outcome: Outcome = { kind: 'pick', text: `Победа ${homeSides[card]}` };
+        const gesture =
+          by === 'throw' ? () => throwLeft(page, centre) : () => tap(page, homeTarget);
+        const latency = await measure(page, outcome, gesture);
+        if (warmedUp) times.push(latency);
+        warmedUp = true;
+        await page.waitForTimeout(SETTLE_MS);
+      }
+      // A press on the tab of the shown stack takes it back to the home screen.
+      await tap(page, await bottomTab(page, BOTTOM_TAB.home));
+      await caption.waitFor({ state: 'detached' });
+    }
+    return times;
+  } finally {
+    await app.close();
+  }
+}
+
+export interface InteractionCase {
+  name: string;
+  /** From the release to the frame that shows the outcome: the budget's figure. */
+  medianMs: number;
+  p90Ms: number;
+  /** From the release to the page having drawn that frame. */
+  drawnMedianMs: number;
+}
+
+/** The value below which the given share of the figures lies, between neighbours. */
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = (sorted.length - 1) * share;
+  const low = Math.floor(rank);
+  const high = Math.ceil(rank);
+  return sorted[low] + (sorted[high] - sorted[low]) * (rank - low);
+}
+
+function figures(name: string, times: Latency[]): InteractionCase {
+  const frames = times.map((time) => time.frame);
+  return {
+    name,
+    medianMs: percentile(frames, 0.5),
+    p90Ms: percentile(frames, 0.9),
+    drawnMedianMs: percentile(
+      times.map((time) => time.drawn),
+      0.5,
+    ),
+  };
+}
+
+/** Press-to-frame latency of three interactions in Chromium, against the demo on a stand-in. */
+export async function interaction(): Promise<InteractionCase[]> {
+  const standIn = await startStandIn({ outDir: OUT_DIR });
+  try {
+    const api = await demoApi();
+    return [
+      figures(`group tab of ${ROWS} rows`, await groupTabs(api)),
+      figures('bottom tab', await bottomTabs()),
+      figures('card pick by a throw', await cardPicks(api, 'throw')),
+      figures('card pick by its target', await cardPicks(api, 'target')),
+    ];
+  } finally {
+    await closeBrowser();
+    await standIn.close();
+  }
+}
