@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images, type ImageName } from '../../assets/images';
@@ -134,7 +134,15 @@ function GroupStrip({
   );
 }
 
-function PlaceBadge({ position, category }: { position?: number; category?: string }) {
+// Places and categories mostly stay put from one group's table to the next: such badges (and
+// avatars) are not drawn again when the rows are.
+const PlaceBadge = memo(function PlaceBadge({
+  position,
+  category,
+}: {
+  position?: number;
+  category?: string;
+}) {
   // Only "top" and "down" are marked; any other category reads like none.
   const fill = category === 'top' ? ACCENT : category === 'down' ? DOWN : undefined;
   return (
@@ -144,21 +152,25 @@ function PlaceBadge({ position, category }: { position?: number; category?: stri
       </Text>
     </View>
   );
-}
+});
+
+const RowAvatar = memo(function RowAvatar({ photo }: { photo?: string }) {
+  return <RoundImage size={40} url={photo} style={styles.avatar} />;
+});
 
 function TableRow({ row, own, onPress }: { row: RatingRow; own: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.row, { backgroundColor: own ? OWN_ROW : '#FFFFFF' }]}
+      style={[styles.row, own && styles.ownRow]}
     >
       <PlaceBadge position={row.position} category={row.category} />
-      <RoundImage size={40} url={row.photo} style={styles.avatar} />
-      <Text font={Font.Regular} size={17} style={styles.name}>
-        {shortName(row.username ?? '')}
-      </Text>
-      <Text font={Font.Bold} size={15}>{`${row.score ?? 0} оч.`}</Text>
+      <RowAvatar photo={row.photo} />
+      {/* Faces and sizes from the style sheet: the font and size properties make a new style
+          for every drawing, which the web turns into CSS again, row after row. */}
+      <Text style={styles.name}>{shortName(row.username ?? '')}</Text>
+      <Text style={styles.score}>{`${row.score ?? 0} оч.`}</Text>
     </Pressable>
   );
 }
@@ -201,7 +213,9 @@ export function Rating({
       <View style={styles.table}>
         {(groupRating ?? []).map((row, index) => (
           <TableRow
-            key={row.id ?? `row-${index}`}
+            // Keyed by place: another group's table redraws these rows rather than tearing one
+            // table down and building the next, several times dearer on the web for long tables.
+            key={index}
             row={row}
             own={row.username === username}
             onPress={() => {
@@ -248,11 +262,13 @@ const styles = StyleSheet.create({
   activeTab: { backgroundColor: ACCENT },
   table: { backgroundColor: '#FFFFFF', flexGrow: 1 },
   row: {
+    backgroundColor: '#FFFFFF',
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
+  ownRow: { backgroundColor: OWN_ROW },
   place: {
     width: 18,
     height: 18,
@@ -261,5 +277,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: { marginLeft: 12 },
-  name: { flex: 1, marginLeft: 12 },
+  name: { flex: 1, marginLeft: 12, fontFamily: Font.Regular, fontSize: 17 },
+  score: { fontFamily: Font.Bold, fontSize: 15 },
 });

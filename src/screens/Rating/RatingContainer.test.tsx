@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { images } from '../../assets/images';
 import { RoundIcon } from '../../components/ui/RoundIcon';
+import { avatarAddress } from '../../components/ui/RoundImage';
 import type { League, RatingRow } from '../../services/records';
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
@@ -176,9 +177,9 @@ describe('the rating table', () => {
     return { id: 1, position: 1, score: 42, username: 'anna', ...overrides };
   }
 
-  function drawTable(rows: RatingRow[], username = 'me') {
+  function tableProps(rows: RatingRow[], username = 'me'): RatingProps {
     const league: League = { id: 1, name: 'Бронзовая', groups: [1], rating: [rows] };
-    const props: RatingProps = {
+    return {
       loading: false,
       leagues: [league],
       activeLeague: league,
@@ -189,7 +190,10 @@ describe('the rating table', () => {
       username,
       navigateToProfile: jest.fn(),
     };
-    return render(<Rating {...props} />);
+  }
+
+  function drawTable(rows: RatingRow[], username = 'me') {
+    return render(<Rating {...tableProps(rows, username)} />);
   }
 
   it.each([
@@ -247,9 +251,42 @@ describe('the rating table', () => {
     expect(other).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
 
-  it('shows the points', () => {
-    drawTable([row({ score: 42 })]);
-    expect(screen.getByText('42 оч.')).toBeOnTheScreen();
+  it('shows the name and the points in their faces', () => {
+    drawTable([row({ username: 'anna', score: 42 })]);
+    expect(screen.getByText('anna')).toHaveStyle({ fontFamily: 'Ubuntu-Regular', fontSize: 17 });
+    expect(screen.getByText('42 оч.')).toHaveStyle({ fontFamily: 'Ubuntu-Bold', fontSize: 15 });
+  });
+
+  // Rows are reused by place from one table to the next: nothing of the old row may stay.
+  it('draws every row of the next table in full, in the rows of the last one', () => {
+    const { rerender } = drawTable([
+      row({ id: 1, position: 1, category: 'top', username: 'anna', score: 9 }),
+      row({ id: 2, position: 2, category: 'top', username: 'me', score: 4 }),
+    ]);
+    const next = tableProps([
+      row({ id: 3, position: 1, category: 'down', username: 'boris', score: 5 }),
+      row({ id: 4, position: 2, username: 'vera', score: 3, photo: 'vera.png' }),
+    ]);
+    rerender(<Rating {...next} />);
+
+    expect(screen.queryByText('anna')).toBeNull();
+    expect(screen.queryByText('me')).toBeNull();
+    expect(screen.queryByText('9 оч.')).toBeNull();
+    expect(screen.getByText('5 оч.')).toBeOnTheScreen();
+    expect(screen.getByText('3 оч.')).toBeOnTheScreen();
+    const [first, second] = screen.getAllByTestId('place-badge');
+    expect(first).toHaveStyle({ backgroundColor: '#FF4D4D' });
+    expect(second).not.toHaveStyle({ backgroundColor: '#6EB3F2' });
+    const rows = screen.getAllByRole('button').slice(-2);
+    for (const drawn of rows) expect(drawn).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    const avatars = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => image.props.source)
+      .filter((source) => source !== images.league_bronze);
+    expect(avatars).toEqual([images.profile_mock, { uri: avatarAddress('vera.png') }]);
+
+    fireEvent.press(screen.getByText('boris'));
+    expect(next.navigateToProfile).toHaveBeenCalledWith(3, 'boris');
   });
 });
 
