@@ -68,6 +68,15 @@ describe('profile settings', { skip }, () => {
     await app.shot('settings');
     const toggle = page.getByRole('switch', { name: CATEGORY.name });
     assert.equal(await toggle.isChecked(), false);
+    // The thumb is drawn just before the switch's hidden input.
+    const thumbs = await page
+      .getByRole('switch')
+      .evaluateAll((inputs) =>
+        inputs.map(
+          (input) => getComputedStyle(input.previousElementSibling as Element).backgroundColor,
+        ),
+      );
+    assert.deepEqual(thumbs, Array(4).fill('rgb(255, 255, 255)'), 'white thumbs, on or off');
 
     const switches = () => standIn.requests.filter(({ url }) => SWITCH_PATH.test(url));
     for (let flip = 0; flip < 3; flip += 1) await toggle.click();

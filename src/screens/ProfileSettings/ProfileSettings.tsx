@@ -14,6 +14,10 @@ const GREY = '#9E9E9E';
 const QUIET_PERIOD_MS = 500;
 // The pictures are 28 across; the slop brings their touch targets to 44.
 const ICON_SLOP = 8;
+const THUMB = '#FFFFFF';
+// The web's switch takes the thumb colour of the "on" position from a prop of its own, which the
+// phones' switch neither has nor needs.
+const WEB_ACTIVE_THUMB = { activeThumbColor: THUMB };
 
 export interface ProfileSettingsProps {
   loading: boolean;
@@ -145,7 +149,8 @@ export function ProfileSettings({
               value={shown[category.id] ?? category.on}
               onValueChange={(on) => flip(category.id, on)}
               trackColor={{ true: ACCENT, false: '#D1D1D1' }}
-              thumbColor="#FFFFFF"
+              thumbColor={THUMB}
+              {...WEB_ACTIVE_THUMB}
             />
           </View>
         ))}
