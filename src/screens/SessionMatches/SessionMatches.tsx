@@ -68,6 +68,10 @@ function useCaptionAnimation() {
 }
 
 /** The matches of a session as a deck of cards; each throw or target press is one pick. */
+// The deck reports a throw only once the card has flown out: a quick flight keeps the pick's
+// caption within a tenth of a second of the release.
+const THROW_MS = 60;
+
 export function SessionMatches({
   matches,
   activeIndex,
@@ -120,6 +124,7 @@ export function SessionMatches({
             onSwipedRight={(cardIndex) => handlePick(cardIndex, AWAY_WIN, false)}
             onSwipedBottom={(cardIndex) => handlePick(cardIndex, DRAW, false)}
             disableTopSwipe
+            swipeAnimationDuration={THROW_MS}
             backgroundColor="transparent"
             stackSize={2}
             stackSeparation={10}
