@@ -67,11 +67,11 @@ function useCaptionAnimation() {
   return { values, play };
 }
 
-/** The matches of a session as a deck of cards; each throw or target press is one pick. */
 // The deck reports a throw only once the card has flown out: a quick flight keeps the pick's
 // caption within a tenth of a second of the release.
 const THROW_MS = 60;
 
+/** The matches of a session as a deck of cards; each throw or target press is one pick. */
 export function SessionMatches({
   matches,
   activeIndex,
