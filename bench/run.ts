@@ -3,6 +3,7 @@ import './port';
 
 import { BUDGET_MS, interaction } from './interaction';
 import { BUDGET, ratingBurst } from './ratingBurst';
+import { SIZE_BUDGET, startup, TIME_BUDGET } from './startup';
 
 async function main() {
   let failed = false;
@@ -12,6 +13,16 @@ async function main() {
   console.log(
     `rating burst: wall ${burst.wall.toFixed(1)} ms, floor ${burst.floor.toFixed(1)} ms, ` +
       `ratio ${burst.ratio.toFixed(3)} (budget ${BUDGET}) ${ok ? 'ok' : 'OVER BUDGET'}`,
+  );
+  const start = await startup();
+  const startOk = start.timeRatio <= TIME_BUDGET && start.sizeRatio <= SIZE_BUDGET;
+  failed ||= !startOk;
+  console.log(
+    `start-up on the web: to the log-in form median ${start.app.medianMs.toFixed(1)} ms, ` +
+      `blank app ${start.blank.medianMs.toFixed(1)} ms, ratio ${start.timeRatio.toFixed(2)} ` +
+      `(budget ${TIME_BUDGET}); main bundle ${(start.app.gzipBytes / 1024).toFixed(1)} KiB gzip, ` +
+      `blank ${(start.blank.gzipBytes / 1024).toFixed(1)} KiB, ratio ${start.sizeRatio.toFixed(2)} ` +
+      `(budget ${SIZE_BUDGET}) ${startOk ? 'ok' : 'OVER BUDGET'}`,
   );
   for (const figures of await interaction()) {
     const within = figures.medianMs <= BUDGET_MS;
