@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock';
 import { Colors } from '../../components/composite/palette';
-import { teamLogoSource } from '../../components/composite/teamLogo';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
 import { Font } from '../../components/ui/Font';
 import { MainLayout } from '../../components/ui/MainLayout';
@@ -37,50 +37,21 @@ function PlayerAvatar({ userId, username, photo, navigateToProfile }: PlayerAvat
   );
 }
 
-function TeamLine({ logo, name, score }: { logo?: string; name?: string; score: string | null }) {
-  return (
-    <View style={styles.teamLine}>
-      <Image source={teamLogoSource(logo)} resizeMode="contain" style={styles.logo} />
-      <Text font={Font.Regular} size={15} color={Colors.text} style={styles.teamName}>
-        {name}
-      </Text>
-      {score ? (
-        <Text font={Font.Bold} size={15} color={Colors.text}>
-          {score}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 function MatchBlock({ match }: { match: GameDetailsMatch }) {
-  const played = Boolean(match.homeScore);
   return (
-    <View style={styles.block}>
-      <Text font={Font.Regular} size={13} color={Colors.grey}>
-        {match.tournament}
-      </Text>
-      <View style={styles.matchRow}>
-        <View style={styles.teams}>
-          <TeamLine logo={match.homeLogo} name={match.homeName} score={match.homeScore} />
-          <TeamLine logo={match.awayLogo} name={match.awayName} score={match.awayScore} />
-        </View>
-        {played ? null : (
-          <View style={styles.when}>
-            <Text font={Font.Regular} size={13} color={Colors.grey}>
-              {match.day}
-            </Text>
-            <Text font={Font.Bold} size={16} color={Colors.text}>
-              {match.time}
-            </Text>
-          </View>
-        )}
-      </View>
+    <DetailsMatchBlock
+      tournament={match.tournament}
+      home={{ logo: match.homeLogo, name: match.homeName, score: match.homeScore }}
+      away={{ logo: match.awayLogo, name: match.awayName, score: match.awayScore }}
+      day={match.day}
+      time={match.time}
+      showKickOff={!match.homeScore}
+    >
       <View style={styles.bets}>
         <BetStatusLabel statusId={match.firstStatus} bet={match.firstBet} />
         <BetStatusLabel statusId={match.secondStatus} bet={match.secondBet} />
       </View>
-    </View>
+    </DetailsMatchBlock>
   );
 }
 
@@ -144,37 +115,6 @@ const styles = StyleSheet.create({
   },
   matches: {
     marginTop: 56,
-  },
-  block: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.rule,
-  },
-  matchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  teams: {
-    flex: 1,
-    gap: 6,
-  },
-  teamLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  logo: {
-    width: 24,
-    height: 24,
-  },
-  teamName: {
-    flex: 1,
-    marginLeft: 8,
-  },
-  when: {
-    alignItems: 'flex-end',
-    marginLeft: 12,
   },
   bets: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
+import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock';
 import { Colors } from '../../components/composite/palette';
-import { teamLogoSource } from '../../components/composite/teamLogo';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
 import { Font } from '../../components/ui/Font';
 import { MainLayout } from '../../components/ui/MainLayout';
@@ -18,39 +18,18 @@ export interface WaitingGameDetailsProps {
   matches?: WaitingGameMatch[];
 }
 
-function TeamLine({ logo, name }: { logo?: string; name?: string }) {
-  return (
-    <View style={styles.teamLine}>
-      <Image source={teamLogoSource(logo)} resizeMode="contain" style={styles.logo} />
-      <Text font={Font.Regular} size={15} color={Colors.text} style={styles.teamName}>
-        {name}
-      </Text>
-    </View>
-  );
-}
-
 function MatchBlock({ match }: { match: WaitingGameMatch }) {
   return (
-    <View style={styles.block}>
-      <Text font={Font.Regular} size={13} color={Colors.grey}>
-        {match.tournament}
-      </Text>
-      <View style={styles.matchRow}>
-        <View style={styles.teams}>
-          <TeamLine logo={match.homeLogo} name={match.homeName} />
-          <TeamLine logo={match.awayLogo} name={match.awayName} />
-        </View>
-        <View style={styles.when}>
-          <Text font={Font.Regular} size={13} color={Colors.grey}>
-            {match.day}
-          </Text>
-          <Text font={Font.Bold} size={16} color={Colors.text}>
-            {match.time}
-          </Text>
-        </View>
-      </View>
+    <DetailsMatchBlock
+      tournament={match.tournament}
+      home={{ logo: match.homeLogo, name: match.homeName }}
+      away={{ logo: match.awayLogo, name: match.awayName }}
+      day={match.day}
+      time={match.time}
+      showKickOff
+    >
       <BetStatusLabel isWaiting bet={match.firstBet} />
-    </View>
+    </DetailsMatchBlock>
   );
 }
 
@@ -110,36 +89,5 @@ const styles = StyleSheet.create({
   },
   matches: {
     marginTop: 56,
-  },
-  block: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.rule,
-  },
-  matchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  teams: {
-    flex: 1,
-    gap: 6,
-  },
-  teamLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  logo: {
-    width: 24,
-    height: 24,
-  },
-  teamName: {
-    flex: 1,
-    marginLeft: 8,
-  },
-  when: {
-    alignItems: 'flex-end',
-    marginLeft: 12,
   },
 });
