@@ -15,7 +15,7 @@ import { Font } from '../ui/Font';
 import { Text } from '../ui/Text';
 import { TitledPanel } from '../ui/TitledPanel';
 import { Colors } from './palette';
-import { teamLogoSource } from './teamLogo';
+import { MatchFace } from './MatchFace';
 
 export interface MatchBetPanelProps {
   match: Match;
@@ -28,23 +28,6 @@ export interface MatchBetPanelProps {
 // The card is dragged on the web: a drag that starts on its text must not select the text.
 const NO_SELECT = { userSelect: 'none' } as ViewStyle;
 const TARGET_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
-function Team({ logo, name }: { logo?: string; name?: string }) {
-  return (
-    <View style={styles.team}>
-      <Image source={teamLogoSource(logo)} resizeMode="contain" style={styles.logo} />
-      <Text
-        font={Font.Regular}
-        size={15}
-        color={Colors.text}
-        selectable={false}
-        style={styles.centred}
-      >
-        {name}
-      </Text>
-    </View>
-  );
-}
 
 interface TargetProps {
   label: string;
@@ -90,18 +73,7 @@ export function MatchBetPanel({ match, homeWin, draw, awayWin, style }: MatchBet
         >
           {match.tournament}
         </Text>
-        <View style={styles.teams}>
-          <Team logo={match.homeLogo} name={match.homeName} />
-          <View style={styles.when}>
-            <Text font={Font.Regular} size={13} color={Colors.grey} selectable={false}>
-              {match.startDay}
-            </Text>
-            <Text font={Font.Bold} size={16} color={Colors.text} selectable={false}>
-              {match.startTime}
-            </Text>
-          </View>
-          <Team logo={match.awayLogo} name={match.awayName} />
-        </View>
+        <MatchFace match={match} selectable={false} />
         <View style={styles.targets}>
           <Target
             label="Победа 1"
@@ -142,23 +114,6 @@ const styles = StyleSheet.create({
   },
   centred: {
     textAlign: 'center',
-  },
-  teams: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  team: {
-    flex: 2,
-    alignItems: 'center',
-    gap: 8,
-  },
-  logo: {
-    width: 86,
-    height: 86,
-  },
-  when: {
-    flex: 1,
-    alignItems: 'center',
   },
   targets: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../components/composite/palette';
-import { teamLogoSource } from '../../components/composite/teamLogo';
+import { MatchFace } from '../../components/composite/MatchFace';
 import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
 import { BetChoiceLabel } from '../../components/ui/BetChoiceLabel';
 import { Font } from '../../components/ui/Font';
@@ -18,35 +18,13 @@ export interface ConfirmGameProps {
   addGame: () => void;
 }
 
-function Team({ logo, name }: { logo?: string; name?: string }) {
-  return (
-    <View style={styles.team}>
-      <Image source={teamLogoSource(logo)} resizeMode="contain" style={styles.logo} />
-      <Text font={Font.Regular} size={15} color={Colors.text} style={styles.centred}>
-        {name}
-      </Text>
-    </View>
-  );
-}
-
 function MatchRow({ match, pick }: { match: Match; pick?: OutcomeCode }) {
   return (
     <View style={styles.row}>
       <Text font={Font.Regular} size={15} color={Colors.grey} style={styles.centred}>
         {match.tournament}
       </Text>
-      <View style={styles.teams}>
-        <Team logo={match.homeLogo} name={match.homeName} />
-        <View style={styles.when}>
-          <Text font={Font.Regular} size={13} color={Colors.grey}>
-            {match.startDay}
-          </Text>
-          <Text font={Font.Bold} size={16} color={Colors.text}>
-            {match.startTime}
-          </Text>
-        </View>
-        <Team logo={match.awayLogo} name={match.awayName} />
-      </View>
+      <MatchFace match={match} />
       <View style={styles.choices}>
         <BetChoiceLabel bet="Победа 1" chosen={pick === 1} />
         <BetChoiceLabel bet="Ничья" chosen={pick === 3} />
@@ -96,23 +74,6 @@ const styles = StyleSheet.create({
   },
   centred: {
     textAlign: 'center',
-  },
-  teams: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  team: {
-    flex: 2,
-    alignItems: 'center',
-    gap: 8,
-  },
-  logo: {
-    width: 86,
-    height: 86,
-  },
-  when: {
-    flex: 1,
-    alignItems: 'center',
   },
   choices: {
     flexDirection: 'row',
