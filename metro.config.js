@@ -1,0 +1,14 @@
+// Learn more: the defaults come from expo/metro-config.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Modules are evaluated where they are first used rather than all at start: the first screen
+// of the web app no longer waits for every module that a later screen needs.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;
