@@ -85,6 +85,3 @@ export function withFixtureServer(): { current: FixtureServer } {
   afterAll(() => holder.current.close());
   return holder;
 }
-
-/** @deprecated the old name of `withFixtureServer`; it is not a React hook. */
-export const useFixtureServer = withFixtureServer;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { googleSignIn } from '../../platform/googleSignIn';
-import { useFixtureServer } from '../../test/fixtureServer';
+import { withFixtureServer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { LoginContainer } from './LoginContainer';
 
@@ -9,9 +9,7 @@ jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), signIn: jest.fn() },
 }));
 
-// A Jest set-up helper (beforeAll/afterAll), not a React hook, whatever its name says.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const toasts = recordToasts();
 
 const NAME = 'Введите ваше имя';
