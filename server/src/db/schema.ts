@@ -142,7 +142,26 @@ export function openDatabase(path: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  reuseStatements(db);
   return db;
+}
+
+/**
+ * Prepares each query text once and hands the same statement out again: preparing was about a
+ * quarter of the server's work under load. Every query text is a constant (interpolated parts
+ * come from fixed lists), so the cache stays small.
+ */
+function reuseStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as unknown as Db['prepare'];
 }
 
 function migrate(db: Db): void {
