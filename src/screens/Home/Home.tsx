@@ -65,7 +65,13 @@ export function Home({
           </TitledPanel>
         ))}
         {hasGames ? (
-          <Text font={Font.Bold} size={24} color={Colors.text} style={styles.heading}>
+          // Without session panels above it the heading stands on the header band.
+          <Text
+            font={Font.Bold}
+            size={24}
+            color={sessions.length === 0 ? Colors.white : Colors.text}
+            style={styles.heading}
+          >
             Текущие игры
           </Text>
         ) : null}

@@ -171,7 +171,8 @@ describe('page', () => {
     });
     show();
     await loaded();
-    expect(screen.getByText('Текущие игры')).toBeOnTheScreen();
+    // With no session panel above it, the heading stands on the header band.
+    expect(screen.getByText('Текущие игры')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText('#8')).toBeOnTheScreen();
     expect(screen.getAllByText('Поиск соперника...')).toHaveLength(2);
     expect(screen.getAllByText('ann')).toHaveLength(2);
