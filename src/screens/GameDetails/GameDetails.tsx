@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock';
+import { DetailsPage } from '../../components/composite/DetailsPage';
 import { Colors } from '../../components/composite/palette';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
 import { Font } from '../../components/ui/Font';
-import { MainLayout } from '../../components/ui/MainLayout';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
 import type { GameDetailsMatch, GameDetailsRecord } from '../../services/records';
@@ -58,64 +58,38 @@ function MatchBlock({ match }: { match: GameDetailsMatch }) {
 /** A duel match by match: both players, the duel's score, each match with both picks. */
 export function GameDetails({ loading, gameDetails, navigateToProfile }: GameDetailsProps) {
   return (
-    <MainLayout withHeader backgroundColor={Colors.white} loading={loading}>
-      <View style={styles.players}>
-        <PlayerAvatar
-          userId={gameDetails.firstUserId}
-          username={gameDetails.firstUsername}
-          photo={gameDetails.firstPhoto}
-          navigateToProfile={navigateToProfile}
-        />
-        <Text font={Font.Regular} size={36} color={Colors.white}>
-          {`${gameDetails.firstGoal ?? ''}:${gameDetails.secondGoal ?? ''}`}
-        </Text>
-        <PlayerAvatar
-          userId={gameDetails.secondUserId}
-          username={gameDetails.secondUsername}
-          photo={gameDetails.secondPhoto}
-          navigateToProfile={navigateToProfile}
-        />
-      </View>
-      <View style={styles.names}>
-        <Text font={Font.Bold} size={17} color={Colors.white} style={styles.half}>
-          {gameDetails.firstUsername}
-        </Text>
-        <Text font={Font.Bold} size={17} color={Colors.white} style={[styles.half, styles.right]}>
-          {gameDetails.secondUsername}
-        </Text>
-      </View>
-      <View style={styles.matches}>
-        {gameDetails.matches?.map((match, index) => (
-          <MatchBlock key={match.id ?? `at-${index}`} match={match} />
-        ))}
-      </View>
-    </MainLayout>
+    <DetailsPage
+      loading={loading}
+      players={
+        <>
+          <PlayerAvatar
+            userId={gameDetails.firstUserId}
+            username={gameDetails.firstUsername}
+            photo={gameDetails.firstPhoto}
+            navigateToProfile={navigateToProfile}
+          />
+          <Text font={Font.Regular} size={36} color={Colors.white}>
+            {`${gameDetails.firstGoal ?? ''}:${gameDetails.secondGoal ?? ''}`}
+          </Text>
+          <PlayerAvatar
+            userId={gameDetails.secondUserId}
+            username={gameDetails.secondUsername}
+            photo={gameDetails.secondPhoto}
+            navigateToProfile={navigateToProfile}
+          />
+        </>
+      }
+      leftName={gameDetails.firstUsername}
+      rightName={gameDetails.secondUsername}
+    >
+      {gameDetails.matches?.map((match, index) => (
+        <MatchBlock key={match.id ?? `at-${index}`} match={match} />
+      ))}
+    </DetailsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  players: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 24,
-  },
-  names: {
-    flexDirection: 'row',
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    gap: 16,
-  },
-  half: {
-    flex: 1,
-  },
-  right: {
-    textAlign: 'right',
-  },
-  matches: {
-    marginTop: 56,
-  },
   bets: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,13 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { images } from '../../assets/images';
 import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock';
-import { Colors } from '../../components/composite/palette';
+import { DetailsPage } from '../../components/composite/DetailsPage';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
-import { Font } from '../../components/ui/Font';
-import { MainLayout } from '../../components/ui/MainLayout';
 import { RoundImage } from '../../components/ui/RoundImage';
-import { Text } from '../../components/ui/Text';
 import type { WaitingGameMatch } from '../../services/records';
 
 export interface WaitingGameDetailsProps {
@@ -41,53 +38,27 @@ export function WaitingGameDetails({
   matches = [],
 }: WaitingGameDetailsProps) {
   return (
-    <MainLayout withHeader backgroundColor={Colors.white} loading={loading}>
-      <View style={styles.players}>
-        <RoundImage size={80} url={photo} />
-        <Image source={images.search} resizeMode="contain" style={styles.search} />
-      </View>
-      <View style={styles.names}>
-        <Text font={Font.Bold} size={17} color={Colors.white} style={styles.half}>
-          {username}
-        </Text>
-        <Text font={Font.Bold} size={17} color={Colors.white} style={[styles.half, styles.right]}>
-          Поиск соперника...
-        </Text>
-      </View>
-      <View style={styles.matches}>
-        {matches.map((match, index) => (
-          <MatchBlock key={match.id ?? `at-${index}`} match={match} />
-        ))}
-      </View>
-    </MainLayout>
+    <DetailsPage
+      loading={loading}
+      players={
+        <>
+          <RoundImage size={80} url={photo} />
+          <Image source={images.search} resizeMode="contain" style={styles.search} />
+        </>
+      }
+      leftName={username}
+      rightName="Поиск соперника..."
+    >
+      {matches.map((match, index) => (
+        <MatchBlock key={match.id ?? `at-${index}`} match={match} />
+      ))}
+    </DetailsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  players: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 24,
-  },
   search: {
     width: 80,
     height: 80,
-  },
-  names: {
-    flexDirection: 'row',
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    gap: 16,
-  },
-  half: {
-    flex: 1,
-  },
-  right: {
-    textAlign: 'right',
-  },
-  matches: {
-    marginTop: 56,
   },
 });

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Font } from '../ui/Font';
+import { MainLayout } from '../ui/MainLayout';
+import { Text } from '../ui/Text';
+import { Colors } from './palette';
+
+export interface DetailsPageProps {
+  loading: boolean;
+  /** The row on the header band: the two players' pictures, with the score between them if any. */
+  players: ReactNode;
+  leftName?: string | null;
+  rightName?: string | null;
+  /** The match blocks. */
+  children: ReactNode;
+}
+
+/** The page of a duel's or a waiting game's details: who plays on the band, then the matches. */
+export function DetailsPage({ loading, players, leftName, rightName, children }: DetailsPageProps) {
+  return (
+    <MainLayout withHeader backgroundColor={Colors.white} loading={loading}>
+      <View style={styles.players}>{players}</View>
+      <View style={styles.names}>
+        <Text font={Font.Bold} size={17} color={Colors.white} style={styles.half}>
+          {leftName}
+        </Text>
+        <Text font={Font.Bold} size={17} color={Colors.white} style={[styles.half, styles.right]}>
+          {rightName}
+        </Text>
+      </View>
+      <View style={styles.matches}>{children}</View>
+    </MainLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  players: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  names: {
+    flexDirection: 'row',
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    gap: 16,
+  },
+  half: {
+    flex: 1,
+  },
+  right: {
+    textAlign: 'right',
+  },
+  matches: {
+    marginTop: 56,
+  },
+});
