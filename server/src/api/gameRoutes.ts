@@ -5,15 +5,15 @@ import { enterSession, type BetChoice } from '../game/play';
 import { MESSAGES } from '../messages';
 import { formOf, ok, playerOf, queryId, type AppContext } from './http';
 import {
-  availableSessions,
   entryOwner,
   gameDetails,
   lastGames,
   liveGames,
-  userRow,
   waitingBets,
   waitingList,
-} from './views';
+} from './gameViews';
+import { availableSessions } from './sessionViews';
+import { userRow } from './userViews';
 
 const BET_FIELD = /^bets\[(\d{1,3})\]\[(match_id|oddstype_id)\]$/;
 const NUMBER = /^\d{1,15}$/;

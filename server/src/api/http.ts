@@ -37,6 +37,11 @@ export function ok<T>(data: T) {
   return { success: true, data };
 }
 
+/** How the wire names a stored picture: its file name in an object, or null. */
+type FileRef = { filename: string } | null;
+
+export const fileRef = (name: string | null): FileRef => (name ? { filename: name } : null);
+
 export function fail(reply: FastifyReply, status: number, message: string) {
   return reply.status(status).send({ success: false, message });
 }

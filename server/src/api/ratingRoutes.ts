@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../errors';
 import { MESSAGES } from '../messages';
 import { ok, queryId, type AppContext } from './http';
-import { groupExists, groupRating, leagues } from './views';
+import { groupExists, groupRating, leagues } from './ratingViews';
 
 export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;

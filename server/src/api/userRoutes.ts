@@ -4,7 +4,7 @@ import { notFound } from '../errors';
 import { MAX_UPLOAD_BYTES, sniffImage } from '../media/store';
 import { MESSAGES } from '../messages';
 import { ok, playerOf, queryId, type AppContext } from './http';
-import { mainInfo, notificationConfig, stats, userRow } from './views';
+import { mainInfo, notificationConfig, stats, userRow } from './userViews';
 
 export const AVATAR_FIELD = 'UploadAvatarForm[imageFile]';
 

@@ -1,0 +1,183 @@
+import type { Db } from '../db/schema';
+import { MESSAGES } from '../messages';
+import { fileRef } from './http';
+import { matchWire, scoreWire, sessionMatches, type MatchRow } from './sessionViews';
+
+// The payloads of duels, waiting entries and their bets. Member names are the wire's own.
+
+interface GameRow {
+  id: number;
+  session_id: number;
+  goal_first: number;
+  goal_second: number;
+  is_finished: 'Y' | 'N';
+  created_at: number;
+  first_entry_id: number;
+  second_entry_id: number;
+  first_id: number;
+  first_username: string;
+  first_avatar: string | null;
+  second_id: number;
+  second_username: string;
+  second_avatar: string | null;
+}
+
+const GAME_SELECT = `
+  SELECT g.id, g.session_id, g.goal_first, g.goal_second, g.is_finished, g.created_at,
+         g.first_entry_id, g.second_entry_id,
+         u1.id AS first_id, u1.username AS first_username, u1.avatar AS first_avatar,
+         u2.id AS second_id, u2.username AS second_username, u2.avatar AS second_avatar
+  FROM games g
+  JOIN entries e1 ON e1.id = g.first_entry_id JOIN users u1 ON u1.id = e1.user_id
+  JOIN entries e2 ON e2.id = g.second_entry_id JOIN users u2 ON u2.id = e2.user_id`;
+
+const OF_PLAYER = '(e1.user_id = ? OR e2.user_id = ?)';
+
+function gameWire(row: GameRow) {
+  return {
+    id: row.id,
+    session_id: row.session_id,
+    is_finished: row.is_finished,
+    created_at: row.created_at,
+    memberFirst: {
+      id: row.first_id,
+      username: row.first_username,
+      avatar: fileRef(row.first_avatar),
+    },
+    memberSecond: {
+      id: row.second_id,
+      username: row.second_username,
+      avatar: fileRef(row.second_avatar),
+    },
+    goal_first_member: row.goal_first,
+    goal_second_member: row.goal_second,
+  };
+}
+
+const RECENT_FINISHED = 3;
+
+/** The player's running duels, newest first, then the few finished last. */
+export function liveGames(db: Db, userId: number) {
+  const running = db
+    .prepare<[number, number], GameRow>(
+      `${GAME_SELECT} WHERE ${OF_PLAYER} AND g.is_finished = 'N' ORDER BY g.created_at DESC, g.id DESC`,
+    )
+    .all(userId, userId);
+  const finished = db
+    .prepare<[number, number, number], GameRow>(
+      `${GAME_SELECT} WHERE ${OF_PLAYER} AND g.is_finished = 'Y'
+       ORDER BY g.session_id DESC, g.id DESC LIMIT ?`,
+    )
+    .all(userId, userId, RECENT_FINISHED);
+  return [...running, ...finished].map(gameWire);
+}
+
+const LAST_GAMES = 10;
+
+/** The player's latest duels, running or finished, newest first. */
+export function lastGames(db: Db, userId: number) {
+  return db
+    .prepare<[number, number, number], GameRow>(
+      `${GAME_SELECT} WHERE ${OF_PLAYER} ORDER BY g.session_id DESC, g.id DESC LIMIT ?`,
+    )
+    .all(userId, userId, LAST_GAMES)
+    .map(gameWire);
+}
+
+/** The player's entries that wait for an opponent, newest first. */
+export function waitingList(db: Db, userId: number) {
+  return db
+    .prepare<[number], { id: number; session_id: number; created_at: number }>(
+      `SELECT id, session_id, created_at FROM entries WHERE user_id = ? AND game_id IS NULL
+       ORDER BY created_at DESC, id DESC`,
+    )
+    .all(userId);
+}
+
+interface BetRow {
+  id: number;
+  entry_id: number;
+  match_id: number;
+  oddstype_id: number;
+  oddstype_name: string;
+  status_id: number;
+}
+
+function entryBets(db: Db, entryId: number): BetRow[] {
+  return db
+    .prepare<[number], BetRow>(
+      `SELECT b.id, b.entry_id, b.match_id, b.oddstype_id, o.name AS oddstype_name, b.status_id
+       FROM bets b JOIN oddstypes o ON o.id = b.oddstype_id JOIN matches m ON m.id = b.match_id
+       WHERE b.entry_id = ? ORDER BY m.position`,
+    )
+    .all(entryId);
+}
+
+function betWire(bet: BetRow) {
+  return {
+    id: bet.id,
+    match_id: bet.match_id,
+    oddstype: { id: bet.oddstype_id, name: bet.oddstype_name },
+    status_id: String(bet.status_id),
+  };
+}
+
+/** Stands in for the pick of a player who did not bet on a match the opponent bet on. */
+const NO_PICK = {
+  id: null,
+  match_id: null,
+  oddstype: { id: null, name: MESSAGES.noPick },
+  status_id: '0',
+};
+
+export interface EntryOwner {
+  id: number;
+  user_id: number;
+}
+
+export function entryOwner(db: Db, entryId: number): EntryOwner | undefined {
+  return db
+    .prepare<[number], EntryOwner>('SELECT id, user_id FROM entries WHERE id = ?')
+    .get(entryId);
+}
+
+/** The bets of one entry, each with its match. */
+export function waitingBets(db: Db, entryId: number) {
+  const entry = db
+    .prepare<[number], { session_id: number }>('SELECT session_id FROM entries WHERE id = ?')
+    .get(entryId);
+  if (!entry) return [];
+  const matches = new Map(sessionMatches(db, entry.session_id).map((row) => [row.id, row]));
+  return entryBets(db, entryId).map((bet) => {
+    const match = matches.get(bet.match_id) as MatchRow;
+    return { ...betWire(bet), match: matchWire(match) };
+  });
+}
+
+/** A duel with its session's matches (those either player bet on) and both players' bets. */
+export function gameDetails(db: Db, gameId: number) {
+  const game = db.prepare<[number], GameRow>(`${GAME_SELECT} WHERE g.id = ?`).get(gameId);
+  if (!game) return null;
+  const session = db
+    .prepare<[number], { id: number; date_start: number; date_finish: number }>(
+      'SELECT id, date_start, date_finish FROM sessions WHERE id = ?',
+    )
+    .get(game.session_id);
+  const first = new Map(entryBets(db, game.first_entry_id).map((bet) => [bet.match_id, bet]));
+  const second = new Map(entryBets(db, game.second_entry_id).map((bet) => [bet.match_id, bet]));
+  const matches = sessionMatches(db, game.session_id)
+    .filter((match) => first.has(match.id) || second.has(match.id))
+    .map((match) => {
+      const mine = first.get(match.id);
+      const theirs = second.get(match.id);
+      return {
+        ...matchWire(match),
+        scoresMatches: scoreWire(match),
+        bets: {
+          member_first: [mine ? betWire(mine) : NO_PICK],
+          member_second: [theirs ? betWire(theirs) : NO_PICK],
+        },
+      };
+    });
+  return { ...gameWire(game), session: { ...session, matches } };
+}
