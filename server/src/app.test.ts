@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
-import { startServer } from './test/harness';
+import { startServer, suiteServer } from './test/harness';
 
 describe('bad input', () => {
   const cases = [
@@ -77,37 +77,39 @@ describe('bad input', () => {
     { url: '/v1/no/such/endpoint', status: 404, message: 'Не найдено' },
   ];
 
-  it('answers each with its status and a Russian message', async (t) => {
-    const server = startServer(t);
-    const { token } = await server.logIn('demo', 'demo12345');
-    for (const { url, status, message } of cases) {
-      const answer = await server.get(url, token);
-      assert.deepEqual([answer.status, answer.body], [status, { success: false, message }], url);
-    }
+  const server = suiteServer();
+  let token: string;
+  before(async () => {
+    ({ token } = await server().logIn('demo', 'demo12345'));
   });
 
-  it('answers a form that cannot be read, or a body of the wrong type, with a message', async (t) => {
-    const server = startServer(t);
-    const bodies = [
-      { type: 'application/json', payload: '{"username":', status: 400 },
-      { type: 'text/plain', payload: 'username=demo', status: 400 },
-      { type: 'application/xml', payload: '<username/>', status: 415 },
-    ];
-    for (const { type, payload, status } of bodies) {
-      const response = await server.app.inject({
+  for (const { url, status, message } of cases) {
+    it(`answers ${url} with ${status} and a Russian message`, async () => {
+      const answer = await server().get(url, token);
+      assert.deepEqual([answer.status, answer.body], [status, { success: false, message }]);
+    });
+  }
+
+  const bodies = [
+    { type: 'application/json', payload: '{"username":', status: 400 },
+    { type: 'text/plain', payload: 'username=demo', status: 400 },
+    { type: 'application/xml', payload: '<username/>', status: 415 },
+  ];
+  for (const { type, payload, status } of bodies) {
+    it(`answers a log-in form sent as ${type} that cannot be read with ${status} and a message`, async () => {
+      const response = await server().app.inject({
         method: 'POST',
         url: '/v1/site/login',
         headers: { 'content-type': type },
         payload,
       });
-      assert.equal(response.statusCode, status, type);
+      assert.equal(response.statusCode, status);
       assert.deepEqual(response.json(), { success: false, message: 'Неверный запрос' });
-    }
-  });
+    });
+  }
 
-  it('refuses a repeated form field', async (t) => {
-    const server = startServer(t);
-    const response = await server.app.inject({
+  it('refuses a repeated form field', async () => {
+    const response = await server().app.inject({
       method: 'POST',
       url: '/v1/site/login',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -180,29 +182,53 @@ describe('CORS', () => {
   }
 });
 
-describe('the web app', () => {
-  it('is served at "/", with its index for any page address, beside the API', async (t) => {
-    const root = mkdtempSync(join(tmpdir(), 'quillmoor-web-'));
-    t.after(() => rmSync(root, { recursive: true, force: true }));
-    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quillmoor</title>');
-    writeFileSync(join(root, 'app.js'), 'console.log(1);');
-    const { app } = startServer(t, { webRoot: root });
-    // Over a real socket: files are streamed, which the injected requests only imitate.
-    const address = await app.listen({ port: 0, host: '127.0.0.1' });
-    const pages = [
-      { url: '/', status: 200, text: 'Quillmoor' },
-      { url: '/profile/settings', status: 200, text: 'Quillmoor' },
-      { url: '/app.js', status: 200, text: 'console.log(1);' },
-      { url: '/v1/no/such/endpoint', status: 404, text: 'Не найдено' },
-      { url: '/img/logo_teams/nothing.png', status: 404, text: 'Не найдено' },
-      { url: '/dev-google/nothing', status: 404, text: 'Не найдено' },
-    ];
-    for (const { url, status, text } of pages) {
-      const response = await fetch(`${address}${url}`);
-      assert.equal(response.status, status, url);
-      assert.ok((await response.text()).includes(text), url);
-    }
+describe('the web app, served at "/" beside the API', () => {
+  const root = mkdtempSync(join(tmpdir(), 'quillmoor-web-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quillmoor</title>');
+  writeFileSync(join(root, 'app.js'), 'console.log(1);');
+  const server = suiteServer({ webRoot: root });
+  let address: string;
+  // Over a real socket: files are streamed, which the injected requests only imitate.
+  before(async () => {
+    address = await server().app.listen({ port: 0, host: '127.0.0.1' });
   });
+  after(() => rmSync(root, { recursive: true, force: true }));
+
+  const pages = [
+    { name: 'the index at "/"', url: '/', status: 200, text: 'Quillmoor' },
+    {
+      name: 'the index for a page address',
+      url: '/profile/settings',
+      status: 200,
+      text: 'Quillmoor',
+    },
+    { name: 'a file of the build', url: '/app.js', status: 200, text: 'console.log(1);' },
+    {
+      name: 'an unknown API address',
+      url: '/v1/no/such/endpoint',
+      status: 404,
+      text: 'Не найдено',
+    },
+    {
+      name: 'an unknown image',
+      url: '/img/logo_teams/nothing.png',
+      status: 404,
+      text: 'Не найдено',
+    },
+    {
+      name: 'an unknown provider address',
+      url: '/dev-google/nothing',
+      status: 404,
+      text: 'Не найдено',
+    },
+  ];
+  for (const { name, url, status, text } of pages) {
+    it(`answers ${name} with ${status}`, async () => {
+      const response = await fetch(`${address}${url}`);
+      assert.equal(response.status, status);
+      assert.ok((await response.text()).includes(text));
+    });
+  }
 });
 
 describe('stopping', () => {

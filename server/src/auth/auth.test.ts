@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import { startServer } from '../test/harness';
+import { startServer, suiteServer } from '../test/harness';
 
 const VALID = { username: 'newplayer', email: 'new@example.test', password: 'secret-pass' };
 
@@ -209,33 +209,39 @@ describe('the bearer token', () => {
     { name: 'a malformed token', header: 'Bearer not a token' },
   ];
 
+  const server = suiteServer();
   for (const { name, header } of badHeaders) {
-    it(`answers 401 to every protected endpoint with ${name}`, async (t) => {
-      const { app } = startServer(t);
+    describe(`with ${name}`, () => {
       for (const [method, url] of protectedPaths) {
-        const headers = header ? { authorization: header } : {};
-        const response = await app.inject({ method, url, headers });
-        assert.equal(response.statusCode, 401, `${method} ${url}`);
-        assert.deepEqual(response.json(), { success: false, message: 'Требуется вход в аккаунт' });
+        it(`answers 401 to ${method} ${url}`, async () => {
+          const headers = header ? { authorization: header } : {};
+          const response = await server().app.inject({ method, url, headers });
+          assert.equal(response.statusCode, 401);
+          assert.deepEqual(response.json(), {
+            success: false,
+            message: 'Требуется вход в аккаунт',
+          });
+        });
       }
     });
   }
 
-  it('is not needed for the e-mail lookup', async (t) => {
-    const server = startServer(t);
-    const cases = [
-      ['demo@quillmoor.test', true],
-      ['Demo@Quillmoor.test', true],
-      ['nobody@example.test', false],
-    ] as const;
-    for (const [email, exists] of cases) {
-      const { status, body } = await server.get(
+  const lookups = [
+    { email: 'demo@quillmoor.test', exists: true },
+    { email: 'Demo@Quillmoor.test', exists: true },
+    { email: 'nobody@example.test', exists: false },
+  ];
+  for (const { email, exists } of lookups) {
+    it(`is not needed for the e-mail lookup of ${email}`, async () => {
+      const { status, body } = await server().get(
         `/v1/user/exist-user-by-email?email=${encodeURIComponent(email)}`,
       );
-      assert.equal(status, 200);
-      assert.equal(body.data, exists, email);
-    }
-    const missing = await server.get('/v1/user/exist-user-by-email');
+      assert.deepEqual([status, body.data], [200, exists]);
+    });
+  }
+
+  it('is not needed for the e-mail lookup to refuse a missing address', async () => {
+    const missing = await server().get('/v1/user/exist-user-by-email');
     assert.equal(missing.status, 400);
     assert.equal(missing.body.message, 'Не указан параметр email');
   });

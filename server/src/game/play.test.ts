@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { eventually, sleep, startServer } from '../test/harness';
+import { betsForm, eventually, sleep, startServer } from '../test/harness';
 
 const picks = (matchIds: number[], outcome: number): [number, number][] =>
   matchIds.slice(0, 5).map((id) => [id, outcome]);
@@ -89,38 +89,38 @@ describe('entering a session', () => {
     { name: 'no bets', form: () => ({}), message: 'Сделайте прогнозы на матчи сессии' },
     {
       name: 'fewer than five bets',
-      form: (ids) => betFields(picks(ids, 1).slice(0, 4)),
+      form: (ids) => betsForm(picks(ids, 1).slice(0, 4)),
       message: 'Сделайте прогнозы хотя бы на пять матчей сессии',
     },
     {
       name: 'a match of another session',
-      form: (ids, foreign) => betFields([...picks(ids, 1).slice(0, 4), [foreign, 1]]),
+      form: (ids, foreign) => betsForm([...picks(ids, 1).slice(0, 4), [foreign, 1]]),
       message: 'Матч не относится к этой игровой сессии',
     },
     {
       name: 'an outcome of 4',
-      form: (ids) => betFields([...picks(ids, 1).slice(0, 4), [ids[4], 4]]),
+      form: (ids) => betsForm([...picks(ids, 1).slice(0, 4), [ids[4], 4]]),
       message: 'Неверный исход: допустимы 1, 2 и 3',
     },
     {
       name: 'an outcome of 0',
-      form: (ids) => betFields([[ids[0], 0], ...picks(ids, 1).slice(1)]),
+      form: (ids) => betsForm([[ids[0], 0], ...picks(ids, 1).slice(1)]),
       message: 'Неверный исход: допустимы 1, 2 и 3',
     },
     {
       name: 'an outcome that is not a number',
-      form: (ids) => ({ ...betFields(picks(ids, 1)), 'bets[0][oddstype_id]': 'home' }),
+      form: (ids) => ({ ...betsForm(picks(ids, 1)), 'bets[0][oddstype_id]': 'home' }),
       message: 'Неверный исход: допустимы 1, 2 и 3',
     },
     {
       name: 'the same match twice',
-      form: (ids) => betFields([...picks(ids, 1).slice(0, 4), [ids[0], 2]]),
+      form: (ids) => betsForm([...picks(ids, 1).slice(0, 4), [ids[0], 2]]),
       message: 'Прогноз на один матч указан дважды',
     },
     {
       name: 'a bet without its outcome',
       form: (ids) => {
-        const form = betFields(picks(ids, 1));
+        const form = betsForm(picks(ids, 1));
         delete form['bets[2][oddstype_id]'];
         return form;
       },
@@ -128,12 +128,12 @@ describe('entering a session', () => {
     },
     {
       name: 'a field of another name',
-      form: (ids) => ({ ...betFields(picks(ids, 1)), 'bets[0][stake]': 100 }),
+      form: (ids) => ({ ...betsForm(picks(ids, 1)), 'bets[0][stake]': 100 }),
       message: 'Неверный формат прогнозов',
     },
     {
       name: 'a match id that is not a number',
-      form: (ids) => ({ ...betFields(picks(ids, 1)), 'bets[0][match_id]': '1 OR 1=1' }),
+      form: (ids) => ({ ...betsForm(picks(ids, 1)), 'bets[0][match_id]': '1 OR 1=1' }),
       message: 'Неверный формат прогнозов',
     },
   ];
@@ -183,22 +183,13 @@ describe('entering a session', () => {
       const server = startServer(t);
       const anna = await server.signUp('anna');
       const session = await server.openSession(anna.token);
-      const bets = betFields(picks(session.matchIds, 1));
+      const bets = betsForm(picks(session.matchIds, 1));
       const answer = await server.post(`/v1/games-sessions/add-bets${query}`, bets, anna.token);
       assert.equal(answer.status, status);
       assert.equal(answer.body.message, message);
     });
   }
 });
-
-function betFields(bets: [number, number][]): Record<string, number> {
-  const form: Record<string, number> = {};
-  bets.forEach(([matchId, outcome], index) => {
-    form[`bets[${index}][match_id]`] = matchId;
-    form[`bets[${index}][oddstype_id]`] = outcome;
-  });
-  return form;
-}
 
 describe('bots', () => {
   it('take a waiting entry after the delay', async (t) => {

@@ -217,17 +217,19 @@ describe('settling', () => {
 });
 
 describe('ratings', () => {
-  it('marks the same number of "top" and "down" places at the two ends of a group', () => {
-    const cases = [
-      [2, 0],
-      [3, 0],
-      [4, 1],
-      [6, 1],
-      [10, 2],
-      [16, 3],
-    ];
-    for (const [size, marked] of cases) assert.equal(markedPlaces(size), marked, `${size} players`);
-  });
+  const marks = [
+    { size: 2, marked: 0 },
+    { size: 3, marked: 0 },
+    { size: 4, marked: 1 },
+    { size: 6, marked: 1 },
+    { size: 10, marked: 2 },
+    { size: 16, marked: 3 },
+  ];
+  for (const { size, marked } of marks) {
+    it(`marks ${marked} "top" and ${marked} "down" places in a group of ${size}`, () => {
+      assert.equal(markedPlaces(size), marked);
+    });
+  }
 
   it('ranks every group by points, with "top" and "down" at its ends, after a settle', async (t) => {
     const server = startServer(t);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { TestContext } from 'node:test';
+import { after, before, type TestContext } from 'node:test';
 
 import { buildServer, type BuiltServer, type ServerOptions } from '../app';
 
@@ -11,8 +11,29 @@ export interface Answer {
 
 /** A server on a fresh in-memory database, closed when the test ends. */
 export function startServer(t: TestContext, options: ServerOptions = {}) {
-  const server: BuiltServer = buildServer({ dbPath: ':memory:', botDelayMs: 0, ...options });
+  const server = testServer(options);
   t.after(() => server.close());
+  return server;
+}
+
+/**
+ * One server for the tests of the enclosing suite, made before the first and closed after the
+ * last: for tables of cases that only read, each case a test of its own.
+ */
+export function suiteServer(options: ServerOptions = {}): () => TestServer {
+  let server: TestServer | undefined;
+  before(() => {
+    server = testServer(options);
+  });
+  after(() => server?.close());
+  return () => {
+    assert.ok(server, 'the suite server is made before its tests');
+    return server;
+  };
+}
+
+function testServer(options: ServerOptions) {
+  const server: BuiltServer = buildServer({ dbPath: ':memory:', botDelayMs: 0, ...options });
   const { app } = server;
 
   const answer = (response: { statusCode: number; body: string }): Answer => ({
@@ -77,7 +98,7 @@ export function startServer(t: TestContext, options: ServerOptions = {}) {
   return client;
 }
 
-export type TestServer = ReturnType<typeof startServer>;
+export type TestServer = ReturnType<typeof testServer>;
 
 /** Percent-encodes like the app: brackets too, a space as %20. */
 export function formBody(form: Record<string, string | number>): string {

@@ -58,7 +58,8 @@ async function main(): Promise<void> {
     sessions.push({ id, matchIds: matchesOf.all(id).map((row) => row.id) });
   }
 
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  // LOAD_PORT pins the port (each engineer has a range of their own); by default any free one.
+  await server.app.listen({ host: '127.0.0.1', port: Number(process.env.LOAD_PORT ?? 0) });
   const address = server.app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no TCP address');
 
