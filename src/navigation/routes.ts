@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { GoogleAccount } from '../services/records';
+import type { GoogleAccount } from '../domain/records';
 
 /** Route names: screens open one another only by these. */
 export const Routes = {

@@ -6,7 +6,7 @@ import type {
   GameDetailsRecord,
   WaitingGame,
   WaitingGameDetailsRecord,
-} from './records';
+} from '../domain/records';
 import { asObject, dataOf, objectAt, readAnswer } from './wire';
 
 export class GameService {

@@ -6,7 +6,7 @@ import type {
   WaitingGame,
   WaitingGameDetailsRecord,
   WaitingGameMatch,
-} from './records';
+} from '../domain/records';
 import {
   asList,
   asObject,

@@ -1,4 +1,4 @@
-import type { Match, Session } from './records';
+import type { Match, Session } from '../domain/records';
 import {
   asList,
   asObject,

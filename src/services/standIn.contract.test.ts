@@ -6,7 +6,7 @@ import { GameService } from './GameService';
 import { httpClient } from './http';
 import { PreferencesService } from './PreferencesService';
 import { RatingService } from './RatingService';
-import type { AuthInfo, Choices } from './records';
+import type { AuthInfo, Choices } from '../domain/records';
 import { SessionService } from './SessionService';
 import { UserService } from './UserService';
 

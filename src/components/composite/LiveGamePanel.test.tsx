@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Game } from '../../services/records';
+import type { Game } from '../../domain/records';
 import { LiveGamePanel } from './LiveGamePanel';
 import { WaitingGamePanel } from './WaitingGamePanel';
 

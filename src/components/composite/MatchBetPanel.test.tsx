@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Match } from '../../services/records';
+import type { Match } from '../../domain/records';
 import { MatchBetPanel } from './MatchBetPanel';
 
 const match: Match = {

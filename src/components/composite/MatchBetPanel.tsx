@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
-import type { Match } from '../../services/records';
+import type { Match } from '../../domain/records';
 import { Font } from '../ui/Font';
 import { Text } from '../ui/Text';
 import { TitledPanel } from '../ui/TitledPanel';

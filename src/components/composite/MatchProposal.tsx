@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Match } from '../../services/records';
+import type { Match } from '../../domain/records';
 import { Font } from '../ui/Font';
 import { Text } from '../ui/Text';
 import { Colors } from './palette';

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Match } from '../../services/records';
+import type { Match } from '../../domain/records';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TitledPanel } from '../ui/TitledPanel';
 import { MatchProposal } from './MatchProposal';

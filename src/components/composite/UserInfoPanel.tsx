@@ -12,7 +12,7 @@ import {
 import { images } from '../../assets/images';
 import { openTab } from '../../navigation/navigate';
 import { Routes, Tabs } from '../../navigation/routes';
-import type { UserMainInfo } from '../../services/records';
+import type { UserMainInfo } from '../../domain/records';
 import { Font } from '../ui/Font';
 import { RoundIcon } from '../ui/RoundIcon';
 import { RoundImage } from '../ui/RoundImage';

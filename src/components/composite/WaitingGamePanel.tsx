@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { WaitingGame } from '../../services/records';
+import type { WaitingGame } from '../../domain/records';
 import { Font } from '../ui/Font';
 import { Text } from '../ui/Text';
 import { GamePanelFrame, PlayerRow } from './GamePanelFrame';

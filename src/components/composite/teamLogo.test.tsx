@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { config } from '../../app/config';
 import { images } from '../../assets/images';
-import type { Match } from '../../services/records';
+import type { Match } from '../../domain/records';
 import { MatchBetPanel } from './MatchBetPanel';
 import { MatchProposal } from './MatchProposal';
 import { teamLogoSource } from './teamLogo';

@@ -9,7 +9,7 @@ import { MainLayout } from '../../components/ui/MainLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
 import { Text } from '../../components/ui/Text';
 import { TitledPanel } from '../../components/ui/TitledPanel';
-import type { Match, NewGame, OutcomeCode, UserMainInfo } from '../../services/records';
+import type { Match, NewGame, OutcomeCode, UserMainInfo } from '../../domain/records';
 
 export interface ConfirmGameProps {
   userMainInfo: UserMainInfo;

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Choices, Match, Session } from '../../services/records';
+import type { Choices, Match, Session } from '../../domain/records';
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { setNewGame } from '../../store/game/actions';

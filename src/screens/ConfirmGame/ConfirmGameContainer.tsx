@@ -3,7 +3,7 @@ import { shallowEqual } from 'react-redux';
 import { showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
-import type { Match } from '../../services/records';
+import type { Match } from '../../domain/records';
 import { facade } from '../../store';
 import { failureText } from '../../store/createActionCreator';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -7,7 +7,7 @@ import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
 import { Font } from '../../components/ui/Font';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
-import type { GameDetailsMatch, GameDetailsRecord } from '../../services/records';
+import type { GameDetailsMatch, GameDetailsRecord } from '../../domain/records';
 
 export interface GameDetailsProps {
   loading: boolean;

@@ -11,7 +11,7 @@ import { MainLayout } from '../../components/ui/MainLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
 import { Text } from '../../components/ui/Text';
 import { TitledPanel } from '../../components/ui/TitledPanel';
-import type { Game, Session, UserMainInfo, WaitingGame } from '../../services/records';
+import type { Game, Session, UserMainInfo, WaitingGame } from '../../domain/records';
 
 export interface HomeProps {
   loading: boolean;

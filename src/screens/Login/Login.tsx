@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { InitialLayout } from '../../components/ui/InitialLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
-import { FormField, formStyles, GoogleButton, SignInTabs } from './signInForm';
+import { FormField, formStyles, GoogleButton, SignInTabs } from '../signIn/signInForm';
 
 export interface LoginProps {
   loading: boolean;

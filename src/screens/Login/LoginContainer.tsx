@@ -8,8 +8,8 @@ import { facade } from '../../store';
 import { failureText } from '../../store/createActionCreator';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Login } from './Login';
-import { firstFailure, isBlank, requiredMessage } from './signInForm';
-import { useGoogleSignIn } from './useGoogleSignIn';
+import { firstFailure, isBlank, requiredMessage } from '../signIn/signInForm';
+import { useGoogleSignIn } from '../signIn/useGoogleSignIn';
 
 export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Login>) {
   const dispatch = useAppDispatch();

@@ -10,7 +10,7 @@ import { MainLayout } from '../../components/ui/MainLayout';
 import { Panel } from '../../components/ui/Panel';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
-import type { Game, UserMainInfo, UserStats } from '../../services/records';
+import type { Game, UserMainInfo, UserStats } from '../../domain/records';
 
 const ACCENT = '#6EB3F2';
 const TRACK = '#E6E6E6';

@@ -6,7 +6,7 @@ import { MainLayout } from '../../components/ui/MainLayout';
 import { OutlineButton } from '../../components/ui/OutlineButton';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
-import type { NotificationCategory, UserMainInfo } from '../../services/records';
+import type { NotificationCategory, UserMainInfo } from '../../domain/records';
 
 const ACCENT = '#6EB3F2';
 const GREY = '#9E9E9E';

@@ -7,7 +7,7 @@ import { MainLayout } from '../../components/ui/MainLayout';
 import { RoundIcon } from '../../components/ui/RoundIcon';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
-import type { League, RatingRow } from '../../services/records';
+import type { League, RatingRow } from '../../domain/records';
 
 const ACCENT = '#6EB3F2';
 const DOWN = '#FF4D4D';

@@ -4,7 +4,7 @@ import { Image, ScrollView } from 'react-native';
 import { images } from '../../assets/images';
 import { RoundIcon } from '../../components/ui/RoundIcon';
 import { avatarAddress } from '../../components/ui/RoundImage';
-import type { League, RatingRow } from '../../services/records';
+import type { League, RatingRow } from '../../domain/records';
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';

@@ -7,8 +7,8 @@ import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { failureText } from '../../store/createActionCreator';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { firstFailure, isBlank, requiredMessage } from '../Login/signInForm';
-import { useGoogleSignIn } from '../Login/useGoogleSignIn';
+import { firstFailure, isBlank, requiredMessage } from '../signIn/signInForm';
+import { useGoogleSignIn } from '../signIn/useGoogleSignIn';
 import { Registration } from './Registration';
 
 export function RegistrationContainer({ navigation }: AuthScreenProps<typeof Routes.Registration>) {

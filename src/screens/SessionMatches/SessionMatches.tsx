@@ -9,7 +9,7 @@ import { Stepper } from '../../components/composite/Stepper';
 import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
 import { Font } from '../../components/ui/Font';
 import { MainLayout } from '../../components/ui/MainLayout';
-import type { Match, OutcomeCode, UserMainInfo } from '../../services/records';
+import type { Match, OutcomeCode, UserMainInfo } from '../../domain/records';
 
 export interface SessionMatchesProps {
   matches: Match[];

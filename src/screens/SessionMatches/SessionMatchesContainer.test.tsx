@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import Swiper from 'react-native-deck-swiper';
 
-import type { Match, Session } from '../../services/records';
+import type { Match, Session } from '../../domain/records';
 import { configureStateStore } from '../../store';
 import { getAvailableSessionsSuccess } from '../../store/session/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { InitialLayout } from '../../components/ui/InitialLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
-import { FormField, formStyles } from '../Login/signInForm';
+import { FormField, formStyles } from '../signIn/signInForm';
 
 export interface UsernameProps {
   loading: boolean;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { GoogleAccount } from '../../services/records';
+import type { GoogleAccount } from '../../domain/records';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { UsernameContainer } from './UsernameContainer';

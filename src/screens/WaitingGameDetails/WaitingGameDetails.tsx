@@ -5,7 +5,7 @@ import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock'
 import { DetailsPage } from '../../components/composite/DetailsPage';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
 import { RoundImage } from '../../components/ui/RoundImage';
-import type { WaitingGameMatch } from '../../services/records';
+import type { WaitingGameMatch } from '../../domain/records';
 
 export interface WaitingGameDetailsProps {
   loading: boolean;

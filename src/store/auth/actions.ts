@@ -1,4 +1,4 @@
-import type { AuthInfo } from '../../services/records';
+import type { AuthInfo } from '../../domain/records';
 import {
   AUTH_FAIL,
   AUTH_REQUEST,

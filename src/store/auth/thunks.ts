@@ -7,7 +7,7 @@ import {
   type RegistrationForm,
   type SignInResult,
 } from '../../services/AuthService';
-import type { AuthInfo, GoogleAccount } from '../../services/records';
+import type { AuthInfo, GoogleAccount } from '../../domain/records';
 import { createActionCreator, failureText } from '../createActionCreator';
 import type { AppThunk } from '../types';
 import {

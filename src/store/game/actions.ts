@@ -4,7 +4,7 @@ import type {
   NewGame,
   WaitingGame,
   WaitingGameDetailsRecord,
-} from '../../services/records';
+} from '../../domain/records';
 import {
   ADD_NEW_GAME,
   GAME_FAIL,

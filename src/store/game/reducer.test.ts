@@ -1,4 +1,4 @@
-import type { GameDetailsRecord, NewGame } from '../../services/records';
+import type { GameDetailsRecord, NewGame } from '../../domain/records';
 import { sessionRequest } from '../session/actions';
 import {
   addNewGame,

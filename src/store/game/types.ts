@@ -4,7 +4,7 @@ import type {
   NewGame,
   WaitingGame,
   WaitingGameDetailsRecord,
-} from '../../services/records';
+} from '../../domain/records';
 
 export const GAME_REQUEST = 'GAME_REQUEST';
 export const SET_NEW_GAME = 'SET_NEW_GAME';

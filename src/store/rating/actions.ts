@@ -1,4 +1,4 @@
-import type { League } from '../../services/records';
+import type { League } from '../../domain/records';
 import { GET_LEAGUES_SUCCESS, RATING_FAIL, RATING_REQUEST, type RatingAction } from './types';
 
 export const ratingRequest = (): RatingAction => ({ type: RATING_REQUEST });

@@ -1,4 +1,4 @@
-import type { League } from '../../services/records';
+import type { League } from '../../domain/records';
 import { userRequest } from '../user/actions';
 import { getLeaguesSuccess, ratingFail, ratingRequest } from './actions';
 import { initialRatingState, ratingReducer } from './reducer';

@@ -1,4 +1,4 @@
-import type { League } from '../../services/records';
+import type { League } from '../../domain/records';
 
 export const RATING_REQUEST = 'RATING_REQUEST';
 export const GET_LEAGUES_SUCCESS = 'GET_LEAGUES_SUCCESS';

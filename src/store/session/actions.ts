@@ -1,4 +1,4 @@
-import type { Session } from '../../services/records';
+import type { Session } from '../../domain/records';
 import {
   GET_AVAILABLE_SESSIONS_SUCCESS,
   RESET_SESSIONS,

@@ -1,4 +1,4 @@
-import type { Session } from '../../services/records';
+import type { Session } from '../../domain/records';
 import { gameRequest } from '../game/actions';
 import { getAvailableSessionsSuccess, resetSessions, sessionFail, sessionRequest } from './actions';
 import { initialSessionState, sessionReducer } from './reducer';

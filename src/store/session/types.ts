@@ -1,4 +1,4 @@
-import type { Session } from '../../services/records';
+import type { Session } from '../../domain/records';
 
 export const SESSION_REQUEST = 'SESSION_REQUEST';
 export const GET_AVAILABLE_SESSIONS_SUCCESS = 'GET_AVAILABLE_SESSIONS_SUCCESS';

@@ -1,4 +1,4 @@
-import type { Game, NotificationCategory, UserMainInfo, UserStats } from '../../services/records';
+import type { Game, NotificationCategory, UserMainInfo, UserStats } from '../../domain/records';
 import {
   CHANGE_USER_AVATAR_SUCCESS,
   CHOSEN_GET_USER_LAST_GAMES_SUCCESS,

@@ -1,4 +1,4 @@
-import type { NotificationCategory } from '../../services/records';
+import type { NotificationCategory } from '../../domain/records';
 import { ratingRequest } from '../rating/actions';
 import {
   changeUserAvatarSuccess,

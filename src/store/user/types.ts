@@ -1,4 +1,4 @@
-import type { Game, NotificationCategory, UserMainInfo, UserStats } from '../../services/records';
+import type { Game, NotificationCategory, UserMainInfo, UserStats } from '../../domain/records';
 
 export const USER_REQUEST = 'USER_REQUEST';
 export const GET_USER_STATS_SUCCESS = 'GET_USER_STATS_SUCCESS';
