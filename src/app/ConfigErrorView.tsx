@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../components/ui/theme';
 import { configError } from './config';
 
 /** Shown instead of the app when it was built with settings it cannot work with. */
@@ -13,7 +14,7 @@ export function ConfigErrorView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 12, color: '#222222' },
   message: { fontSize: 16, color: '#444444' },
 });

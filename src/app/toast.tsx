@@ -1,6 +1,6 @@
 import Toast, { ErrorToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
-import { Font } from '../components/ui/Font';
+import { Font } from '../components/ui/theme';
 
 /** The one way the app tells the player something in passing. */
 export function showToast(message: string, kind: 'error' | 'success' = 'error'): void {

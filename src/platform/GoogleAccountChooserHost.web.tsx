@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Font } from '../components/ui/Font';
 import { Text } from '../components/ui/Text';
+import { Colors, Font } from '../components/ui/theme';
 import { subscribeAccountChooser, type AccountChoice } from './googleAccountChooser';
 
 /** Draws the Google account chooser of the web's sign-in while one is asked for. */
@@ -16,12 +16,12 @@ export function GoogleAccountChooserHost() {
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-modal aria-label="Выберите аккаунт Google">
-          <Text font={Font.Bold} size={18} color="#333333" style={styles.title}>
+          <Text font={Font.Bold} size={18} color={Colors.text} style={styles.title}>
             Выберите аккаунт Google
           </Text>
           <ScrollView style={styles.list}>
             {choice.accounts.length === 0 ? (
-              <Text font={Font.Regular} size={14} color="#828282" style={styles.empty}>
+              <Text font={Font.Regular} size={14} color={Colors.softText} style={styles.empty}>
                 Аккаунтов нет
               </Text>
             ) : null}
@@ -33,11 +33,11 @@ export function GoogleAccountChooserHost() {
                 onPress={() => choice.choose(account)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
-                <Text font={Font.Regular} size={16} color="#333333">
+                <Text font={Font.Regular} size={16} color={Colors.text}>
                   {account.email}
                 </Text>
                 {account.name ? (
-                  <Text font={Font.Regular} size={13} color="#828282">
+                  <Text font={Font.Regular} size={13} color={Colors.softText}>
                     {account.name}
                   </Text>
                 ) : null}
@@ -49,7 +49,7 @@ export function GoogleAccountChooserHost() {
             onPress={cancel}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
-            <Text font={Font.Regular} size={16} color="#6EB3F2">
+            <Text font={Font.Regular} size={16} color={Colors.accent}>
               Отмена
             </Text>
           </Pressable>
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     maxHeight: '80%',
     borderRadius: 12,
     paddingVertical: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
   title: {
     paddingHorizontal: 20,
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.rule,
   },
   pressed: {
     backgroundColor: 'rgba(142, 197, 252, 0.15)',

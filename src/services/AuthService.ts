@@ -1,7 +1,7 @@
 import { config } from '../app/config';
+import type { AuthInfo, AuthRefusal, GoogleAccount } from '../domain/records';
 import { credentialStore } from '../platform/credentials';
 import { googleSignIn } from '../platform/googleSignIn';
-import type { AuthInfo, AuthRefusal, GoogleAccount } from '../domain/records';
 import {
   getJson,
   postForm,

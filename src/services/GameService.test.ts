@@ -1,7 +1,7 @@
+import type { Choices } from '../domain/records';
 import { withFixtureServer } from '../test/fixtureServer';
 import { GameService } from './GameService';
 import { configureHttpClient, httpClient, MESSAGES } from './http';
-import type { Choices } from '../domain/records';
 
 const fixture = withFixtureServer();
 const service = new GameService();

@@ -1,5 +1,3 @@
-import { GameTransformer } from './GameTransformer';
-import { getJson, postFormIgnoringAnswer, withQuery, type FormRecord } from './http';
 import type {
   Choices,
   Game,
@@ -7,6 +5,8 @@ import type {
   WaitingGame,
   WaitingGameDetailsRecord,
 } from '../domain/records';
+import { GameTransformer } from './GameTransformer';
+import { getJson, postFormIgnoringAnswer, withQuery, type FormRecord } from './http';
 import { asObject, dataOf, objectAt, readAnswer } from './wire';
 
 export class GameService {

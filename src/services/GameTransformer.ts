@@ -1,4 +1,3 @@
-import { unexpectedAnswer } from './http';
 import type {
   Game,
   GameDetailsMatch,
@@ -7,6 +6,7 @@ import type {
   WaitingGameDetailsRecord,
   WaitingGameMatch,
 } from '../domain/records';
+import { unexpectedAnswer } from './http';
 import {
   asList,
   asObject,

@@ -1,5 +1,5 @@
-import { getJson, withQuery } from './http';
 import type { League, RatingRow } from '../domain/records';
+import { getJson, withQuery } from './http';
 import { RatingTransformer } from './RatingTransformer';
 import { dataOf, readAnswer } from './wire';
 

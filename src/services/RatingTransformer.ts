@@ -1,5 +1,5 @@
-import { unexpectedAnswer } from './http';
 import type { League, RatingRow } from '../domain/records';
+import { unexpectedAnswer } from './http';
 import { asList, asObject, fileNameAt, listAt, numberAt, objectAt, textAt } from './wire';
 
 /** League and group ids come as whole numbers or as their decimal text. */

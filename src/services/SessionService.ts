@@ -1,5 +1,5 @@
-import { getJson } from './http';
 import type { Session } from '../domain/records';
+import { getJson } from './http';
 import { SessionTransformer } from './SessionTransformer';
 import { dataOf, readAnswer } from './wire';
 

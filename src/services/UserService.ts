@@ -1,6 +1,6 @@
+import type { Game, UploadedAvatar, UserMainInfo, UserStats } from '../domain/records';
 import { GameTransformer } from './GameTransformer';
 import { getJson, postMultipart, unexpectedAnswer, withQuery } from './http';
-import type { Game, UploadedAvatar, UserMainInfo, UserStats } from '../domain/records';
 import { UserTransformer } from './UserTransformer';
 import { asObject, dataOf, numberAt, readAnswer, textAt } from './wire';
 

@@ -1,5 +1,5 @@
-import { unexpectedAnswer } from './http';
 import type { NotificationCategory, UserMainInfo } from '../domain/records';
+import { unexpectedAnswer } from './http';
 import { asList, asObject, fileNameAt, numberAt, textAt } from './wire';
 
 export class UserTransformer {

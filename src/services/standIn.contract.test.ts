@@ -1,12 +1,12 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildServer, type BuiltServer } from '../../server/src/app';
+import type { AuthInfo, Choices } from '../domain/records';
 import { AuthService } from './AuthService';
 import { GameService } from './GameService';
 import { httpClient } from './http';
 import { PreferencesService } from './PreferencesService';
 import { RatingService } from './RatingService';
-import type { AuthInfo, Choices } from '../domain/records';
 import { SessionService } from './SessionService';
 import { UserService } from './UserService';
 

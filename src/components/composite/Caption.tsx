@@ -1,8 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { Font } from '../ui/Font';
 import { Text } from '../ui/Text';
-import { Colors } from './palette';
+import { Colors, Font } from '../ui/theme';
 
 export interface CaptionProps {
   style?: StyleProp<TextStyle>;

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Font } from '../ui/Font';
 import { Text } from '../ui/Text';
-import { Colors } from './palette';
+import { Colors, Font } from '../ui/theme';
 import { teamLogoSource } from './teamLogo';
 
 export interface MatchSide {

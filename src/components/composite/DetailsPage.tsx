@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Font } from '../ui/Font';
 import { MainLayout } from '../ui/MainLayout';
 import { Text } from '../ui/Text';
-import { Colors } from './palette';
+import { Colors, Font } from '../ui/theme';
 
 export interface DetailsPageProps {
   loading: boolean;

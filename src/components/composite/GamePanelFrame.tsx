@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Font } from '../ui/Font';
 import { Panel } from '../ui/Panel';
 import { RoundImage } from '../ui/RoundImage';
 import { Text } from '../ui/Text';
-import { Colors } from './palette';
+import { Colors, Font } from '../ui/theme';
 
 interface FrameProps {
   id?: number;

@@ -1,10 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Game } from '../../domain/records';
-import { Font } from '../ui/Font';
 import { Text } from '../ui/Text';
+import { Colors, Font } from '../ui/theme';
 import { GamePanelFrame, PlayerRow } from './GamePanelFrame';
-import { Colors } from './palette';
 
 export interface LiveGamePanelProps {
   game: Game;
@@ -14,7 +13,7 @@ export interface LiveGamePanelProps {
 
 /** A running or finished duel: both players and their goals, red while it runs. */
 export function LiveGamePanel({ game, onPress, style }: LiveGamePanelProps) {
-  const scoreColor = game.isFinished ? Colors.finished : Colors.running;
+  const scoreColor = game.isFinished ? Colors.dark : Colors.lost;
   const score = (goals?: number) => (
     <Text font={Font.Bold} size={15} color={scoreColor}>
       {goals}

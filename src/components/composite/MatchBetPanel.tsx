@@ -11,10 +11,9 @@ import {
 
 import { images } from '../../assets/images';
 import type { Match } from '../../domain/records';
-import { Font } from '../ui/Font';
 import { Text } from '../ui/Text';
+import { Colors, Font } from '../ui/theme';
 import { TitledPanel } from '../ui/TitledPanel';
-import { Colors } from './palette';
 import { MatchFace } from './MatchFace';
 
 export interface MatchBetPanelProps {

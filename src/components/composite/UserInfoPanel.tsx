@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
+import type { UserMainInfo } from '../../domain/records';
 import { openTab } from '../../navigation/navigate';
 import { Routes, Tabs } from '../../navigation/routes';
-import type { UserMainInfo } from '../../domain/records';
-import { Font } from '../ui/Font';
 import { RoundIcon } from '../ui/RoundIcon';
 import { RoundImage } from '../ui/RoundImage';
 import { Text } from '../ui/Text';
-import { Colors } from './palette';
+import { Colors, Font } from '../ui/theme';
+import { leagueBadge } from './leagueBadge';
 
 export interface UserInfoPanelProps {
   userInfo?: UserMainInfo | null;
@@ -27,12 +27,6 @@ export interface UserInfoPanelProps {
 
 // The avatar is 42 across; the slop brings its touch target to 44 and more.
 const AVATAR_SLOP = 4;
-
-function leagueImage(leagueId?: number): ImageSourcePropType {
-  if (leagueId === 3) return images.league_gold;
-  if (leagueId === 2) return images.league_silver;
-  return images.league_bronze;
-}
 
 function Figure({ icon, text }: { icon: ImageSourcePropType; text: string }) {
   return (
@@ -58,7 +52,7 @@ export function UserInfoPanel({ userInfo, withoutPhoto = false, style }: UserInf
         onPress={() => openTab(navigation, Tabs.Rating, Routes.Rating)}
         style={styles.standing}
       >
-        <Figure icon={leagueImage(userInfo?.leagueId)} text={`${userInfo?.position || 0}-й`} />
+        <Figure icon={leagueBadge(userInfo?.leagueId)} text={`${userInfo?.position || 0}-й`} />
         <Figure icon={images.score} text={`${userInfo?.points || 0} оч.`} />
       </Pressable>
       {withoutPhoto ? null : (

@@ -1,10 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { WaitingGame } from '../../domain/records';
-import { Font } from '../ui/Font';
 import { Text } from '../ui/Text';
+import { Colors, Font } from '../ui/theme';
 import { GamePanelFrame, PlayerRow } from './GamePanelFrame';
-import { Colors } from './palette';
 
 export interface WaitingGamePanelProps {
   game: WaitingGame;

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Font } from './Font';
 import { Text } from './Text';
+import { Colors, Font } from './theme';
 
 export interface ActiveHeaderTextProps {
   children?: string;
@@ -12,7 +12,7 @@ export interface ActiveHeaderTextProps {
 export function ActiveHeaderText({ children, style }: ActiveHeaderTextProps) {
   return (
     <View style={[styles.box, style]}>
-      <Text font={Font.Bold} size={24} color="#333333" selectable={false}>
+      <Text font={Font.Bold} size={24} color={Colors.text} selectable={false}>
         {children}
       </Text>
       <View testID="active-header-bar" style={styles.bar} />
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     height: 3,
     marginTop: 4,
     borderRadius: 2,
-    backgroundColor: '#6EB3F2',
+    backgroundColor: Colors.accent,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Font } from './Font';
 import { Text } from './Text';
+import { Colors, Font } from './theme';
 
 export const DRAW_TEXT = 'Ничья';
 
@@ -14,8 +14,14 @@ export interface BetChoiceLabelProps {
 /** One of the three outcomes of a match on the confirmation screen; blue when it is the pick. */
 export function BetChoiceLabel({ chosen = false, bet, style }: BetChoiceLabelProps) {
   return (
-    <View style={[styles.box, { backgroundColor: chosen ? '#6EB3F2' : '#D1D1D1' }, style]}>
-      <Text font={Font.Medium} size={14} color="#FFFFFF" selectable={false} style={styles.text}>
+    <View style={[styles.box, { backgroundColor: chosen ? Colors.accent : Colors.idle }, style]}>
+      <Text
+        font={Font.Medium}
+        size={14}
+        color={Colors.white}
+        selectable={false}
+        style={styles.text}
+      >
         {bet ? bet : DRAW_TEXT}
       </Text>
     </View>

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DRAW_TEXT } from './BetChoiceLabel';
-import { Font } from './Font';
 import { Text } from './Text';
+import { Colors, Font } from './theme';
 
 export interface BetStatusLabelProps {
   isWaiting?: boolean;
@@ -13,17 +13,17 @@ export interface BetStatusLabelProps {
 
 function backgroundOf(isWaiting: boolean, statusId: number | null | undefined): string {
   // A pick still waiting for an opponent has no result yet, whatever status it carries.
-  if (isWaiting) return '#6EB3F2';
+  if (isWaiting) return Colors.accent;
   if (statusId === 1) return '#5DEA6B';
-  if (statusId === 2) return '#F44336';
-  return '#D1D1D1';
+  if (statusId === 2) return Colors.lost;
+  return Colors.idle;
 }
 
 /** A player's pick for one match, coloured by its result. */
 export function BetStatusLabel({ isWaiting = false, statusId, bet, style }: BetStatusLabelProps) {
   return (
     <View style={[styles.box, { backgroundColor: backgroundOf(isWaiting, statusId) }, style]}>
-      <Text font={Font.Bold} size={17} color="#FFFFFF" selectable={false} style={styles.text}>
+      <Text font={Font.Bold} size={17} color={Colors.white} selectable={false} style={styles.text}>
         {bet ? bet : DRAW_TEXT}
       </Text>
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardShiftLayout } from './KeyboardShiftLayout';
+import { Colors } from './theme';
 
 export interface InitialLayoutProps {
   children?: ReactNode;
@@ -24,6 +25,6 @@ export function InitialLayout({ children }: InitialLayoutProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
 });

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Font } from './Font';
 import { Text } from './Text';
+import { Colors, Font, Sizes } from './theme';
 
 export interface OutlineButtonProps {
   onPress?: () => void;
@@ -28,7 +28,13 @@ export function OutlineButton({
       onPress={() => onPress?.()}
       style={({ pressed }) => [styles.bar, pressed && !loading && styles.pressed, style]}
     >
-      <Text font={Font.Regular} size={16} color="#4F4F4F" selectable={false} style={styles.label}>
+      <Text
+        font={Font.Regular}
+        size={16}
+        color={Colors.dark}
+        selectable={false}
+        style={styles.label}
+      >
         {children}
       </Text>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
@@ -38,10 +44,10 @@ export function OutlineButton({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 48,
-    borderRadius: 10,
+    height: Sizes.buttonHeight,
+    borderRadius: Sizes.buttonRadius,
     borderWidth: 1,
-    borderColor: '#8EC5FC',
+    borderColor: Colors.buttonBlue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

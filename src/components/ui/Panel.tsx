@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-export const PANEL_RADIUS = 10;
+import { Colors, Sizes } from './theme';
 
 export interface PanelProps {
   children?: ReactNode;
@@ -15,8 +14,8 @@ export function Panel({ children, style }: PanelProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: PANEL_RADIUS,
+    backgroundColor: Colors.white,
+    borderRadius: Sizes.panelRadius,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
   },
 });

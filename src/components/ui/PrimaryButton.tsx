@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Font } from './Font';
 import { Text } from './Text';
+import { Colors, Font, Sizes } from './theme';
 
-const GRADIENT = ['#E0C3FC', '#8EC5FC'] as const;
+const GRADIENT = ['#E0C3FC', Colors.buttonBlue] as const;
 const DISABLED = ['#c0c0c0', '#c0c0c0'] as const;
 
 export interface PrimaryButtonProps {
@@ -31,7 +31,13 @@ export function PrimaryButton({ onPress, children, style, loading = false }: Pri
         end={{ x: 1, y: 0 }}
         style={styles.bar}
       >
-        <Text font={Font.Regular} size={18} color="#FFFFFF" selectable={false} style={styles.label}>
+        <Text
+          font={Font.Regular}
+          size={18}
+          color={Colors.white}
+          selectable={false}
+          style={styles.label}
+        >
           {children}
         </Text>
       </LinearGradient>
@@ -41,14 +47,14 @@ export function PrimaryButton({ onPress, children, style, loading = false }: Pri
 
 const styles = StyleSheet.create({
   area: {
-    borderRadius: 10,
+    borderRadius: Sizes.buttonRadius,
   },
   pressed: {
     opacity: 0.85,
   },
   bar: {
-    height: 48,
-    borderRadius: 10,
+    height: Sizes.buttonHeight,
+    borderRadius: Sizes.buttonRadius,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,

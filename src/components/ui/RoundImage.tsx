@@ -2,6 +2,7 @@ import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { config } from '../../app/config';
 import { images } from '../../assets/images';
+import { Colors } from './theme';
 
 export interface RoundImageProps {
   size?: number;
@@ -27,7 +28,7 @@ export function RoundImage({ size = 30, border = 2, url, style }: RoundImageProp
           height: size,
           borderRadius: 100,
           borderWidth: border,
-          borderColor: '#FFFFFF',
+          borderColor: Colors.white,
           overflow: 'hidden',
         },
         style,

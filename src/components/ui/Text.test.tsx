@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Font } from './Font';
 import { Text } from './Text';
+import { Font } from './theme';
 
 describe('Text', () => {
   it('draws in the given face, colour and size', () => {

@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { FontFace } from './Font';
+import type { FontFace } from './theme';
 
 export interface TextProps extends Omit<NativeTextProps, 'style' | 'children'> {
   font?: FontFace;

@@ -6,9 +6,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Font } from './Font';
-
-const GREY = '#9E9E9E';
+import { Colors, Font } from './theme';
 
 export interface TextInputProps extends Omit<
   NativeTextInputProps,
@@ -23,7 +21,9 @@ export interface TextInputProps extends Omit<
 
 /** A single-line field that keeps its own text; callers learn it through `onChangeText`. */
 export function TextInput({ style, ...rest }: TextInputProps) {
-  return <NativeTextInput {...rest} placeholderTextColor={GREY} style={[styles.field, style]} />;
+  return (
+    <NativeTextInput {...rest} placeholderTextColor={Colors.grey} style={[styles.field, style]} />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -31,12 +31,12 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colors.rule,
     backgroundColor: '#F7F7F7',
     paddingHorizontal: 14,
     fontFamily: Font.Regular,
     fontSize: 16,
     lineHeight: 20,
-    color: GREY,
+    color: Colors.grey,
   },
 });

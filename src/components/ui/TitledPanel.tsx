@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Font } from './Font';
-import { Panel, PANEL_RADIUS } from './Panel';
+import { Panel } from './Panel';
 import { Text } from './Text';
+import { Colors, Font, Sizes } from './theme';
 
 export interface TitledPanelProps {
   children?: ReactNode;
@@ -22,7 +22,7 @@ export function TitledPanel({ children, logo, title, isCenter = false, style }: 
         style={[styles.bar, { justifyContent: isCenter ? 'center' : 'flex-start' }]}
       >
         {logo ? <View style={styles.logo}>{logo}</View> : null}
-        <Text font={Font.Bold} size={17} color="#333333">
+        <Text font={Font.Bold} size={17} color={Colors.text}>
           {title}
         </Text>
       </View>
@@ -40,9 +40,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#F5F5F5',
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
-    borderTopLeftRadius: PANEL_RADIUS,
-    borderTopRightRadius: PANEL_RADIUS,
+    borderBottomColor: Colors.rule,
+    borderTopLeftRadius: Sizes.panelRadius,
+    borderTopRightRadius: Sizes.panelRadius,
   },
   logo: {
     marginRight: 8,

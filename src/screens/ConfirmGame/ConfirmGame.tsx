@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../components/composite/palette';
 import { MatchFace } from '../../components/composite/MatchFace';
 import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
 import { BetChoiceLabel } from '../../components/ui/BetChoiceLabel';
-import { Font } from '../../components/ui/Font';
 import { MainLayout } from '../../components/ui/MainLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
 import { Text } from '../../components/ui/Text';
+import { Colors, Font } from '../../components/ui/theme';
 import { TitledPanel } from '../../components/ui/TitledPanel';
 import type { Match, NewGame, OutcomeCode, UserMainInfo } from '../../domain/records';
 

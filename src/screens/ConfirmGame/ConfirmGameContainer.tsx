@@ -1,9 +1,9 @@
 import { shallowEqual } from 'react-redux';
 
 import { showToast } from '../../app/toast';
+import type { Match } from '../../domain/records';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
-import type { Match } from '../../domain/records';
 import { facade } from '../../store';
 import { failureText } from '../../store/createActionCreator';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock';
 import { DetailsPage } from '../../components/composite/DetailsPage';
-import { Colors } from '../../components/composite/palette';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
-import { Font } from '../../components/ui/Font';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
+import { Colors, Font } from '../../components/ui/theme';
 import type { GameDetailsMatch, GameDetailsRecord } from '../../domain/records';
 
 export interface GameDetailsProps {

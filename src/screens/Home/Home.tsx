@@ -3,13 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/images';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
 import { MatchProposal } from '../../components/composite/MatchProposal';
-import { Colors } from '../../components/composite/palette';
 import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
 import { WaitingGamePanel } from '../../components/composite/WaitingGamePanel';
-import { Font } from '../../components/ui/Font';
 import { MainLayout } from '../../components/ui/MainLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
 import { Text } from '../../components/ui/Text';
+import { Colors, Font } from '../../components/ui/theme';
 import { TitledPanel } from '../../components/ui/TitledPanel';
 import type { Game, Session, UserMainInfo, WaitingGame } from '../../domain/records';
 

@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Stepper } from '../../components/composite/Stepper';
-import { Font } from '../../components/ui/Font';
 import { InitialLayout } from '../../components/ui/InitialLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
 import { Text } from '../../components/ui/Text';
+import { Colors, Font } from '../../components/ui/theme';
 
 export const STEPPER_ACTIVE = '#68E1FD';
-export const STEPPER_INACTIVE = '#E0E0E0';
+export const STEPPER_INACTIVE = Colors.rule;
 
 export interface IntroPageProps {
   step: number;
@@ -33,7 +33,7 @@ export function IntroPage({
       <View style={styles.page}>
         <Stepper step={step} activeColor={STEPPER_ACTIVE} inactiveColor={STEPPER_INACTIVE} />
         <Pressable accessibilityRole="button" onPress={handleSkip} hitSlop={12} style={styles.skip}>
-          <Text font={Font.Regular} size={16} color="#828282" selectable={false}>
+          <Text font={Font.Regular} size={16} color={Colors.softText} selectable={false}>
             Пропустить
           </Text>
         </Pressable>
@@ -43,7 +43,7 @@ export function IntroPage({
           accessible={false}
           style={[styles.image, { width: imageWidth, height: imageHeight }]}
         />
-        <Text font={Font.Bold} size={28} color="#333333" style={styles.title}>
+        <Text font={Font.Bold} size={28} color={Colors.text} style={styles.title}>
           {title}
         </Text>
         <PrimaryButton onPress={handleNextStep} style={styles.next}>

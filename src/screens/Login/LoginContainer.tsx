@@ -7,9 +7,9 @@ import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { failureText } from '../../store/createActionCreator';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { Login } from './Login';
 import { firstFailure, isBlank, requiredMessage } from '../signIn/signInForm';
 import { useGoogleSignIn } from '../signIn/useGoogleSignIn';
+import { Login } from './Login';
 
 export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Login>) {
   const dispatch = useAppDispatch();

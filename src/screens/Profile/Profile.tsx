@@ -5,14 +5,13 @@ import { CircularProgress } from 'react-native-circular-progress';
 import { images } from '../../assets/images';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
 import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
-import { Font } from '../../components/ui/Font';
 import { MainLayout } from '../../components/ui/MainLayout';
 import { Panel } from '../../components/ui/Panel';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
+import { Colors, Font } from '../../components/ui/theme';
 import type { Game, UserMainInfo, UserStats } from '../../domain/records';
 
-const ACCENT = '#6EB3F2';
 const TRACK = '#E6E6E6';
 // The settings picture is 28 across; the slop brings its touch target to 44.
 const SETTINGS_SLOP = 8;
@@ -42,10 +41,10 @@ function PercentRing({ percent }: { percent: number }) {
       width={4}
       fill={percent}
       rotation={0}
-      tintColor={ACCENT}
+      tintColor={Colors.accent}
       backgroundColor={TRACK}
     >
-      {() => <Text font={Font.Regular} size={13} color={ACCENT}>{`${percent}%`}</Text>}
+      {() => <Text font={Font.Regular} size={13} color={Colors.accent}>{`${percent}%`}</Text>}
     </CircularProgress>
   );
 }
@@ -58,7 +57,7 @@ function StatPanel({ figure, count, label }: { figure: ReactNode; count?: number
         <Text font={Font.Medium} size={22}>
           {count}
         </Text>
-        <Text font={Font.Regular} size={13} color="#828282">
+        <Text font={Font.Regular} size={13} color={Colors.softText}>
           {label}
         </Text>
       </View>
@@ -84,7 +83,7 @@ export function Profile({
         <View style={styles.head}>
           <RoundImage size={64} url={userMainInfo.photo} />
           <View style={styles.identity}>
-            <Text font={Font.Medium} size={24} color="#FFFFFF">
+            <Text font={Font.Medium} size={24} color={Colors.white}>
               {username}
             </Text>
             {userMainInfo.registrationDate ? (

@@ -6,18 +6,16 @@ import { MainLayout } from '../../components/ui/MainLayout';
 import { OutlineButton } from '../../components/ui/OutlineButton';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
+import { Colors } from '../../components/ui/theme';
 import type { NotificationCategory, UserMainInfo } from '../../domain/records';
 
-const ACCENT = '#6EB3F2';
-const GREY = '#9E9E9E';
 // A switch sends its position once it has been left alone this long.
 const QUIET_PERIOD_MS = 500;
 // The pictures are 28 across; the slop brings their touch targets to 44.
 const ICON_SLOP = 8;
-const THUMB = '#FFFFFF';
 // The web's switch takes the thumb colour of the "on" position from a prop of its own, which the
 // phones' switch neither has nor needs.
-const WEB_ACTIVE_THUMB = { activeThumbColor: THUMB };
+const WEB_ACTIVE_THUMB = { activeThumbColor: Colors.white };
 
 export interface ProfileSettingsProps {
   loading: boolean;
@@ -118,7 +116,7 @@ export function ProfileSettings({
     changeNotification,
   );
   return (
-    <MainLayout withHeader backgroundColor="#FFFFFF" loading={loading}>
+    <MainLayout withHeader backgroundColor={Colors.white} loading={loading}>
       <View style={styles.top}>
         <IconButton label="Назад" source={images.back} onPress={goBack} />
         <RoundImage size={162} border={6} url={userMainInfo.photo} style={styles.avatar} />
@@ -136,7 +134,7 @@ export function ProfileSettings({
         Загрузить фото
       </OutlineButton>
       <View style={styles.section}>
-        <Text size={13} color={GREY} style={styles.sectionTitle}>
+        <Text size={13} color={Colors.grey} style={styles.sectionTitle}>
           Настройка уведомлений
         </Text>
         {notificationsConfig.map((category) => (
@@ -148,8 +146,8 @@ export function ProfileSettings({
               accessibilityLabel={category.name}
               value={shown[category.id] ?? category.on}
               onValueChange={(on) => flip(category.id, on)}
-              trackColor={{ true: ACCENT, false: '#D1D1D1' }}
-              thumbColor={THUMB}
+              trackColor={{ true: Colors.accent, false: Colors.idle }}
+              thumbColor={Colors.white}
               {...WEB_ACTIVE_THUMB}
             />
           </View>
@@ -175,7 +173,7 @@ const styles = StyleSheet.create({
   section: {
     marginTop: 32,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: Colors.rule,
   },
   sectionTitle: {
     textTransform: 'uppercase',

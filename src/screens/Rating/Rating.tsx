@@ -1,17 +1,15 @@
 import { memo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { images, type ImageName } from '../../assets/images';
-import { Font } from '../../components/ui/Font';
+import { leagueBadge } from '../../components/composite/leagueBadge';
 import { MainLayout } from '../../components/ui/MainLayout';
 import { RoundIcon } from '../../components/ui/RoundIcon';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
+import { Colors, Font } from '../../components/ui/theme';
 import type { League, RatingRow } from '../../domain/records';
 
-const ACCENT = '#6EB3F2';
 const DOWN = '#FF4D4D';
-const GREY = '#9E9E9E';
 const OWN_ROW = '#e9f4fd';
 const PAGE = '#F2F2F2';
 
@@ -33,17 +31,6 @@ export interface RatingProps {
   groupRating?: RatingRow[];
   username?: string | null;
   navigateToProfile: (userId: number, username: string) => void;
-}
-
-function leaguePicture(leagueId?: number): ImageName {
-  switch (leagueId) {
-    case 2:
-      return 'league_silver';
-    case 3:
-      return 'league_gold';
-    default:
-      return 'league_bronze';
-  }
 }
 
 /** Long names are cut by characters, so letters outside the Latin alphabet count as one each. */
@@ -77,7 +64,7 @@ function LeagueBadge({
       <RoundIcon size={active ? 84 : 60}>
         <Image
           testID="league-picture"
-          source={images[leaguePicture(league.id)]}
+          source={leagueBadge(league.id)}
           style={picture}
           resizeMode="contain"
           accessible={false}
@@ -122,7 +109,7 @@ function GroupStrip({
               <Text
                 font={active ? Font.Medium : Font.Regular}
                 size={17}
-                color={active ? '#FFFFFF' : GREY}
+                color={active ? Colors.white : Colors.grey}
               >
                 {`Группа ${group}`}
               </Text>
@@ -144,10 +131,14 @@ const PlaceBadge = memo(function PlaceBadge({
   category?: string;
 }) {
   // Only "top" and "down" are marked; any other category reads like none.
-  const fill = category === 'top' ? ACCENT : category === 'down' ? DOWN : undefined;
+  const fill = category === 'top' ? Colors.accent : category === 'down' ? DOWN : undefined;
   return (
     <View testID="place-badge" style={[styles.place, fill ? { backgroundColor: fill } : null]}>
-      <Text font={fill ? Font.Medium : Font.Regular} size={14} color={fill ? '#FFFFFF' : GREY}>
+      <Text
+        font={fill ? Font.Medium : Font.Regular}
+        size={14}
+        color={fill ? Colors.white : Colors.grey}
+      >
         {position}
       </Text>
     </View>
@@ -202,7 +193,7 @@ export function Rating({
           />
         ))}
       </View>
-      <Text font={Font.Medium} size={18} color="#FFFFFF" style={styles.title}>
+      <Text font={Font.Medium} size={18} color={Colors.white} style={styles.title}>
         {`${shown.name ?? ''} лига`}
       </Text>
       <GroupStrip
@@ -246,9 +237,9 @@ const styles = StyleSheet.create({
   },
   strip: {
     height: 53,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.rule,
   },
   stripRow: { alignItems: 'center' },
   tab: {
@@ -259,10 +250,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  activeTab: { backgroundColor: ACCENT },
-  table: { backgroundColor: '#FFFFFF', flexGrow: 1 },
+  activeTab: { backgroundColor: Colors.accent },
+  table: { backgroundColor: Colors.white, flexGrow: 1 },
   row: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,11 +4,10 @@ import Swiper from 'react-native-deck-swiper';
 
 import { Caption } from '../../components/composite/Caption';
 import { MatchBetPanel } from '../../components/composite/MatchBetPanel';
-import { Colors } from '../../components/composite/palette';
 import { Stepper } from '../../components/composite/Stepper';
 import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
-import { Font } from '../../components/ui/Font';
 import { MainLayout } from '../../components/ui/MainLayout';
+import { Colors, Font } from '../../components/ui/theme';
 import type { Match, OutcomeCode, UserMainInfo } from '../../domain/records';
 
 export interface SessionMatchesProps {

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { Match, NewGame, OutcomeCode } from '../../domain/records';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
-import type { Match, NewGame, OutcomeCode } from '../../domain/records';
 import { facade } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { SessionMatches } from './SessionMatches';

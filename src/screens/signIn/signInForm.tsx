@@ -2,10 +2,10 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { images } from '../../assets/images';
 import { ActiveHeaderText } from '../../components/ui/ActiveHeaderText';
-import { Font } from '../../components/ui/Font';
 import { OutlineButton } from '../../components/ui/OutlineButton';
 import { Text } from '../../components/ui/Text';
 import { TextInput, type TextInputProps } from '../../components/ui/TextInput';
+import { Colors, Font } from '../../components/ui/theme';
 
 // The pieces the log-in, registration and user-name forms share.
 
@@ -70,7 +70,7 @@ export function FormField({
 }: FormFieldProps) {
   return (
     <View style={[styles.field, style]}>
-      <Text font={Font.Regular} size={14} color="#828282" style={styles.label}>
+      <Text font={Font.Regular} size={14} color={Colors.softText} style={styles.label}>
         {label}
       </Text>
       <TextInput

@@ -1,13 +1,13 @@
 import type { Action } from 'redux';
 
 import { showToast } from '../../app/toast';
+import type { AuthInfo, GoogleAccount } from '../../domain/records';
 import {
   AuthService,
   type Credentials,
   type RegistrationForm,
   type SignInResult,
 } from '../../services/AuthService';
-import type { AuthInfo, GoogleAccount } from '../../domain/records';
 import { createActionCreator, failureText } from '../createActionCreator';
 import type { AppThunk } from '../types';
 import {

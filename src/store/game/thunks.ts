@@ -1,5 +1,5 @@
-import { GameService } from '../../services/GameService';
 import type { Choices, NewGame } from '../../domain/records';
+import { GameService } from '../../services/GameService';
 import { createActionCreator } from '../createActionCreator';
 import type { AppThunk } from '../types';
 import * as actions from './actions';

@@ -1,5 +1,5 @@
-import { PreferencesService } from '../../services/PreferencesService';
 import type { Game, UserMainInfo, UserStats } from '../../domain/records';
+import { PreferencesService } from '../../services/PreferencesService';
 import { UserService } from '../../services/UserService';
 import { UserTransformer } from '../../services/UserTransformer';
 import { dataOf, readAnswer } from '../../services/wire';
