@@ -5,7 +5,9 @@ import { shallowEqual } from 'react-redux';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { IntroNavigator } from '../navigation/IntroNavigator';
 import { facade } from '../store';
+import { selectAuthLoading, selectToken } from '../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectFinishedIntro, selectPreferencesLoading } from '../store/preferences/selectors';
 import { loadFonts } from './fonts';
 import { LargeIndicator, LoadingOverlay } from './LoadingOverlay';
 import { MainFlow } from './MainFlow';
@@ -18,9 +20,9 @@ export function RootGate() {
   const [starting, setStarting] = useState(true);
   const { busy, finishedIntro, token } = useAppSelector(
     (state) => ({
-      busy: state.preferences.loading || state.auth.loading,
-      finishedIntro: state.preferences.finishedIntro,
-      token: state.auth.token,
+      busy: selectPreferencesLoading(state) || selectAuthLoading(state),
+      finishedIntro: selectFinishedIntro(state),
+      token: selectToken(state),
     }),
     shallowEqual,
   );

@@ -9,7 +9,7 @@ it('starts with the six slices at their initial values, in order', () => {
   expect(state.user).toMatchObject({ mainInfo: {}, notificationsConfig: [] });
 });
 
-it('offers the store, every asynchronous action and onMountAsync, in order', () => {
+it('offers the store, every asynchronous action, onMountAsync and failureText, in order', () => {
   expect(Object.keys(facade)).toEqual([
     'store',
     'markFinishedIntro',
@@ -40,5 +40,6 @@ it('offers the store, every asynchronous action and onMountAsync, in order', () 
     'getWaitingGameDetails',
     'getLeagues',
     'onMountAsync',
+    'failureText',
   ]);
 });

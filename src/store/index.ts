@@ -3,7 +3,6 @@ import {
   combineReducers,
   legacy_createStore as createStore,
   type Action,
-  type Reducer,
   type Store,
 } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -19,6 +18,7 @@ import {
   register,
 } from './auth/thunks';
 import type { AuthState } from './auth/types';
+import { failureText } from './createActionCreator';
 import { gameReducer } from './game/reducer';
 import {
   addGame,
@@ -65,12 +65,12 @@ export interface RootState {
 }
 
 const rootReducer = combineReducers({
-  preferences: preferencesReducer as Reducer<PreferencesState, Action>,
-  auth: authReducer as Reducer<AuthState, Action>,
-  session: sessionReducer as Reducer<SessionState, Action>,
-  user: userReducer as Reducer<UserState, Action>,
-  game: gameReducer as Reducer<GameState, Action>,
-  rating: ratingReducer as Reducer<RatingState, Action>,
+  preferences: preferencesReducer,
+  auth: authReducer,
+  session: sessionReducer,
+  user: userReducer,
+  game: gameReducer,
+  rating: ratingReducer,
 });
 
 export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
@@ -113,4 +113,5 @@ export const facade = {
   getWaitingGameDetails,
   getLeagues,
   onMountAsync,
+  failureText,
 };

@@ -41,9 +41,9 @@ function session(id: number, count: number): Session {
 
 const PICKS: Choices = { 100: 1, 101: 3, 102: 2, 103: 1, 104: 3 };
 
-function show(sessions: Session[] = [session(17, 5)], picks: Choices = PICKS) {
+function show(sessions: Session[] = [session(17, 5)], picks: Choices = PICKS, signedIn = true) {
   const store = configureStateStore();
-  store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
+  if (signedIn) store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
   store.dispatch(getAvailableSessionsSuccess(sessions));
   store.dispatch(getUserMainInfoSuccess({ position: 3, points: 12 }));
   store.dispatch(setNewGame({ sessionId: 17, matches: picks }));
@@ -159,6 +159,18 @@ describe('confirmation', () => {
     expect(requested()).toEqual([`POST ${PATHS.addBets}`]);
     expect(store.getState().session.availableSessions.map((s) => s.id)).toEqual([17]);
     expect(store.getState().game).toMatchObject({ loading: false, newGame: { sessionId: 17 } });
+  });
+
+  it('without a signed-in player sends the picks and reloads no list', async () => {
+    fixture.current.on('POST', PATHS.addBets, { json: { data: true } });
+    const { store } = show(undefined, undefined, false);
+
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+
+    expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
+    expect(toasts()).toEqual(['Прогнозы добавлены']);
+    expect(requested()).toEqual([`POST ${PATHS.addBets}`]);
+    expect(store.getState().game.loading).toBe(false);
   });
 
   it('does not report a failed reload', async () => {

@@ -1,15 +1,15 @@
 import { shallowEqual } from 'react-redux';
 
 import { showToast } from '../../app/toast';
-import type { Match } from '../../domain/records';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
-import { failureText } from '../../store/createActionCreator';
+import { selectSignedInId } from '../../store/auth/selectors';
+import { selectNewGame } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSessionMatches } from '../../store/session/selectors';
+import { selectMainInfo } from '../../store/user/selectors';
 import { ConfirmGame } from './ConfirmGame';
-
-const NO_MATCHES: Match[] = [];
 
 export function ConfirmGameContainer({
   route,
@@ -19,11 +19,10 @@ export function ConfirmGameContainer({
   const dispatch = useAppDispatch();
   const { userId, matches, newGame, userMainInfo } = useAppSelector(
     (s) => ({
-      // The main flow is only shown with a stored identity, and every identity carries its id.
-      userId: s.auth.id as number,
-      matches: s.session.availableSessions.find((session) => session.id === sessionId)?.matches,
-      newGame: s.game.newGame,
-      userMainInfo: s.user.mainInfo,
+      userId: selectSignedInId(s),
+      matches: selectSessionMatches(s, sessionId),
+      newGame: selectNewGame(s),
+      userMainInfo: selectMainInfo(s),
     }),
     shallowEqual,
   );
@@ -32,13 +31,16 @@ export function ConfirmGameContainer({
     try {
       await dispatch(facade.addGame(sessionId, newGame?.matches ?? {}));
       await dispatch(facade.resetSessions());
-      await dispatch(facade.setGameLoading());
-      // Both lists reload in the background; their failures are the slice's alone.
-      dispatch(facade.getWaitingGames(userId)).catch(() => undefined);
-      dispatch(facade.getLiveGames(userId)).catch(() => undefined);
+      // Both lists reload in the background, for a signed-in player; their failures are the
+      // slice's alone.
+      if (userId !== null) {
+        await dispatch(facade.setGameLoading());
+        dispatch(facade.getWaitingGames(userId)).catch(() => undefined);
+        dispatch(facade.getLiveGames(userId)).catch(() => undefined);
+      }
       showToast('Прогнозы добавлены', 'success');
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
     // Back to the home screen below, whatever came of the sending.
     openRoute(navigation, Routes.Home);
@@ -48,7 +50,7 @@ export function ConfirmGameContainer({
     <ConfirmGame
       userMainInfo={userMainInfo}
       newGame={newGame}
-      matches={matches ?? NO_MATCHES}
+      matches={matches}
       addGame={addGame}
     />
   );

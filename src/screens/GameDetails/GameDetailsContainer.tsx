@@ -4,14 +4,14 @@ import { showToast } from '../../app/toast';
 import { openPlayerProfile } from '../../navigation/navigate';
 import type { GameDetailsProps } from '../../navigation/routes';
 import { facade } from '../../store';
-import { failureText } from '../../store/createActionCreator';
+import { selectGameDetails, selectGameLoading } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GameDetails } from './GameDetails';
 
 export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
   const dispatch = useAppDispatch();
   const { loading, gameDetails } = useAppSelector(
-    (s) => ({ loading: s.game.loading, gameDetails: s.game.gameDetails }),
+    (s) => ({ loading: selectGameLoading(s), gameDetails: selectGameDetails(s) }),
     shallowEqual,
   );
 
@@ -19,7 +19,7 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
     try {
       await dispatch(facade.getGameDetails(route.params.gameId));
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   });
 

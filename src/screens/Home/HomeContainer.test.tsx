@@ -62,9 +62,9 @@ function answer(answers: Partial<Record<keyof typeof PATHS, FixtureAnswer>>) {
   }
 }
 
-function show() {
+function show(signedIn = true) {
   const store = configureStateStore();
-  store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
+  if (signedIn) store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
   return renderScreen({
     name: 'Home',
     component: HomeContainer,
@@ -91,6 +91,16 @@ describe('loading', () => {
       `${PATHS.live}?user_id=42`,
       `${PATHS.waiting}?user_id=42`,
     ]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('without a signed-in player asks for the sessions alone', async () => {
+    answer({});
+    const { store } = show(false);
+    await waitFor(() => expect(requested()).toEqual([PATHS.sessions]));
+    await waitFor(() => expect(store.getState().session.loading).toBe(false));
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    expect(requested()).toEqual([PATHS.sessions]);
     expect(toasts()).toEqual([]);
   });
 

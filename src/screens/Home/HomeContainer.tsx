@@ -4,35 +4,39 @@ import { showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
-import { failureText } from '../../store/createActionCreator';
+import { selectSignedInId, selectUsername } from '../../store/auth/selectors';
+import { selectGameLoading, selectLiveGames, selectWaitingGames } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectAvailableSessions, selectSessionLoading } from '../../store/session/selectors';
+import { selectMainInfo, selectUserLoading } from '../../store/user/selectors';
 import { Home } from './Home';
 
 export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home>) {
   const dispatch = useAppDispatch();
   const state = useAppSelector(
     (s) => ({
-      loading: s.session.loading || s.user.loading || s.game.loading,
-      username: s.auth.username,
-      sessions: s.session.availableSessions,
-      userMainInfo: s.user.mainInfo,
-      liveGames: s.game.liveGames,
-      waitingGames: s.game.waitingGames,
+      loading: selectSessionLoading(s) || selectUserLoading(s) || selectGameLoading(s),
+      username: selectUsername(s),
+      sessions: selectAvailableSessions(s),
+      userMainInfo: selectMainInfo(s),
+      liveGames: selectLiveGames(s),
+      waitingGames: selectWaitingGames(s),
     }),
     shallowEqual,
   );
-  // The main flow is only shown with a stored identity, and every identity carries its id.
-  const userId = useAppSelector((s) => s.auth.id) as number;
+  const userId = useAppSelector(selectSignedInId);
 
   // One after the other; the first failure is shown and stops the rest.
   facade.onMountAsync(async () => {
     try {
       await dispatch(facade.getAvailableSessions());
+      // Without a signed-in player there is no one's standing or games to load.
+      if (userId === null) return;
       await dispatch(facade.getUserMainInfo(userId));
       await dispatch(facade.getLiveGames(userId));
       await dispatch(facade.getWaitingGames(userId));
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   });
 

@@ -5,7 +5,7 @@ import { showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
-import { failureText } from '../../store/createActionCreator';
+import { selectAuthLoading } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { firstFailure, isBlank, requiredMessage } from '../signIn/signInForm';
 import { useGoogleSignIn } from '../signIn/useGoogleSignIn';
@@ -13,7 +13,7 @@ import { Login } from './Login';
 
 export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Login>) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((state) => state.auth.loading);
+  const loading = useAppSelector(selectAuthLoading);
   // Held here, not in the view: the overlay rebuilds the view, which starts from these.
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -31,7 +31,7 @@ export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Log
     try {
       await dispatch(facade.login({ username, password }));
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   };
 

@@ -10,30 +10,39 @@ import {
   type ProfileScreenProps,
 } from '../../navigation/routes';
 import { facade, type RootState } from '../../store';
-import { failureText } from '../../store/createActionCreator';
+import { selectAuthLoading, selectSignedInId, selectUsername } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectChosenLastGames,
+  selectChosenMainInfo,
+  selectChosenStats,
+  selectLastGames,
+  selectMainInfo,
+  selectStats,
+  selectUserLoading,
+} from '../../store/user/selectors';
 import { Profile } from './Profile';
 
 // Each mode reads only its own fields, so loads for the other mode do not redraw the screen.
 function ownProfile(state: RootState) {
   return {
-    loading: state.auth.loading || state.user.loading,
-    playerId: state.auth.id,
-    username: state.auth.username,
-    mainInfo: state.user.mainInfo,
-    stats: state.user.stats,
-    lastGames: state.user.lastGames,
+    loading: selectAuthLoading(state) || selectUserLoading(state),
+    playerId: selectSignedInId(state),
+    username: selectUsername(state),
+    mainInfo: selectMainInfo(state),
+    stats: selectStats(state),
+    lastGames: selectLastGames(state),
   };
 }
 
 function chosenProfile(state: RootState, player: PlayerParams) {
   return {
-    loading: state.auth.loading || state.user.loading,
+    loading: selectAuthLoading(state) || selectUserLoading(state),
     playerId: player.userId,
     username: player.username,
-    mainInfo: state.user.chosenMainInfo,
-    stats: state.user.chosenStats,
-    lastGames: state.user.chosenLastGames,
+    mainInfo: selectChosenMainInfo(state),
+    stats: selectChosenStats(state),
+    lastGames: selectChosenLastGames(state),
   };
 }
 
@@ -50,7 +59,7 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
   );
 
   facade.onMountAsync(async () => {
-    if (playerId === null || playerId === undefined) return;
+    if (playerId === null) return;
     const loads = chosen
       ? [facade.getChosenUserMainInfo, facade.getChosenUserStats, facade.getChosenUserLastGames]
       : [facade.getUserMainInfo, facade.getUserStats, facade.getUserLastGames];
@@ -58,7 +67,7 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
       // One after another; the first failure skips the rest.
       for (const load of loads) await dispatch(load(playerId));
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   });
 

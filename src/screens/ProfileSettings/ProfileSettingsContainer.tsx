@@ -5,8 +5,13 @@ import type { ProfileScreenProps, Routes } from '../../navigation/routes';
 import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePickerOptions } from '../../platform/types';
 import { facade } from '../../store';
-import { failureText } from '../../store/createActionCreator';
+import { selectAuthLoading, selectUsername } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectMainInfo,
+  selectNotificationsConfig,
+  selectUserLoading,
+} from '../../store/user/selectors';
 import { avatarUploadForm } from './avatarUploadForm';
 import { ProfileSettings } from './ProfileSettings';
 
@@ -26,10 +31,10 @@ export function ProfileSettingsContainer({
   const dispatch = useAppDispatch();
   const { loading, username, mainInfo, notificationsConfig } = useAppSelector(
     (state) => ({
-      loading: state.auth.loading || state.user.loading,
-      username: state.auth.username,
-      mainInfo: state.user.mainInfo,
-      notificationsConfig: state.user.notificationsConfig,
+      loading: selectAuthLoading(state) || selectUserLoading(state),
+      username: selectUsername(state),
+      mainInfo: selectMainInfo(state),
+      notificationsConfig: selectNotificationsConfig(state),
     }),
     shallowEqual,
   );
@@ -38,7 +43,7 @@ export function ProfileSettingsContainer({
     try {
       await dispatch(facade.getNotificationsConfig());
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   });
 
@@ -47,7 +52,7 @@ export function ProfileSettingsContainer({
       const image = await imagePicker.pickImage(AVATAR_PICKER);
       await dispatch(facade.changeUserAvatar(avatarUploadForm(image)));
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   };
 
@@ -55,7 +60,7 @@ export function ProfileSettingsContainer({
     try {
       await dispatch(facade.setNotificationsConfig({ category_id: categoryId, on }));
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   };
 

@@ -4,9 +4,11 @@ import { shallowEqual } from 'react-redux';
 import { showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type RatingScreenProps } from '../../navigation/routes';
-import { failureText } from '../../store/createActionCreator';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { facade } from '../../store';
+import { selectUsername } from '../../store/auth/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectLeagues, selectRatingLoading } from '../../store/rating/selectors';
+import { selectMainInfo } from '../../store/user/selectors';
 import { Rating } from './Rating';
 
 interface Selection {
@@ -20,14 +22,14 @@ interface Selection {
 export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.Rating>) {
   const dispatch = useAppDispatch();
   const { loading, leagues } = useAppSelector(
-    (state) => ({ loading: state.rating.loading, leagues: state.rating.leagues }),
+    (state) => ({ loading: selectRatingLoading(state), leagues: selectLeagues(state) }),
     shallowEqual,
   );
   const { leagueId, groupId, username } = useAppSelector(
     (state) => ({
-      leagueId: state.user.mainInfo.leagueId,
-      groupId: state.user.mainInfo.groupId,
-      username: state.auth.username,
+      leagueId: selectMainInfo(state).leagueId,
+      groupId: selectMainInfo(state).groupId,
+      username: selectUsername(state),
     }),
     shallowEqual,
   );
@@ -42,7 +44,7 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
     try {
       await dispatch(facade.getLeagues());
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   });
 

@@ -5,7 +5,7 @@ import { showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
-import { failureText } from '../../store/createActionCreator';
+import { selectAuthLoading } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { firstFailure, isBlank, requiredMessage } from '../signIn/signInForm';
 import { useGoogleSignIn } from '../signIn/useGoogleSignIn';
@@ -13,7 +13,7 @@ import { Registration } from './Registration';
 
 export function RegistrationContainer({ navigation }: AuthScreenProps<typeof Routes.Registration>) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((state) => state.auth.loading);
+  const loading = useAppSelector(selectAuthLoading);
   // Held here, not in the view: the overlay rebuilds the view, which starts from these.
   const [email, setEmail] = useState('');
   const [username, setUsername] = useState('');
@@ -36,7 +36,7 @@ export function RegistrationContainer({ navigation }: AuthScreenProps<typeof Rou
     try {
       await dispatch(facade.register({ username, email, password }));
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   };
 

@@ -1,14 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { Match, NewGame, OutcomeCode } from '../../domain/records';
+import type { NewGame, OutcomeCode } from '../../domain/records';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSessionMatches } from '../../store/session/selectors';
+import { selectMainInfo } from '../../store/user/selectors';
 import { SessionMatches } from './SessionMatches';
 
 const LAST_CARD = 4;
-const NO_MATCHES: Match[] = [];
 
 export function SessionMatchesContainer({
   route,
@@ -16,10 +17,8 @@ export function SessionMatchesContainer({
 }: HomeScreenProps<typeof Routes.SessionMatches>) {
   const { sessionId } = route.params;
   const dispatch = useAppDispatch();
-  const matches = useAppSelector(
-    (s) => s.session.availableSessions.find((session) => session.id === sessionId)?.matches,
-  );
-  const userMainInfo = useAppSelector((s) => s.user.mainInfo);
+  const matches = useAppSelector((s) => selectSessionMatches(s, sessionId));
+  const userMainInfo = useAppSelector(selectMainInfo);
 
   // Picks can follow each other faster than renders: the ref holds the truth, the state draws it.
   const picks = useRef<{ activeIndex: number; newGame: NewGame }>({
@@ -50,7 +49,7 @@ export function SessionMatchesContainer({
 
   return (
     <SessionMatches
-      matches={matches ?? NO_MATCHES}
+      matches={matches}
       activeIndex={activeIndex}
       userMainInfo={userMainInfo}
       addMatchBet={addMatchBet}

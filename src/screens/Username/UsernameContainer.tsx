@@ -4,14 +4,14 @@ import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
 import { showToast } from '../../app/toast';
 import type { AuthScreenProps, Routes } from '../../navigation/routes';
 import { facade } from '../../store';
-import { failureText } from '../../store/createActionCreator';
+import { selectAuthLoading } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Username } from './Username';
 
 export function UsernameContainer({ route }: AuthScreenProps<typeof Routes.Username>) {
   const { user } = route.params;
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((state) => state.auth.loading);
+  const loading = useAppSelector(selectAuthLoading);
   // Starts as the name proposed from the e-mail; it survives the overlay, which rebuilds the view.
   const [username, setUsername] = useState(user.username);
 
@@ -20,7 +20,7 @@ export function UsernameContainer({ route }: AuthScreenProps<typeof Routes.Usern
       // Sent as typed: the server decides what a valid user name is.
       await dispatch(facade.completeGoogleLogin({ ...user, username }));
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   };
 

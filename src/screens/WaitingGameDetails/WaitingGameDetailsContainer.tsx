@@ -3,8 +3,10 @@ import { shallowEqual } from 'react-redux';
 import { showToast } from '../../app/toast';
 import type { HomeScreenProps, Routes } from '../../navigation/routes';
 import { facade } from '../../store';
-import { failureText } from '../../store/createActionCreator';
+import { selectUsername } from '../../store/auth/selectors';
+import { selectGameLoading, selectWaitingGameMatches } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectMainInfo, selectUserLoading } from '../../store/user/selectors';
 import { WaitingGameDetails } from './WaitingGameDetails';
 
 export function WaitingGameDetailsContainer({
@@ -13,10 +15,10 @@ export function WaitingGameDetailsContainer({
   const dispatch = useAppDispatch();
   const state = useAppSelector(
     (s) => ({
-      loading: s.game.loading || s.user.loading,
-      username: s.auth.username,
-      photo: s.user.mainInfo.photo,
-      matches: s.game.waitingGameDetails.matches,
+      loading: selectGameLoading(s) || selectUserLoading(s),
+      username: selectUsername(s),
+      photo: selectMainInfo(s).photo,
+      matches: selectWaitingGameMatches(s),
     }),
     shallowEqual,
   );
@@ -25,7 +27,7 @@ export function WaitingGameDetailsContainer({
     try {
       await dispatch(facade.getWaitingGameDetails(route.params.gameId));
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   });
 

@@ -4,7 +4,6 @@ import { showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type AuthStackParamList } from '../../navigation/routes';
 import { facade } from '../../store';
-import { failureText } from '../../store/createActionCreator';
 import { useAppDispatch } from '../../store/hooks';
 
 /**
@@ -21,7 +20,7 @@ export function useGoogleSignIn(navigation: StackNavigationProp<AuthStackParamLi
       if (account.isExist) await dispatch(facade.completeGoogleLogin(account));
       else openRoute(navigation, Routes.Username, { user: account });
     } catch (error) {
-      showToast(failureText(error));
+      showToast(facade.failureText(error));
     }
   };
 }

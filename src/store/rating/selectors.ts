@@ -1,0 +1,7 @@
+import type { League } from '../../domain/records';
+import type { RootState } from '../index';
+
+export const selectRatingLoading = (s: RootState): boolean => s.rating.loading;
+
+/** Absent while a load runs and after a failed one. */
+export const selectLeagues = (s: RootState): League[] | undefined => s.rating.leagues;
