@@ -1,9 +1,19 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+// Tests of the modules that differ by platform (a `.native` file or a branch on the platform):
+// they run once as Android and once as iOS, each with that platform's module choices; every
+// other test runs once.
+const phoneTests = [
+  'src/app/RootGate.test.tsx',
+  'src/platform/googleSignIn.native.test.ts',
+  'src/platform/imagePicker.test.ts',
+  'src/services/AuthService.test.ts',
+  'src/services/UserService.test.ts',
+  'src/services/http.test.ts',
+];
+
+const escape = (path) => path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const shared = {
   setupFiles: ['./jest/setup.ts'],
-  // The first test of a file pays for transforming its imports; on a busy machine that alone can pass 5 s.
-  testTimeout: 20000,
   // Tests talk to real local servers: axios's Node build, with its http adapter.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: [
@@ -14,5 +24,34 @@ module.exports = {
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|react-native-svg|react-native-toast-message|react-native-deck-swiper|react-native-circular-progress|react-native-image-crop-picker|jose))',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // The first test of a file pays for transforming its imports; on a busy machine that alone can pass 5 s.
+  testTimeout: 20000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        ...phoneTests.map((path) => `<rootDir>/${escape(path)}$`),
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: phoneTests.map((path) => `<rootDir>/${path}`),
+    },
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: phoneTests.map((path) => `<rootDir>/${path}`),
+    },
   ],
 };

@@ -5,7 +5,15 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const root = join(__dirname, '..');
-const INPUTS = ['src', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'plugins'];
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'plugins',
+];
 const STAMP = '.build-stamp';
 
 function filesUnder(path: string): string[] {

@@ -42,8 +42,6 @@ beforeEach(() => {
   googleSignIn.configure(settings);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('configure', () => {
   it('passes the scope, offline access, refresh-token code and client ids', () => {
     expect(native.configure).toHaveBeenLastCalledWith({
@@ -98,12 +96,6 @@ describe('signIn', () => {
     expect(native.signOut).not.toHaveBeenCalled();
   });
 
-  it('checks Play services on Android before the chooser', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await googleSignIn.signIn();
-    expect(native.playServicesAvailable).toHaveBeenCalledWith(true);
-  });
-
   it.each([
     {
       name: 'a cancelled chooser',
@@ -134,15 +126,33 @@ describe('signIn', () => {
     arrange();
     await expect(googleSignIn.signIn()).rejects.toThrow(message);
   });
+});
 
-  it('fails on Android without Play services', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    native.playServicesAvailable.mockRejectedValueOnce(
-      nativeError('mock_PLAY_SERVICES_NOT_AVAILABLE'),
-    );
-    await expect(googleSignIn.signIn()).rejects.toThrow(
-      'Сервисы Google Play недоступны на этом устройстве',
-    );
-    expect(native.signIn).not.toHaveBeenCalled();
-  });
+// This file runs once per phone platform (jest.config.js).
+describe(`on ${Platform.OS}`, () => {
+  if (Platform.OS === 'android') {
+    it('checks Play services before the chooser', async () => {
+      await googleSignIn.signIn();
+      expect(native.playServicesAvailable).toHaveBeenCalledWith(true);
+      expect(native.playServicesAvailable.mock.invocationCallOrder[0]).toBeLessThan(
+        native.signIn.mock.invocationCallOrder[0],
+      );
+    });
+
+    it('fails without Play services', async () => {
+      native.playServicesAvailable.mockRejectedValueOnce(
+        nativeError('mock_PLAY_SERVICES_NOT_AVAILABLE'),
+      );
+      await expect(googleSignIn.signIn()).rejects.toThrow(
+        'Сервисы Google Play недоступны на этом устройстве',
+      );
+      expect(native.signIn).not.toHaveBeenCalled();
+    });
+  } else {
+    it('opens the chooser without a Play services check', async () => {
+      await googleSignIn.signIn();
+      expect(native.playServicesAvailable).not.toHaveBeenCalled();
+      expect(native.signIn).toHaveBeenCalledTimes(1);
+    });
+  }
 });
