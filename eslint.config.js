@@ -8,8 +8,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // Tools that run on Node: the stand-in server, build scripts, browser tests.
-    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.js'],
+    // Tools that run on Node: the stand-in server, build scripts, native build checks, browser tests.
+    files: ['server/**', 'scripts/**', 'native/**', 'e2e/**', 'bench/**', '*.js'],
     languageOptions: { globals: globals.node },
   },
   {

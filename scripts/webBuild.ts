@@ -8,7 +8,7 @@ const root = join(__dirname, '..');
 const INPUTS = [
   'src',
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'metro.config.js',
   'babel.config.js',
   'package-lock.json',

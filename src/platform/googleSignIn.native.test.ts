@@ -53,13 +53,6 @@ describe('configure', () => {
     });
   });
 
-  it('leaves an empty iOS client id out, so the app bundle’s own settings apply', () => {
-    googleSignIn.configure({ ...settings, iosClientId: '' });
-    expect(native.configure).toHaveBeenLastCalledWith(
-      expect.objectContaining({ iosClientId: undefined }),
-    );
-  });
-
   it('fails the sign-in in Russian when offline access has no web client id', async () => {
     googleSignIn.configure({ ...settings, webClientId: '' });
     await expect(googleSignIn.signIn()).rejects.toThrow('Вход через Google не настроен');
@@ -148,11 +141,35 @@ describe(`on ${Platform.OS}`, () => {
       );
       expect(native.signIn).not.toHaveBeenCalled();
     });
+
+    it('signs in without an iOS client id, which Android does not use', async () => {
+      googleSignIn.configure({ ...settings, iosClientId: '' });
+      expect(native.configure).toHaveBeenLastCalledWith(
+        expect.objectContaining({ iosClientId: undefined }),
+      );
+      await expect(googleSignIn.signIn()).resolves.toMatchObject({ idToken: 'jwt-1' });
+    });
   } else {
     it('opens the chooser without a Play services check', async () => {
       await googleSignIn.signIn();
       expect(native.playServicesAvailable).not.toHaveBeenCalled();
       expect(native.signIn).toHaveBeenCalledTimes(1);
+    });
+
+    it('fails in Russian without an iOS client id and leaves the library alone', async () => {
+      jest.clearAllMocks();
+      googleSignIn.configure({ ...settings, iosClientId: '' });
+      await expect(googleSignIn.signIn()).rejects.toThrow(
+        'Вход через Google на iOS не настроен в этой сборке приложения',
+      );
+      expect(native.configure).not.toHaveBeenCalled();
+      expect(native.signIn).not.toHaveBeenCalled();
+    });
+
+    it('signs in again once the iOS client id is given', async () => {
+      googleSignIn.configure({ ...settings, iosClientId: '' });
+      googleSignIn.configure(settings);
+      await expect(googleSignIn.signIn()).resolves.toMatchObject({ idToken: 'jwt-1' });
     });
   }
 });

@@ -16,8 +16,10 @@ import type { GoogleSignIn } from './types';
 
 const PLAY_SERVICES_MISSING = 'Сервисы Google Play недоступны на этом устройстве';
 const ALREADY_RUNNING = 'Вход через Google уже выполняется';
+const NO_IOS_CLIENT = 'Вход через Google на iOS не настроен в этой сборке приложения';
 
-let configured = false;
+/** Why the sign-in cannot start with the last settings, or null once the library is set up. */
+let setupFailure: string | null = GOOGLE_SIGN_IN_NOT_CONFIGURED;
 let forceConsentPrompt = false;
 
 function failureMessage(error: unknown): string {
@@ -48,6 +50,12 @@ async function interactiveSignIn(): Promise<SignInResponse> {
 export const googleSignIn: GoogleSignIn = {
   configure(settings) {
     forceConsentPrompt = settings.forceConsentPrompt;
+    // The build writes the URL scheme Google's iOS SDK returns to from the iOS client id; without
+    // the id there is no scheme, and the library must not be started at all.
+    if (Platform.OS === 'ios' && !settings.iosClientId) {
+      setupFailure = NO_IOS_CLIENT;
+      return;
+    }
     try {
       // No Android client id here: Android knows the app by its package name and signing
       // certificate, registered with that id in the Google console.
@@ -58,15 +66,15 @@ export const googleSignIn: GoogleSignIn = {
         webClientId: settings.webClientId,
         iosClientId: settings.iosClientId || undefined,
       });
-      configured = true;
+      setupFailure = null;
     } catch {
       // The library refuses offline access without a web client id; the sign-in reports it.
-      configured = false;
+      setupFailure = GOOGLE_SIGN_IN_NOT_CONFIGURED;
     }
   },
 
   async signIn() {
-    if (!configured) throw new Error(GOOGLE_SIGN_IN_NOT_CONFIGURED);
+    if (setupFailure) throw new Error(setupFailure);
     let response: SignInResponse;
     try {
       response = await interactiveSignIn();
