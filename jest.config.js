@@ -9,6 +9,8 @@ const phoneTests = [
   'src/services/UserService.test.ts',
   'src/services/http.test.ts',
 ];
+// The navigation tests press the hardware back button, which Android alone has.
+const androidTests = ['src/navigation/navigation.test.tsx'];
 
 const escape = (path) => path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -39,14 +41,14 @@ module.exports = {
       preset: 'jest-expo',
       testPathIgnorePatterns: [
         ...shared.testPathIgnorePatterns,
-        ...phoneTests.map((path) => `<rootDir>/${escape(path)}$`),
+        ...[...phoneTests, ...androidTests].map((path) => `<rootDir>/${escape(path)}$`),
       ],
     },
     {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: phoneTests.map((path) => `<rootDir>/${path}`),
+      testMatch: [...phoneTests, ...androidTests].map((path) => `<rootDir>/${path}`),
     },
     {
       ...shared,

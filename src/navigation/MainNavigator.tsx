@@ -95,11 +95,15 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarLabelPosition: 'below-icon',
 };
 
-/** The main flow: three tabs, each with a stack of its own; it starts on "Home". */
+/**
+ * The main flow: three tabs, each with a stack of its own; it starts on "Home". Android's back
+ * button drops the top entry of the current stack, on another tab's first screen returns to the
+ * home tab, and on "Home" leaves the app.
+ */
 export function MainNavigator() {
   return (
     <NavigationContainer>
-      <Tab.Navigator screenOptions={screenOptions}>
+      <Tab.Navigator backBehavior="firstRoute" screenOptions={screenOptions}>
         <Tab.Screen
           name={Tabs.Home}
           component={HomeNavigator}

@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
@@ -234,6 +235,60 @@ describe('main flow', () => {
         'Profile {"userId":2,"username":"bob"}',
       ]);
     });
+  });
+});
+
+// Android's hardware back button, as React Native reports it; this file runs as Android.
+describe('the back button', () => {
+  function pressBack() {
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  }
+
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  it('drops the top entry of the current tab stack', () => {
+    render(<MainNavigator />);
+    request((n) => openRoute(n, Routes.SessionMatches, { sessionId: 4 }));
+    request((n) => openRoute(n, Routes.ConfirmGame, { sessionId: 4 }));
+    pressBack();
+    expect(stack()).toEqual(['Home {}', 'Session Matches {"sessionId":4}']);
+    pressBack();
+    expect(stack()).toEqual(['Home {}']);
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each(['Рейтинг', 'Профиль'])(
+    'on the first screen of the "%s" tab returns to the home tab as it was left',
+    (label) => {
+      render(<MainNavigator />);
+      request((n) => openRoute(n, Routes.GameDetails, { gameId: 3 }));
+      selectTab(label);
+      request((n) => pushRoute(n, Routes.GameDetails, { gameId: 9 }));
+      pressBack();
+      expect(stack()).toHaveLength(1);
+      pressBack();
+      expect(stack()).toEqual(['Home {}', 'Game Details {"gameId":3}']);
+      expect(screen.getByLabelText('Главная').props.accessibilityState).toMatchObject({
+        selected: true,
+      });
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
+
+  it('on "Home" leaves the app', () => {
+    render(<MainNavigator />);
+    selectTab('Рейтинг');
+    selectTab('Главная');
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Home {}']);
   });
 });
 
