@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { seen, seeText, seeToast } from './expect';
 import {
@@ -14,14 +14,7 @@ import {
   seeShown,
   skipIntro,
 } from './flows';
-import {
-  closeBrowser,
-  openApp,
-  skipReason,
-  startStandIn,
-  type Session,
-  type StandIn,
-} from './harness';
+import { browserSuite, skipReason, type StandIn } from './harness';
 
 const skip = skipReason();
 
@@ -32,20 +25,10 @@ function signUps(standIn: StandIn) {
 }
 
 describe('registration and log-in', { skip }, () => {
-  let standIn: StandIn;
-  let app: Session;
-
-  beforeEach(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await app?.close();
-    await standIn.close();
-  });
-  after(closeBrowser);
+  const suite = browserSuite();
 
   it('checks the form in order, shows the refusals, signs up, survives a reload, logs out and in', async () => {
-    app = await openApp('auth');
+    const app = await suite.open('auth');
     const { page } = app;
     await skipIntro(page);
     await app.shot('login');
@@ -73,7 +56,7 @@ describe('registration and log-in', { skip }, () => {
       await pressForToast(page, register, toast);
       await app.shot(`check-${index + 1}`);
     }
-    assert.equal(signUps(standIn).length, 0, 'a form that fails its checks is not sent');
+    assert.equal(signUps(suite.standIn).length, 0, 'a form that fails its checks is not sent');
 
     // The e-mail belongs to the demo account: the server's reason, and the form as typed.
     await confirmation.fill(PLAYER.password);
@@ -90,37 +73,37 @@ describe('registration and log-in', { skip }, () => {
     await pressForToast(page, register, 'Это имя пользователя уже занято.');
     await seen(register);
     await app.shot('refused-username');
-    assert.equal(signUps(standIn).length, 2);
+    assert.equal(signUps(suite.standIn).length, 2);
 
     await username.fill(PLAYER.username);
     await register.click();
     await seeHome(page);
     await seeText(page, /^Игровая сессия #\d+$/);
     await app.shot('home');
-    assert.equal(signUps(standIn).length, 3);
-    const account = standIn.admin.db
+    assert.equal(signUps(suite.standIn).length, 3);
+    const account = suite.standIn.admin.db
       .prepare('SELECT id, email FROM users WHERE username = ?')
       .get(PLAYER.username) as { id: number; email: string } | undefined;
     assert.equal(account?.email, PLAYER.email);
-    const [token] = bearerTokens(standIn);
+    const [token] = bearerTokens(suite.standIn);
     assert.ok(token, 'the home screen loads with a bearer token');
-    assertBearer(standIn, token);
+    assertBearer(suite.standIn, token);
     // The sealed identity only: the token never lies in the page's storage in clear.
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     assert.ok(!stored.includes(token), 'the token is stored in clear');
 
     // A reload restores the identity: the same token and the player's own id, no log-in.
-    const beforeReload = standIn.requests.length;
+    const beforeReload = suite.standIn.requests.length;
     await page.reload();
     await seeHome(page);
     await app.shot('home-after-reload');
-    const reloaded = standIn.requests.slice(beforeReload);
+    const reloaded = suite.standIn.requests.slice(beforeReload);
     assert.ok(!reloaded.some(({ url }) => url.startsWith('/site/')), 'no new sign-in');
     assert.ok(reloaded.some(({ url }) => url === `/user/main-info?user_id=${account.id}`));
-    assertBearer(standIn, token, beforeReload);
+    assertBearer(suite.standIn, token, beforeReload);
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await seeShown(page, PLAYER.username);
-    assertBearer(standIn, token, beforeReload);
+    assertBearer(suite.standIn, token, beforeReload);
 
     await logOut(page, app.shot);
     await app.shot('logged-out');
@@ -128,22 +111,22 @@ describe('registration and log-in', { skip }, () => {
     await page.reload();
     await seeLogin(page);
 
-    const beforeLogIn = standIn.requests.length;
+    const beforeLogIn = suite.standIn.requests.length;
     await field(page, 'Введите ваше имя').fill(PLAYER.username);
     await field(page, 'Введите ваш пароль').fill(PLAYER.password);
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await seeHome(page);
     await app.shot('home-after-log-in');
-    const tokens = bearerTokens(standIn);
+    const tokens = bearerTokens(suite.standIn);
     assert.equal(tokens.length, 2, 'the new log-in brings a token of its own');
-    assert.ok(standIn.requests.slice(beforeLogIn).some(({ url }) => url === '/site/login'));
-    assertBearer(standIn, tokens[1], beforeLogIn);
+    assert.ok(suite.standIn.requests.slice(beforeLogIn).some(({ url }) => url === '/site/login'));
+    assertBearer(suite.standIn, tokens[1], beforeLogIn);
 
     assertClean(app, tokens);
   });
 
   it('refuses a wrong password with the server reason and keeps the typed texts', async () => {
-    app = await openApp('auth-wrong-password');
+    const app = await suite.open('auth-wrong-password');
     const { page } = app;
     await skipIntro(page);
     await field(page, 'Введите ваше имя').fill('demo');
@@ -154,7 +137,7 @@ describe('registration and log-in', { skip }, () => {
     await app.shot('refused-log-in');
     assert.equal(await field(page, 'Введите ваше имя').inputValue(), 'demo');
     assert.equal(await field(page, 'Введите ваш пароль').inputValue(), 'not-the-password');
-    assert.deepEqual(bearerTokens(standIn), []);
+    assert.deepEqual(bearerTokens(suite.standIn), []);
     assertClean(app, []);
   });
 });

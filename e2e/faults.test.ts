@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
 import { seen, seeToast } from './expect';
-import {
-  closeBrowser,
-  DEMO,
-  logIn,
-  openApp,
-  skipReason,
-  startStandIn,
-  type Session,
-  type StandIn,
-} from './harness';
+import { browserSuite, DEMO, logIn, skipReason, type StandIn } from './harness';
 import { assertClean, bearerTokens, waitUntil } from './flows';
 import { noSpinner, shownText } from './support';
 
@@ -147,30 +138,23 @@ const SCREENS: Screen[] = [
 const NETWORK_NOISE = /^console error: Failed to load resource: /;
 
 describe('faults while a screen loads', { skip }, () => {
-  let standIn: StandIn;
-  let app: Session;
-
-  beforeEach(async () => {
-    standIn = await startStandIn();
+  const suite = browserSuite({
+    check: (app, standIn) => {
+      const problems = app.problems.filter((problem) => !NETWORK_NOISE.test(problem));
+      assertClean({ ...app, problems }, bearerTokens(standIn));
+    },
   });
-  afterEach(async () => {
-    const problems = app.problems.filter((problem) => !NETWORK_NOISE.test(problem));
-    assertClean({ ...app, problems }, bearerTokens(standIn));
-    await app.close();
-    await standIn.close();
-  });
-  after(() => closeBrowser());
 
   for (const screen of SCREENS) {
     for (const fault of FAULTS) {
       it(`${screen.name}: ${fault.name} gives a toast, and the overlay clears`, async () => {
-        app = await openApp(`fault-${screen.name}-${fault.name}`);
+        const app = await suite.open(`fault-${screen.name}-${fault.name}`);
         const { page } = app;
         await screen.reach(page);
         let faulted = 0;
         await page.route(screen.endpoint, async (route) => {
           faulted += 1;
-          if (faulted === 1) await fault.answer(route, standIn);
+          if (faulted === 1) await fault.answer(route, suite.standIn);
           else await route.continue();
         });
         await screen.open(page);

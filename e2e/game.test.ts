@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -17,16 +17,7 @@ import {
   toastLeft,
   waitUntil,
 } from './flows';
-import {
-  closeBrowser,
-  logIn,
-  openApp,
-  registerPlayer,
-  skipReason,
-  startStandIn,
-  type Session,
-  type StandIn,
-} from './harness';
+import { browserSuite, logIn, registerPlayer, skipReason, type StandIn } from './harness';
 
 const skip = skipReason();
 
@@ -129,27 +120,17 @@ function lines(text: string): string[] {
 }
 
 describe('the road of one game', { skip }, () => {
-  let standIn: StandIn;
-  let app: Session;
-
-  beforeEach(async () => {
-    standIn = await startStandIn({ botDelayMs: BOT_DELAY_MS });
-  });
-  afterEach(async () => {
-    await app?.close();
-    await standIn.close();
-  });
-  after(closeBrowser);
+  const suite = browserSuite({ botDelayMs: BOT_DELAY_MS });
 
   it('picks five matches, confirms, waits, is paired by a bot and sees the settled duel', async () => {
     await registerPlayer(PLAYER.username, PLAYER.password);
     // A session of its own: no other player waits in it, so a bot is the one to pair the game.
-    const sessionId = standIn.admin.newSession();
-    const matches = sessionMatches(standIn, sessionId);
+    const sessionId = suite.standIn.admin.newSession();
+    const matches = sessionMatches(suite.standIn, sessionId);
     assert.equal(matches.length, 5);
-    const betsBefore = standIn.admin.countBets();
+    const betsBefore = suite.standIn.admin.countBets();
 
-    app = await openApp('game');
+    const app = await suite.open('game');
     const { page } = app;
     await logIn(page, PLAYER.username, PLAYER.password);
     await seeHome(page);
@@ -220,16 +201,17 @@ describe('the road of one game', { skip }, () => {
     await seeHome(page);
     await app.shot('home-after-confirm');
 
-    const entry = entryOf(standIn, sessionId, PLAYER.username);
+    const entry = entryOf(suite.standIn, sessionId, PLAYER.username);
     assert.ok(entry, 'the entry is stored');
-    assert.equal(standIn.admin.countBets() - betsBefore, ROAD.length);
+    assert.equal(suite.standIn.admin.countBets() - betsBefore, ROAD.length);
     assert.deepEqual(
-      [...betsOf(standIn, entry.id)].map(([matchId, bet]) => [matchId, bet.code]),
+      [...betsOf(suite.standIn, entry.id)].map(([matchId, bet]) => [matchId, bet.code]),
       matches.map((match, index) => [match.id, ROAD[index].code]),
     );
     assert.equal(
-      standIn.requests.filter(({ method, url }) => method === 'POST' && url.includes('add-bets'))
-        .length,
+      suite.standIn.requests.filter(
+        ({ method, url }) => method === 'POST' && url.includes('add-bets'),
+      ).length,
       1,
     );
 
@@ -261,12 +243,12 @@ describe('the road of one game', { skip }, () => {
 
     // A bot takes the game: once the server has paired it, home lists the duel.
     await waitUntil(
-      () => entryOf(standIn, sessionId, PLAYER.username)?.gameId != null,
+      () => entryOf(suite.standIn, sessionId, PLAYER.username)?.gameId != null,
       'a bot to take the game',
       BOT_DELAY_MS + 15_000,
     );
-    const gameId = entryOf(standIn, sessionId, PLAYER.username)?.gameId as number;
-    const game = standIn.admin.db
+    const gameId = entryOf(suite.standIn, sessionId, PLAYER.username)?.gameId as number;
+    const game = suite.standIn.admin.db
       .prepare(
         `SELECT g.first_entry_id AS firstEntry, g.second_entry_id AS secondEntry,
            u1.username AS firstName, u2.username AS secondName
@@ -294,20 +276,20 @@ describe('the road of one game', { skip }, () => {
     await app.shot('home-duel');
 
     // Results for the session's matches: the duel is scored.
-    const summary = standIn.admin.settle(sessionId);
+    const summary = suite.standIn.admin.settle(sessionId);
     assert.deepEqual(summary.sessions, [sessionId]);
-    const scored = standIn.admin.db
+    const scored = suite.standIn.admin.db
       .prepare('SELECT goal_first AS first, goal_second AS second FROM games WHERE id = ?')
       .get(gameId) as { first: number; second: number };
     const results = new Map(
       (
-        standIn.admin.db
+        suite.standIn.admin.db
           .prepare('SELECT id, home_goals, away_goals FROM matches WHERE session_id = ?')
           .all(sessionId) as { id: number; home_goals: number; away_goals: number }[]
       ).map((row) => [row.id, row]),
     );
-    const firstBets = betsOf(standIn, game.firstEntry);
-    const secondBets = betsOf(standIn, game.secondEntry);
+    const firstBets = betsOf(suite.standIn, game.firstEntry);
+    const secondBets = betsOf(suite.standIn, game.secondEntry);
 
     await page.reload();
     await seeHome(page);
@@ -347,9 +329,9 @@ describe('the road of one game', { skip }, () => {
     await page.mouse.wheel(0, 2000);
     await app.shot('duel-details-bottom');
 
-    const tokens = bearerTokens(standIn);
+    const tokens = bearerTokens(suite.standIn);
     assert.equal(tokens.length, 1);
-    assertBearer(standIn, tokens[0]);
+    assertBearer(suite.standIn, tokens[0]);
     assertClean(app, tokens);
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -14,14 +14,7 @@ import {
   seeShown,
   skipIntro,
 } from './flows';
-import {
-  closeBrowser,
-  openApp,
-  skipReason,
-  startStandIn,
-  type Session,
-  type StandIn,
-} from './harness';
+import { browserSuite, skipReason, type StandIn } from './harness';
 
 const skip = skipReason();
 
@@ -41,20 +34,10 @@ function userNamed(standIn: StandIn, username: string) {
 }
 
 describe('Google sign-in through the development provider', { skip }, () => {
-  let standIn: StandIn;
-  let app: Session;
-
-  beforeEach(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await app?.close();
-    await standIn.close();
-  });
-  after(closeBrowser);
+  const suite = browserSuite();
 
   it('signs a known account straight in', async () => {
-    app = await openApp('google-known');
+    const app = await suite.open('google-known');
     const { page } = app;
     await skipIntro(page);
     await openChooser(page);
@@ -64,14 +47,14 @@ describe('Google sign-in through the development provider', { skip }, () => {
     await app.shot('home');
     assert.equal(await page.getByText('Сохранить').count(), 0, 'no user name step');
 
-    const mila = userNamed(standIn, 'milaorlova');
+    const mila = userNamed(suite.standIn, 'milaorlova');
     assert.ok(mila);
-    const urls = standIn.requests.map(({ url }) => url);
+    const urls = suite.standIn.requests.map(({ url }) => url);
     assert.ok(urls.includes('/user/exist-user-by-email?email=mila.orlova%40quillmoor.test'));
     assert.ok(urls.includes('/site/google-auth'));
     assert.ok(urls.includes(`/user/main-info?user_id=${mila.id}`));
-    const [token] = bearerTokens(standIn);
-    assertBearer(standIn, token, urls.indexOf('/site/google-auth') + 1);
+    const [token] = bearerTokens(suite.standIn);
+    assertBearer(suite.standIn, token, urls.indexOf('/site/google-auth') + 1);
 
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await seeShown(page, 'milaorlova');
@@ -80,7 +63,7 @@ describe('Google sign-in through the development provider', { skip }, () => {
   });
 
   it('takes a new account through the user name screen, with the proposed name edited', async () => {
-    app = await openApp('google-new');
+    const app = await suite.open('google-new');
     const { page } = app;
     await skipIntro(page);
     await page.getByRole('button', { name: 'Регистрация' }).click();
@@ -101,7 +84,11 @@ describe('Google sign-in through the development provider', { skip }, () => {
     // The e-mail's local part without its dot.
     assert.equal(await name.inputValue(), 'kostyafan');
     await app.shot('username-proposed');
-    assert.equal(userNamed(standIn, 'kostyafan'), undefined, 'nothing saved before "Сохранить"');
+    assert.equal(
+      userNamed(suite.standIn, 'kostyafan'),
+      undefined,
+      'nothing saved before "Сохранить"',
+    );
 
     await name.fill('kostya_fan');
     await app.shot('username-edited');
@@ -109,23 +96,25 @@ describe('Google sign-in through the development provider', { skip }, () => {
     await seeHome(page);
     await app.shot('home');
 
-    const kostya = userNamed(standIn, 'kostya_fan');
+    const kostya = userNamed(suite.standIn, 'kostya_fan');
     assert.ok(kostya, 'the account is saved under the edited name');
     assert.deepEqual(
       { email: kostya.email, googleSub: kostya.googleSub },
       { email: 'kostya.fan@quillmoor.test', googleSub: '104200000000000000002' },
     );
-    assert.equal(userNamed(standIn, 'kostyafan'), undefined);
-    assert.ok(standIn.requests.some(({ url }) => url === `/user/main-info?user_id=${kostya.id}`));
+    assert.equal(userNamed(suite.standIn, 'kostyafan'), undefined);
+    assert.ok(
+      suite.standIn.requests.some(({ url }) => url === `/user/main-info?user_id=${kostya.id}`),
+    );
 
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await seeShown(page, 'kostya_fan');
     await app.shot('profile');
-    const [token] = bearerTokens(standIn);
+    const [token] = bearerTokens(suite.standIn);
     assertBearer(
-      standIn,
+      suite.standIn,
       token,
-      standIn.requests.findIndex(({ url }) => url === '/site/google-auth') + 1,
+      suite.standIn.requests.findIndex(({ url }) => url === '/site/google-auth') + 1,
     );
     assertClean(app, [token]);
   });

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -63,10 +64,13 @@ export interface SeenRequest {
 
 export type StandIn = ReturnType<typeof buildServer> & { requests: SeenRequest[] };
 
+export interface StandInOptions {
+  botDelayMs?: number;
+  outDir?: string;
+}
+
 /** A fresh stand-in server with its own database, serving the web build too. */
-export async function startStandIn(
-  options: { botDelayMs?: number; outDir?: string } = {},
-): Promise<StandIn> {
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const standIn = buildServer({
     dbPath: ':memory:',
     botDelayMs: options.botDelayMs ?? 0,
@@ -142,6 +146,68 @@ export async function openApp(testName: string): Promise<Session> {
       await page.screenshot({ path: join(dir, `${String(count).padStart(2, '0')}-${name}.png`) });
     },
     close: () => context.close(),
+  };
+}
+
+export interface BrowserSuiteOptions extends StandInOptions {
+  /** One stand-in for every test of the suite, instead of a fresh one for each test. */
+  shared?: boolean;
+  /** Runs after each test that opened the app, before anything closes. */
+  check?: (app: Session, standIn: StandIn) => void;
+}
+
+export interface BrowserSuite {
+  /** The stand-in of the running test. */
+  readonly standIn: StandIn;
+  /** Opens the app in a fresh browser profile; the suite closes it after the test. */
+  open(testName: string): Promise<Session>;
+}
+
+/**
+ * The hooks of a browser suite, called inside its `describe`: the stand-in started, the test's
+ * app and stand-in closed after each test (even when the check fails), the browser at the end.
+ */
+export function browserSuite({
+  shared = false,
+  check,
+  ...standInOptions
+}: BrowserSuiteOptions = {}): BrowserSuite {
+  let standIn: StandIn | undefined;
+  let app: Session | undefined;
+  const start = async () => {
+    standIn = await startStandIn(standInOptions);
+  };
+  const stop = async () => {
+    await standIn?.close();
+    standIn = undefined;
+  };
+
+  if (shared) before(start);
+  else beforeEach(start);
+  afterEach(async () => {
+    const opened = app;
+    app = undefined;
+    try {
+      if (opened && standIn) check?.(opened, standIn);
+    } finally {
+      await opened?.close();
+      if (!shared) await stop();
+    }
+  });
+  after(async () => {
+    await stop();
+    await closeBrowser();
+  });
+
+  return {
+    get standIn() {
+      if (!standIn) throw new Error('the stand-in runs only while a test does');
+      return standIn;
+    },
+    async open(testName) {
+      app = await openApp(testName);
+      return app;
+    },
   };
 }
 

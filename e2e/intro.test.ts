@@ -1,36 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { seeText } from './expect';
-import {
-  closeBrowser,
-  openApp,
-  skipReason,
-  startStandIn,
-  type Session,
-  type StandIn,
-} from './harness';
+import { browserSuite, skipReason } from './harness';
 
 const skip = skipReason();
 
 describe('first start', { skip }, () => {
-  let standIn: StandIn;
-  let app: Session;
-
-  before(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    assert.deepEqual(app.problems, []);
-    await app.close();
-  });
-  after(async () => {
-    await standIn.close();
-    await closeBrowser();
+  const suite = browserSuite({
+    shared: true,
+    check: (app) => assert.deepEqual(app.problems, []),
   });
 
   it('walks the five intro pages to the log-in screen, and a reload keeps the intro finished', async () => {
-    app = await openApp('intro');
+    const app = await suite.open('intro');
     const { page } = app;
     const titles = [
       'Угадай исход предложенных матчей',
@@ -54,7 +37,7 @@ describe('first start', { skip }, () => {
   });
 
   it('skips the intro from its first page', async () => {
-    app = await openApp('intro-skip');
+    const app = await suite.open('intro-skip');
     await seeText(app.page, titles0);
     await app.page.getByText('Пропустить').click();
     await seeText(app.page, 'Войти');

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { seen } from './expect';
-import {
-  closeBrowser,
-  DEMO,
-  logIn,
-  openApp,
-  skipReason,
-  startStandIn,
-  type Session,
-  type StandIn,
-} from './harness';
+import { browserSuite, DEMO, logIn, skipReason } from './harness';
 import { assertClean, bearerTokens, waitUntil } from './flows';
 import { apiAs, shownText, type PlayerApi } from './support';
 
@@ -183,23 +174,17 @@ async function assertActiveLeague(page: Page, leagues: WireLeague[], active: Wir
 }
 
 describe('profile and rating', { skip }, () => {
-  let standIn: StandIn;
-  let app: Session;
+  const suite = browserSuite({
+    check: (app, standIn) => assertClean(app, bearerTokens(standIn)),
+  });
   let api: PlayerApi;
 
   beforeEach(async () => {
-    standIn = await startStandIn();
     api = await apiAs(DEMO.username, DEMO.password);
   });
-  afterEach(async () => {
-    assertClean(app, bearerTokens(standIn));
-    await app.close();
-    await standIn.close();
-  });
-  after(() => closeBrowser());
 
   it('shows the own numbers and rings as the server counts them, and a last game opens its details', async () => {
-    app = await openApp('profile-own');
+    const app = await suite.open('profile-own');
     const { page } = app;
     await logIn(page, DEMO.username, DEMO.password);
     await page.getByRole('tab', { name: 'Профиль' }).click();
@@ -213,7 +198,7 @@ describe('profile and rating', { skip }, () => {
   });
 
   it('opens the own league and group with the own row, another league, a group and a player', async () => {
-    app = await openApp('rating');
+    const app = await suite.open('rating');
     const { page } = app;
     await logIn(page, DEMO.username, DEMO.password);
     const info = await api.get<MainInfo>(`/user/main-info?user_id=${api.id}`);
@@ -251,7 +236,7 @@ describe('profile and rating', { skip }, () => {
   });
 
   it("opens the opponent's profile from a duel's avatar", async () => {
-    app = await openApp('duel-avatar');
+    const app = await suite.open('duel-avatar');
     const { page } = app;
     await logIn(page, DEMO.username, DEMO.password);
     const live = await api.get<WireGame[]>(`/games/live-games-user?user_id=${api.id}`);

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
 
 import { seen, seeText } from './expect';
-import {
-  closeBrowser,
-  DEMO,
-  logIn,
-  openApp,
-  ORIGIN,
-  skipReason,
-  startStandIn,
-  type Session,
-  type StandIn,
-} from './harness';
+import { browserSuite, DEMO, logIn, ORIGIN, skipReason } from './harness';
 import { assertClean, bearerTokens, inFront, waitUntil } from './flows';
 import { noSpinner } from './support';
 
@@ -47,21 +37,12 @@ function avatarsOf(page: Page, filename: string) {
 }
 
 describe('profile settings', { skip }, () => {
-  let standIn: StandIn;
-  let app: Session;
-
-  beforeEach(async () => {
-    standIn = await startStandIn();
+  const suite = browserSuite({
+    check: (app, standIn) => assertClean(app, bearerTokens(standIn)),
   });
-  afterEach(async () => {
-    assertClean(app, bearerTokens(standIn));
-    await app.close();
-    await standIn.close();
-  });
-  after(() => closeBrowser());
 
   it('sends one request for three quick flips of a switch, and the position survives a reload', async () => {
-    app = await openApp('settings-switch');
+    const app = await suite.open('settings-switch');
     const { page } = app;
     await logIn(page, DEMO.username, DEMO.password);
     await openSettings(page);
@@ -78,7 +59,7 @@ describe('profile settings', { skip }, () => {
       );
     assert.deepEqual(thumbs, Array(4).fill('rgb(255, 255, 255)'), 'white thumbs, on or off');
 
-    const switches = () => standIn.requests.filter(({ url }) => SWITCH_PATH.test(url));
+    const switches = () => suite.standIn.requests.filter(({ url }) => SWITCH_PATH.test(url));
     for (let flip = 0; flip < 3; flip += 1) await toggle.click();
     const lastFlip = Date.now();
     assert.equal(await toggle.isChecked(), true, 'the switch moves at once');
@@ -90,7 +71,7 @@ describe('profile settings', { skip }, () => {
       switches().map(({ url }) => url),
       [`/user/enable-notifications?category_id=${CATEGORY.id}`],
     );
-    const stored = standIn.admin.db
+    const stored = suite.standIn.admin.db
       .prepare(
         `SELECT s.enabled FROM notification_settings s JOIN users u ON u.id = s.user_id
          WHERE u.username = ? AND s.category_id = ?`,
@@ -107,7 +88,7 @@ describe('profile settings', { skip }, () => {
   });
 
   it('shows an avatar picked through the file chooser on settings, profile and the header panel', async () => {
-    app = await openApp('settings-avatar');
+    const app = await suite.open('settings-avatar');
     const { page } = app;
     await logIn(page, DEMO.username, DEMO.password);
     await openSettings(page);
@@ -118,11 +99,11 @@ describe('profile settings', { skip }, () => {
       await chooser
     ).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: landscapePng() });
     await waitUntil(
-      () => standIn.requests.some(({ url }) => url === '/user/upload-avatar'),
+      () => suite.standIn.requests.some(({ url }) => url === '/user/upload-avatar'),
       'the upload',
     );
     await noSpinner(page);
-    const { avatar } = standIn.admin.db
+    const { avatar } = suite.standIn.admin.db
       .prepare('SELECT avatar FROM users WHERE username = ?')
       .get(DEMO.username) as { avatar: string | null };
     assert.match(avatar ?? '', /\.jpg$/, 'the web sends the cropped picture as JPEG');
@@ -156,7 +137,7 @@ describe('profile settings', { skip }, () => {
   });
 
   it('logs out to the log-in screen, and a reload stays there', async () => {
-    app = await openApp('settings-logout');
+    const app = await suite.open('settings-logout');
     const { page } = app;
     await logIn(page, DEMO.username, DEMO.password);
     await openSettings(page);
