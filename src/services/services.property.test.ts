@@ -1,7 +1,18 @@
 import * as fc from 'fast-check';
 import { runInThisContext } from 'node:vm';
 
-import { withFixtureServer, type FixtureAnswer } from '../test/fixtureServer';
+import { withFixtureServer } from '../test/fixtureServer';
+import {
+  count,
+  faultsOf,
+  isRecord,
+  list,
+  record,
+  text,
+  time,
+  type Shape,
+} from '../test/recordShapes';
+import { answersFrom, decodedBody, textsIn, type Json, type Served } from '../test/wireMutations';
 import { AUTH_FALLBACK_ERROR, AuthService } from './AuthService';
 import { GameService } from './GameService';
 import { MESSAGES, removeBearerToken, RequestFailure } from './http';
@@ -36,196 +47,7 @@ afterAll(() => realProcess.off('unhandledRejection', recordUnhandled));
 afterEach(() => removeBearerToken());
 
 // ---------------------------------------------------------------------------------------------
-// Answers made by mutating a valid wire fixture
-
-type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
-type Position = (string | number)[];
-type Served = Pick<FixtureAnswer, 'json' | 'raw'>;
-
-const TYPES = ['number', 'string', 'object', 'array', 'boolean'] as const;
-type WireType = (typeof TYPES)[number];
-
-const typeOf = (value: Json): WireType | 'null' =>
-  value === null ? 'null' : Array.isArray(value) ? 'array' : (typeof value as WireType);
-
-const scalarArb = fc.oneof(
-  fc.integer(),
-  fc.string({ maxLength: 4 }),
-  fc.boolean(),
-  fc.constant(null),
-);
-const replacementArb = fc.record({
-  number: fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true })),
-  // Texts the transformers read meaning into (digits, "Y", a score), beside arbitrary ones.
-  string: fc.oneof(fc.constantFrom('', '12', 'Y', '2:1', 'текст'), fc.string({ maxLength: 6 })),
-  object: fc.oneof(
-    fc.constant({}),
-    fc.dictionary(fc.constantFrom('id', 'name', 'filename', 'x'), scalarArb, { maxKeys: 2 }),
-  ),
-  array: fc.oneof(fc.constant([]), fc.array(scalarArb, { minLength: 1, maxLength: 2 })),
-  boolean: fc.boolean(),
-});
-
-const changeArb = fc.oneof(
-  fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
-  fc.record({ kind: fc.constant('null' as const), at: fc.nat() }),
-  fc.record({
-    kind: fc.constant('retype' as const),
-    at: fc.nat(),
-    pick: fc.nat(),
-    to: replacementArb,
-  }),
-  fc.record({ kind: fc.constant('empty' as const), at: fc.nat() }),
-);
-type Change = typeof changeArb extends fc.Arbitrary<infer C> ? C : never;
-
-/** Every member and list element below the root, parents before children. */
-function positionsOf(value: Json, at: Position = []): Position[] {
-  if (value === null || typeof value !== 'object') return [];
-  const entries: [string | number, Json][] = Array.isArray(value)
-    ? value.map((element, index) => [index, element])
-    : Object.entries(value);
-  return entries.flatMap(([key, child]) => [[...at, key], ...positionsOf(child, [...at, key])]);
-}
-
-function valueAt(root: Json, position: Position): Json {
-  return position.reduce<Json>((holder, key) => (holder as Record<string, Json>)[key], root);
-}
-
-function applyChange(root: Json, change: Change): void {
-  const candidates = positionsOf(root).filter(
-    (position) => change.kind !== 'empty' || Array.isArray(valueAt(root, position)),
-  );
-  if (candidates.length === 0) return;
-  const position = candidates[change.at % candidates.length];
-  const key = position[position.length - 1];
-  const holder = valueAt(root, position.slice(0, -1)) as Record<string | number, Json>;
-  switch (change.kind) {
-    case 'remove':
-      if (Array.isArray(holder)) holder.splice(key as number, 1);
-      else delete holder[key];
-      return;
-    case 'null':
-      holder[key] = null;
-      return;
-    case 'empty':
-      holder[key] = [];
-      return;
-    case 'retype': {
-      const others = TYPES.filter((type) => type !== typeOf(holder[key]));
-      holder[key] = change.to[others[change.pick % others.length]] as Json;
-      return;
-    }
-  }
-}
-
-function mutated(valid: Json, changes: Change[]): Json {
-  const copy = structuredClone(valid);
-  changes.forEach((change) => applyChange(copy, change));
-  return copy;
-}
-
-/** Answers built from a valid body: mostly mutated copies, some not JSON, some of another type. */
-function answersFrom(valid: Json): fc.Arbitrary<Served> {
-  const text = JSON.stringify(valid);
-  return fc.oneof(
-    {
-      weight: 6,
-      arbitrary: fc
-        .array(changeArb, { minLength: 1, maxLength: 3 })
-        .map((changes): Served => ({ json: mutated(valid, changes) })),
-    },
-    {
-      weight: 1,
-      arbitrary: fc
-        .oneof(
-          fc.integer({ min: 1, max: text.length - 1 }).map((end) => text.slice(0, end)),
-          fc.constantFrom('', '  ', 'OK', '<html><body>502 Bad Gateway</body></html>', '{data: 1}'),
-          fc.string(),
-        )
-        .map((raw): Served => ({ raw })),
-    },
-    { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }).map((json): Served => ({ json })) },
-  );
-}
-
-/** The body as the client decodes it; `undefined` when it is not JSON. */
-function decodedBody(answer: Served): unknown {
-  if (answer.raw === undefined) return JSON.parse(JSON.stringify(answer.json ?? null));
-  if (answer.raw.trim() === '') return null;
-  try {
-    return JSON.parse(answer.raw);
-  } catch {
-    return undefined;
-  }
-}
-
-function textsIn(value: unknown): string[] {
-  if (typeof value === 'string') return [value];
-  if (value === null || typeof value !== 'object') return [];
-  return Object.values(value).flatMap(textsIn);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Record shapes
-
-type Plain =
-  | 'count' // a finite number
-  | 'whole'
-  | 'time' // milliseconds that make a valid date
-  | 'text'
-  | 'filledText'
-  | 'flag'
-  | 'status' // NaN stands for a status that matches no code
-  | 'scoreChar'
-  | 'countOrNull';
-type Shape =
-  Plain | { optional: Shape } | { list: Shape } | { record: Record<string, Shape>; open?: boolean };
-
-const PLAIN: Record<Plain, (value: unknown) => boolean> = {
-  count: (v) => typeof v === 'number' && Number.isFinite(v),
-  whole: (v) => Number.isInteger(v),
-  time: (v) => typeof v === 'number' && !Number.isNaN(new Date(v).getTime()),
-  text: (v) => typeof v === 'string',
-  filledText: (v) => typeof v === 'string' && v !== '',
-  flag: (v) => typeof v === 'boolean',
-  status: (v) => typeof v === 'number',
-  scoreChar: (v) => v === null || (typeof v === 'string' && v.length === 1),
-  countOrNull: (v) => v === null || (typeof v === 'number' && Number.isFinite(v)),
-};
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** What is wrong with `value` for `shape`, one line per fault; empty when it fits. */
-function faultsOf(value: unknown, shape: Shape, at = 'result'): string[] {
-  if (typeof shape === 'string') {
-    return PLAIN[shape](value) ? [] : [`${at} is not ${shape}: ${JSON.stringify(value)}`];
-  }
-  if ('optional' in shape) return value === undefined ? [] : faultsOf(value, shape.optional, at);
-  if ('list' in shape) {
-    if (!Array.isArray(value)) return [`${at} is not a list`];
-    return value.flatMap((element, index) => faultsOf(element, shape.list, `${at}[${index}]`));
-  }
-  if (!isRecord(value)) return [`${at} is not a record`];
-  const strangers = shape.open
-    ? []
-    : Object.keys(value)
-        .filter((member) => !Object.hasOwn(shape.record, member))
-        .map((member) => `${at}.${member} is no member of the record`);
-  return [
-    ...strangers,
-    ...Object.entries(shape.record).flatMap(([member, memberShape]) =>
-      faultsOf(value[member], memberShape, `${at}.${member}`),
-    ),
-  ];
-}
-
-const record = (members: Record<string, Shape>): Shape => ({ record: members });
-const list = (of: Shape): Shape => ({ list: of });
-const count = { optional: 'count' } as const;
-const time = { optional: 'time' } as const;
-const text = { optional: 'text' } as const;
+// The shapes of the records
 
 const MATCH = record({
   id: count,
