@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
 import { configureStateStore } from '../store';
 import { logout } from '../store/auth/thunks';
 import { markFinishedIntro } from '../store/preferences/thunks';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { RootGate } from './RootGate';
 
 function mockFlow(text: string) {
@@ -19,7 +19,7 @@ jest.mock('../navigation/IntroNavigator', () => ({ IntroNavigator: mockFlow('int
 jest.mock('../navigation/AuthNavigator', () => ({ AuthNavigator: mockFlow('auth flow') }));
 jest.mock('../navigation/MainNavigator', () => ({ MainNavigator: mockFlow('main flow') }));
 
-const stored = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const stored = fakeSecureStore.__values;
 
 async function startWith({
   flag,

@@ -1,6 +1,5 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { googleSignIn } from '../platform/googleSignIn';
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { withFixtureServer } from '../test/fixtureServer';
 import { AuthService, usernameFromEmail } from './AuthService';
 import { getJson, httpClient } from './http';
@@ -10,7 +9,7 @@ jest.mock('../platform/googleSignIn', () => ({
 }));
 
 const fixture = withFixtureServer();
-const stored = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const stored = fakeSecureStore.__values;
 const service = new AuthService();
 
 async function authorizationSent(): Promise<string | undefined> {
@@ -88,7 +87,7 @@ describe('signing in and out', () => {
     expect(fixture.current.requests[0].body).toBe(
       'username=%20%D0%98%D0%B3%D1%80%D0%BE%D0%BA%20&password=p%20w',
     );
-    expect((SecureStore.setItemAsync as jest.Mock).mock.calls.slice(-3)).toEqual([
+    expect(fakeSecureStore.setItemAsync.mock.calls.slice(-3)).toEqual([
       ['token', 'tok-1'],
       ['username', ' Игрок '],
       ['id', '42'],
@@ -108,7 +107,7 @@ describe('signing in and out', () => {
     await service.logout();
 
     expect(await authorizationSent()).toBeUndefined();
-    expect((SecureStore.deleteItemAsync as jest.Mock).mock.calls.slice(-3)).toEqual([
+    expect(fakeSecureStore.deleteItemAsync.mock.calls.slice(-3)).toEqual([
       ['token'],
       ['username'],
       ['id'],

@@ -1,5 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
-
+import { fakeSecureStore } from '../test/fakeSecureStore';
 import { withFixtureServer } from '../test/fixtureServer';
 import { login } from './auth/thunks';
 import { configureStateStore } from './index';
@@ -10,7 +9,7 @@ const lines: { label: string; value: unknown }[] = [];
 
 beforeEach(() => {
   lines.length = 0;
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  fakeSecureStore.__values.clear();
   setLogSink((label, value) => lines.push({ label, value }));
 });
 afterEach(() => setLogSink(null));

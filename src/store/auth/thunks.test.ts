@@ -1,8 +1,8 @@
-import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
 import { googleSignIn } from '../../platform/googleSignIn';
 import { httpClient } from '../../services/http';
+import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { configureStateStore } from '../index';
 import { completeGoogleLogin, googleLogin, loadAuthInfo, login, logout, register } from './thunks';
@@ -13,7 +13,7 @@ jest.mock('../../platform/googleSignIn', () => ({
 jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
 const fixture = withFixtureServer();
-const stored = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const stored = fakeSecureStore.__values;
 
 beforeEach(() => {
   stored.clear();
