@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { appConfigFor, googleIosUrlScheme } from '../app.config';
@@ -99,4 +101,26 @@ describe('the build variants', () => {
     // Left to the template, which lets a development build reach Metro and the stand-in.
     assert.equal(ats({ APP_VARIANT: 'development' }), undefined);
   });
+});
+
+describe('the build profiles', () => {
+  const profiles: Record<string, { developmentClient?: boolean; env?: Record<string, string> }> =
+    JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')).build;
+
+  it('are a development client, a preview and a production build', () => {
+    assert.deepEqual(Object.keys(profiles), ['development', 'preview', 'production']);
+    assert.equal(profiles.development.developmentClient, true);
+    assert.equal(profiles.production.developmentClient, undefined);
+  });
+
+  it('development builds on the stand-in defaults', () => {
+    assert.equal(appConfigFor({ ...profiles.development.env }).scheme, 'kelvora');
+  });
+
+  for (const name of ['preview', 'production']) {
+    it(`${name} fails early on the stand-in defaults and builds on HTTPS`, () => {
+      assert.throws(() => appConfigFor({ ...profiles[name].env }), /must be an https:\/\/ address/);
+      assert.equal(appConfigFor({ ...profiles[name].env, ...HTTPS }).scheme, 'kelvora');
+    });
+  }
 });
