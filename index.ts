@@ -8,6 +8,8 @@ import { ConnectedApp } from './src/app/ConnectedApp';
 import { appIdentity } from './src/app/identity';
 import { loadFonts } from './src/app/fonts';
 import { configureHttpClient } from './src/services/http';
+import { store } from './src/store';
+import { signOutWhenTokenRefused } from './src/store/auth/thunks';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -16,6 +18,7 @@ if (configError) {
   registerRootComponent(ConfigErrorView);
 } else {
   configureHttpClient();
+  signOutWhenTokenRefused(store);
   void loadFonts();
   AppRegistry.registerComponent(appIdentity.name, () => ConnectedApp);
   // Expo's native launchers and the web entry start the component registered as "main".

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { getJson, httpClient } from '../src/services/http';
+import { configureHttpClient, getJson } from '../src/services/http';
 import { RatingService } from '../src/services/RatingService';
 
 const LEAGUES = 3;
@@ -38,12 +38,7 @@ export async function ratingBurst(): Promise<{ wall: number; floor: number; rati
     }, ANSWER_MS);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  httpClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`;
-  // On Node the client runs on axios's http adapter, which phones and browsers never use; its
-  // redirect and proxy layers are switched off so the figure shows the app's own code.
-  httpClient.defaults.adapter = 'http';
-  httpClient.defaults.maxRedirects = 0;
-  httpClient.defaults.proxy = false;
+  configureHttpClient({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1` });
   try {
     const service = new RatingService();
     await service.getLeagues(); // warm up

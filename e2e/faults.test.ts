@@ -12,7 +12,8 @@ const skip = skipReason();
 
 const TOASTS = {
   network: 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.',
-  status500: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
+  // The stand-in's own words for a fault of its own, which the app shows as they stand.
+  status500: 'Внутренняя ошибка сервера',
   unexpected: 'Сервер прислал неожиданный ответ. Попробуйте ещё раз позже.',
 } as const;
 

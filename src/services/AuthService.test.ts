@@ -2,7 +2,7 @@ import { googleSignIn } from '../platform/googleSignIn';
 import { fakeSecureStore } from '../test/fakeSecureStore';
 import { withFixtureServer } from '../test/fixtureServer';
 import { AuthService, usernameFromEmail } from './AuthService';
-import { getJson, httpClient } from './http';
+import { getJson, removeBearerToken } from './http';
 
 jest.mock('../platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), signIn: jest.fn() },
@@ -21,7 +21,7 @@ async function authorizationSent(): Promise<string | undefined> {
 
 beforeEach(async () => {
   stored.clear();
-  delete httpClient.defaults.headers.common.Authorization;
+  removeBearerToken();
 });
 
 describe('refusals', () => {

@@ -128,10 +128,13 @@ export class AuthService {
     await credentialStore.setItem('id', JSON.stringify(auth.id));
   }
 
+  // Every key is tried, so that one that cannot be removed does not keep the others.
   private async _removeAuthDataFromStorage() {
-    for (const key of STORED_KEYS) {
-      await credentialStore.deleteItem(key);
-    }
+    const results = await Promise.allSettled(
+      STORED_KEYS.map((key) => credentialStore.deleteItem(key)),
+    );
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   private async _signIn(

@@ -1,14 +1,13 @@
 import type { Choices } from '../domain/records';
 import { withFixtureServer } from '../test/fixtureServer';
 import { GameService } from './GameService';
-import { configureHttpClient, httpClient, MESSAGES } from './http';
+import { configureHttpClient, MESSAGES } from './http';
 
 const fixture = withFixtureServer();
 const service = new GameService();
 
 beforeAll(() => {
-  configureHttpClient();
-  httpClient.defaults.baseURL = fixture.current.baseUrl;
+  configureHttpClient({ baseUrl: fixture.current.baseUrl });
 });
 
 const member = (id: number, username: string) => ({ id, username, avatar: null });

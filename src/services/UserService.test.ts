@@ -1,12 +1,9 @@
-import { Platform } from 'react-native';
-
 import { withFixtureServer } from '../test/fixtureServer';
 import { GameService } from './GameService';
 import {
   configureHttpClient,
-  httpClient,
   MESSAGES,
-  postMultipart,
+  multipartHeaders,
   removeBearerToken,
   setBearerToken,
 } from './http';
@@ -16,8 +13,7 @@ const fixture = withFixtureServer();
 const service = new UserService();
 
 beforeAll(() => {
-  configureHttpClient();
-  httpClient.defaults.baseURL = fixture.current.baseUrl;
+  configureHttpClient({ baseUrl: fixture.current.baseUrl });
 });
 afterEach(() => removeBearerToken());
 
@@ -131,20 +127,12 @@ describe('avatar upload', () => {
     await expect(service.changeAvatar(avatarForm())).rejects.toThrow(MESSAGES.unexpected);
   });
 
-  // The node adapter writes its own boundary here, so the shapes are checked as handed to the client.
+  // The node transport writes its own boundary here, so the shapes are checked as handed over.
   it.each([
     { os: 'ios', headers: { 'Content-Type': 'multipart/form-data' } },
     { os: 'android', headers: { 'Content-Type': 'multipart/form-data' } },
     { os: 'web', headers: undefined },
-  ] as const)('on $os hands the client the upload headers $headers', async ({ os, headers }) => {
-    fixture.current.on('POST', PATH, { json: { success: true, data: { filename: 'x' } } });
-    jest.replaceProperty(Platform, 'OS', os);
-    const request = jest.spyOn(httpClient, 'request');
-    try {
-      await postMultipart(PATH, avatarForm());
-      expect(request).toHaveBeenCalledWith(expect.objectContaining({ method: 'POST', headers }));
-    } finally {
-      jest.restoreAllMocks();
-    }
+  ] as const)('on $os gives the upload the headers $headers', ({ os, headers }) => {
+    expect(multipartHeaders(os)).toEqual(headers);
   });
 });

@@ -3,22 +3,47 @@ import { Platform } from 'react-native';
 
 import { config } from '../app/config';
 
-/** The one HTTP client of the app; every service goes through it. */
-export const httpClient = create({
+export interface HttpSettings {
+  /** Every request path is appended to it. */
+  baseUrl: string;
+  /** How long a request may go without its answer before it fails. */
+  timeoutMs: number;
+  /** The same for the avatar upload, whose body alone can take a while on a slow network. */
+  uploadTimeoutMs: number;
+}
+
+export const DEFAULT_HTTP_SETTINGS: Omit<HttpSettings, 'baseUrl'> = {
+  timeoutMs: 15_000,
+  uploadTimeoutMs: 60_000,
+};
+
+// The one HTTP client of the app; every service goes through the functions below.
+const client = create({
   // Bodies are decoded here, so an answer that is not JSON is a failure rather than a string.
   responseType: 'text',
   transformResponse: [(body: unknown) => body],
+  // A time limit then fails as its own kind, apart from an aborted request.
+  transitional: { clarifyTimeoutError: true },
 });
 
-export type FailureKind = 'network' | 'status' | 'unexpected';
+let settings: HttpSettings = { baseUrl: config.apiBaseUrl, ...DEFAULT_HTTP_SETTINGS };
+let bearerToken: string | null = null;
+let onSessionRejected: (() => void) | null = null;
+
+export type FailureKind = 'network' | 'timeout' | 'status' | 'unexpected' | 'signedOut';
 
 export const MESSAGES = {
   network: 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.',
+  timeout: 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.',
   status: (status: number) => `Сервер ответил ошибкой ${status}. Попробуйте ещё раз позже.`,
   unexpected: 'Сервер прислал неожиданный ответ. Попробуйте ещё раз позже.',
+  signedOut: 'Сессия истекла. Войдите снова.',
 };
 
-/** A failed request or an answer the app cannot read; `message` is ready to show to a player. */
+/**
+ * A failed request or an answer the app cannot read; `message` is ready to show to a player.
+ * A `signedOut` failure belongs to a session that has ended: the sign-out already said so.
+ */
 export class RequestFailure extends Error {
   constructor(
     readonly kind: FailureKind,
@@ -34,18 +59,27 @@ export function unexpectedAnswer(): RequestFailure {
   return new RequestFailure('unexpected', MESSAGES.unexpected);
 }
 
-export function configureHttpClient(): void {
-  httpClient.defaults.baseURL = config.apiBaseUrl;
-  httpClient.defaults.headers.post['Content-Type'] = 'application/x-www-form-urlencoded';
-  httpClient.defaults.headers.post.Accept = '*/*';
+/** Sets the defaults at start; tests and tools give their own address or time limits. */
+export function configureHttpClient(overrides: Partial<HttpSettings> = {}): void {
+  settings = { ...settings, ...overrides };
+  client.defaults.headers.post['Content-Type'] = 'application/x-www-form-urlencoded';
+  client.defaults.headers.post.Accept = '*/*';
 }
 
 export function setBearerToken(token: string): void {
-  httpClient.defaults.headers.common.Authorization = `Bearer ${token}`;
+  bearerToken = token;
 }
 
 export function removeBearerToken(): void {
-  delete httpClient.defaults.headers.common.Authorization;
+  bearerToken = null;
+}
+
+/**
+ * Called when the server refuses the bearer token (a 401 to a request that carried it), once per
+ * token: the header is dropped first, so requests still in flight with it only fail quietly.
+ */
+export function setSessionRejectedHandler(handler: (() => void) | null): void {
+  onSessionRejected = handler;
 }
 
 export type FormValue = string | number | boolean | null | undefined;
@@ -73,23 +107,79 @@ function decode(body: unknown): unknown {
   }
 }
 
-async function transmit(request: AxiosRequestConfig): Promise<unknown> {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/**
+ * The server's own words in a refusal: a text `message`, in the body or in its `data`, or the
+ * first text of a field list in `data` (the shape of a refused form); null when it gave none.
+ */
+export function serverMessage(body: unknown): string | null {
+  let decoded: unknown;
   try {
-    return (await httpClient.request(request)).data;
+    decoded = decode(body);
+  } catch {
+    return null;
+  }
+  if (!isRecord(decoded)) return null;
+  const { message, data } = decoded;
+  if (text(message)) return text(message);
+  if (!isRecord(data)) return null;
+  if (text(data.message)) return text(data.message);
+  for (const value of Object.values(data)) {
+    const first = Array.isArray(value) ? text(value[0]) : null;
+    if (first) return first;
+  }
+  return null;
+}
+
+function failureOf(error: unknown): RequestFailure {
+  const answer = error instanceof AxiosError ? error.response : undefined;
+  if (answer) {
+    const message = serverMessage(answer.data) ?? MESSAGES.status(answer.status);
+    return new RequestFailure('status', message, answer.status);
+  }
+  return error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT
+    ? new RequestFailure('timeout', MESSAGES.timeout)
+    : new RequestFailure('network', MESSAGES.network);
+}
+
+async function transmit(request: AxiosRequestConfig, timeout = settings.timeoutMs) {
+  const sentWith = bearerToken;
+  const headers = sentWith
+    ? { ...request.headers, Authorization: `Bearer ${sentWith}` }
+    : request.headers;
+  try {
+    const answer = await client.request({
+      ...request,
+      baseURL: settings.baseUrl,
+      timeout,
+      headers,
+    });
+    return answer.data as unknown;
   } catch (error) {
-    if (error instanceof AxiosError && error.response) {
-      throw new RequestFailure(
-        'status',
-        MESSAGES.status(error.response.status),
-        error.response.status,
-      );
+    const failure = failureOf(error);
+    if (sentWith === null) throw failure;
+    // Only the first refusal of the token in use ends the session; later ones find it gone.
+    if (failure.status === 401 && bearerToken === sentWith) {
+      bearerToken = null;
+      onSessionRejected?.();
     }
-    throw new RequestFailure('network', MESSAGES.network);
+    // A request that outlived its session says nothing more than the sign-out did.
+    if (bearerToken !== sentWith) {
+      throw new RequestFailure('signedOut', MESSAGES.signedOut, failure.status);
+    }
+    throw failure;
   }
 }
 
-async function send(request: AxiosRequestConfig): Promise<unknown> {
-  return decode(await transmit(request));
+async function send(request: AxiosRequestConfig, timeout?: number): Promise<unknown> {
+  return decode(await transmit(request, timeout));
 }
 
 export function getJson(path: string): Promise<unknown> {
@@ -105,9 +195,15 @@ export async function postFormIgnoringAnswer(path: string, record: FormRecord): 
   await transmit({ method: 'POST', url: path, data: serializeForm(record) });
 }
 
+/**
+ * On the web the browser must write the multipart type itself, with its boundary; React Native's
+ * networking adds the boundary to an explicit multipart type but fails on the form default.
+ */
+export function multipartHeaders(os: typeof Platform.OS): Record<string, string> | undefined {
+  return os === 'web' ? undefined : { 'Content-Type': 'multipart/form-data' };
+}
+
 export function postMultipart(path: string, form: FormData): Promise<unknown> {
-  // On the web the browser must write the multipart type itself, with its boundary; React Native's
-  // networking adds the boundary to an explicit multipart type but fails on the form default.
-  const headers = Platform.OS === 'web' ? undefined : { 'Content-Type': 'multipart/form-data' };
-  return send({ method: 'POST', url: path, data: form, headers });
+  const request = { method: 'POST', url: path, data: form, headers: multipartHeaders(Platform.OS) };
+  return send(request, settings.uploadTimeoutMs);
 }

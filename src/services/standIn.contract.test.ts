@@ -4,7 +4,7 @@ import { buildServer, type BuiltServer } from '../../server/src/app';
 import type { AuthInfo, Choices } from '../domain/records';
 import { AuthService } from './AuthService';
 import { GameService } from './GameService';
-import { httpClient } from './http';
+import { configureHttpClient } from './http';
 import { PreferencesService } from './PreferencesService';
 import { RatingService } from './RatingService';
 import { SessionService } from './SessionService';
@@ -25,8 +25,7 @@ beforeAll(async () => {
   standIn = buildServer({ dbPath: ':memory:', botDelayMs: 0 });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = standIn.app.server.address() as AddressInfo;
-  httpClient.defaults.baseURL = `http://127.0.0.1:${port}/v1`;
-  httpClient.defaults.adapter = 'http';
+  configureHttpClient({ baseUrl: `http://127.0.0.1:${port}/v1` });
 });
 afterAll(() => standIn.close());
 

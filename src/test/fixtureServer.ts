@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { httpClient } from '../services/http';
+import { configureHttpClient } from '../services/http';
 
 export interface RecordedRequest {
   method: string;
@@ -18,6 +18,9 @@ export interface FixtureAnswer {
   /** Holds the answer back until the promise settles. */
   after?: Promise<unknown>;
 }
+
+/** An answer that never comes: the connection stays open until the server closes. */
+export const NO_ANSWER: FixtureAnswer = { after: new Promise(() => undefined) };
 
 export type FixtureHandler = (request: RecordedRequest) => FixtureAnswer | Promise<FixtureAnswer>;
 
@@ -69,7 +72,12 @@ export async function startFixtureServer(): Promise<FixtureServer> {
       routes.clear();
       requests.length = 0;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Requests held back for good would keep the server open.
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -78,8 +86,7 @@ export function withFixtureServer(): { current: FixtureServer } {
   const holder = {} as { current: FixtureServer };
   beforeAll(async () => {
     holder.current = await startFixtureServer();
-    httpClient.defaults.baseURL = holder.current.baseUrl;
-    httpClient.defaults.adapter = 'http';
+    configureHttpClient({ baseUrl: holder.current.baseUrl });
   });
   afterEach(() => holder.current.reset());
   afterAll(() => holder.current.close());

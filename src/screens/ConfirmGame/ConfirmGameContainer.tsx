@@ -1,6 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
-import { showToast } from '../../app/toast';
+import { showFailure, showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -40,7 +40,7 @@ export function ConfirmGameContainer({
       }
       showToast('Прогнозы добавлены', 'success');
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
     // Back to the home screen below, whatever came of the sending.
     openRoute(navigation, Routes.Home);

@@ -1,6 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
-import { showToast } from '../../app/toast';
+import { showFailure } from '../../app/toast';
 import { openPlayerProfile } from '../../navigation/navigate';
 import type { GameDetailsProps } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -19,7 +19,7 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
     try {
       await dispatch(facade.getGameDetails(route.params.gameId));
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   });
 

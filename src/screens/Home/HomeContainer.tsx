@@ -1,6 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
-import { showToast } from '../../app/toast';
+import { showFailure } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -36,7 +36,7 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
       await dispatch(facade.getLiveGames(userId));
       await dispatch(facade.getWaitingGames(userId));
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   });
 

@@ -127,7 +127,7 @@ describe('sending', () => {
     expect(store.getState().auth).toMatchObject({ token: null, error: 'Неверный пароль' });
   });
 
-  it('shows the form again without a message when the server cannot be reached', async () => {
+  it('shows the form again with the failure when the server fails', async () => {
     fixture.current.on('POST', '/site/login', { status: 500, json: {} });
     const { store } = renderLogin();
     fill({ [NAME]: 'nik', [PASSWORD]: 'pw' });
@@ -135,7 +135,7 @@ describe('sending', () => {
 
     await waitFor(() => expect(store.getState().auth.error).not.toBeNull());
     expect(await screen.findByPlaceholderText(NAME)).toHaveDisplayValue('nik');
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
-import { showToast } from '../../app/toast';
+import { showFailure, showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -31,7 +31,7 @@ export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Log
     try {
       await dispatch(facade.login({ username, password }));
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { showToast } from '../../app/toast';
+import { showFailure } from '../../app/toast';
 import { openRoute, pushRoute } from '../../navigation/navigate';
 import {
   Routes,
@@ -67,7 +67,7 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
       // One after another; the first failure skips the rest.
       for (const load of loads) await dispatch(load(playerId));
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   });
 

@@ -1,6 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
-import { showToast } from '../../app/toast';
+import { showFailure } from '../../app/toast';
 import type { ProfileScreenProps, Routes } from '../../navigation/routes';
 import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePickerOptions } from '../../platform/types';
@@ -43,7 +43,7 @@ export function ProfileSettingsContainer({
     try {
       await dispatch(facade.getNotificationsConfig());
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   });
 
@@ -52,7 +52,7 @@ export function ProfileSettingsContainer({
       const image = await imagePicker.pickImage(AVATAR_PICKER);
       await dispatch(facade.changeUserAvatar(avatarUploadForm(image)));
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   };
 
@@ -60,7 +60,7 @@ export function ProfileSettingsContainer({
     try {
       await dispatch(facade.setNotificationsConfig({ category_id: categoryId, on }));
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   };
 

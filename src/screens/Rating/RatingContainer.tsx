@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { showToast } from '../../app/toast';
+import { showFailure } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type RatingScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -44,7 +44,7 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
     try {
       await dispatch(facade.getLeagues());
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   });
 

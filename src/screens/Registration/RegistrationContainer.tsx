@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
-import { showToast } from '../../app/toast';
+import { showFailure, showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -36,7 +36,7 @@ export function RegistrationContainer({ navigation }: AuthScreenProps<typeof Rou
     try {
       await dispatch(facade.register({ username, email, password }));
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   };
 

@@ -62,7 +62,7 @@ it.each([
   expect(toasts()).toEqual([]);
 });
 
-it('covers the screen while saving and shows the name as last typed when it fails', async () => {
+it('covers the screen while saving, then shows the name as last typed and the refusal', async () => {
   let release!: () => void;
   fixture.current.on('POST', '/site/google-auth', {
     status: 422,
@@ -79,5 +79,5 @@ it('covers the screen while saving and shows the name as last typed when it fail
 
   expect(await screen.findByPlaceholderText(NAME)).toHaveDisplayValue('x!');
   expect(store.getState().auth.token).toBeNull();
-  expect(toasts()).toEqual([]);
+  expect(toasts()).toEqual(['bad name']);
 });

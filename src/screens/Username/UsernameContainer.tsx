@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
-import { showToast } from '../../app/toast';
+import { showFailure } from '../../app/toast';
 import type { AuthScreenProps, Routes } from '../../navigation/routes';
 import { facade } from '../../store';
 import { selectAuthLoading } from '../../store/auth/selectors';
@@ -20,7 +20,7 @@ export function UsernameContainer({ route }: AuthScreenProps<typeof Routes.Usern
       // Sent as typed: the server decides what a valid user name is.
       await dispatch(facade.completeGoogleLogin({ ...user, username }));
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   };
 

@@ -1,6 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
-import { showToast } from '../../app/toast';
+import { showFailure } from '../../app/toast';
 import type { HomeScreenProps, Routes } from '../../navigation/routes';
 import { facade } from '../../store';
 import { selectUsername } from '../../store/auth/selectors';
@@ -27,7 +27,7 @@ export function WaitingGameDetailsContainer({
     try {
       await dispatch(facade.getWaitingGameDetails(route.params.gameId));
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   });
 

@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { showToast } from '../../app/toast';
+import { showFailure } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type AuthStackParamList } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -20,7 +20,7 @@ export function useGoogleSignIn(navigation: StackNavigationProp<AuthStackParamLi
       if (account.isExist) await dispatch(facade.completeGoogleLogin(account));
       else openRoute(navigation, Routes.Username, { user: account });
     } catch (error) {
-      showToast(facade.failureText(error));
+      showFailure(error);
     }
   };
 }

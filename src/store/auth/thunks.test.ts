@@ -1,11 +1,22 @@
 import Toast from 'react-native-toast-message';
 
 import { googleSignIn } from '../../platform/googleSignIn';
-import { httpClient } from '../../services/http';
+import { configureHttpClient, MESSAGES, removeBearerToken } from '../../services/http';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { configureStateStore } from '../index';
-import { completeGoogleLogin, googleLogin, loadAuthInfo, login, logout, register } from './thunks';
+import { recordingStore } from '../../test/recordingStore';
+import { getLiveGames, getWaitingGames } from '../game/thunks';
+import { getUserMainInfo } from '../user/thunks';
+import {
+  completeGoogleLogin,
+  googleLogin,
+  loadAuthInfo,
+  login,
+  logout,
+  register,
+  signOutWhenTokenRefused,
+} from './thunks';
 
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), signIn: jest.fn() },
@@ -18,7 +29,7 @@ const stored = fakeSecureStore.__values;
 beforeEach(() => {
   stored.clear();
   (Toast.show as jest.Mock).mockClear();
-  delete httpClient.defaults.headers.common.Authorization;
+  removeBearerToken();
 });
 
 describe('sign-in actions', () => {
@@ -43,20 +54,19 @@ describe('sign-in actions', () => {
     });
   });
 
-  it('records a login without an answer silently and completes normally', async () => {
+  it('shows and records a login without an answer, and completes normally', async () => {
     const store = configureStateStore();
-    const saved = httpClient.defaults.baseURL;
-    httpClient.defaults.baseURL = 'http://127.0.0.1:9/v1';
+    configureHttpClient({ baseUrl: 'http://127.0.0.1:9/v1' });
     try {
       await expect(
         store.dispatch(login({ username: 'u', password: 'p' })),
       ).resolves.toBeUndefined();
     } finally {
-      httpClient.defaults.baseURL = saved;
+      configureHttpClient({ baseUrl: fixture.current.baseUrl });
     }
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: MESSAGES.network }));
     expect(store.getState().auth).toMatchObject({ loading: false, token: null });
-    expect(store.getState().auth.error).toMatch(/^Нет связи с сервером/);
+    expect(store.getState().auth.error).toBe(MESSAGES.network);
   });
 
   it('registers and holds the identity', async () => {
@@ -139,5 +149,62 @@ describe('identity on the device', () => {
     await store.dispatch(logout());
     expect(store.getState().auth).toStrictEqual({ loading: false, error: null, token: null });
     expect(stored.size).toBe(0);
+  });
+});
+
+describe('a token the server refuses', () => {
+  it('signs out once with one toast when several requests are refused at once', async () => {
+    for (const path of [
+      '/user/main-info',
+      '/games/live-games-user',
+      '/games-sessions/waiting-list',
+    ]) {
+      fixture.current.on('GET', path, {
+        status: 401,
+        json: { message: 'Требуется вход в аккаунт' },
+      });
+    }
+    stored.set('token', 'revoked');
+    stored.set('username', 'nik');
+    stored.set('id', '4');
+    const { store, seen } = recordingStore();
+    const undo = signOutWhenTokenRefused(store);
+    try {
+      await store.dispatch(loadAuthInfo());
+      await Promise.allSettled([
+        store.dispatch(getUserMainInfo(4)),
+        store.dispatch(getLiveGames(4)),
+        store.dispatch(getWaitingGames(4)),
+      ]);
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      undo();
+    }
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Сессия истекла. Войдите снова.' }),
+    );
+    expect(seen.filter((action) => action.type === 'LOGOUT_SUCCESS')).toHaveLength(1);
+    expect(store.getState().auth.token).toBeNull();
+    expect(stored.size).toBe(0);
+  });
+});
+
+describe('a log-out the device cannot complete', () => {
+  it('still leaves the main flow, recording the failure and passing it on', async () => {
+    stored.set('token', 't');
+    stored.set('username', 'nik');
+    stored.set('id', '4');
+    const store = configureStateStore();
+    await store.dispatch(loadAuthInfo());
+    fakeSecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('Хранилище недоступно'));
+    await expect(store.dispatch(logout())).rejects.toThrow('Хранилище недоступно');
+    expect(store.getState().auth).toStrictEqual({
+      loading: false,
+      error: 'Хранилище недоступно',
+      token: null,
+    });
+    // The keys that could go are gone.
+    expect([...stored.keys()]).toEqual(['token']);
   });
 });

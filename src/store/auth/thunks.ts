@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { showToast } from '../../app/toast';
+import { showFailure, showToast } from '../../app/toast';
 import type { AuthInfo, GoogleAccount } from '../../domain/records';
 import {
   AuthService,
@@ -8,8 +8,9 @@ import {
   type RegistrationForm,
   type SignInResult,
 } from '../../services/AuthService';
+import { MESSAGES, setSessionRejectedHandler } from '../../services/http';
 import { createActionCreator, failureText } from '../createActionCreator';
-import type { AppThunk } from '../types';
+import type { AppDispatch, AppThunk } from '../types';
 import {
   authFail,
   authRequest,
@@ -23,7 +24,7 @@ import {
 
 const authService = new AuthService();
 
-// Sign-in actions never fail towards the screens: a refusal is toasted, anything else only recorded.
+// Sign-in actions never fail towards the screens: they show and record a refusal or a failure.
 function signIn(
   call: () => Promise<SignInResult>,
   success: (info: AuthInfo) => Action,
@@ -34,6 +35,8 @@ function signIn(
     try {
       result = await call();
     } catch (error) {
+      // A pressed button that only stops spinning would leave the player guessing.
+      showFailure(error);
       dispatch(authFail(failureText(error)));
       return undefined;
     }
@@ -73,9 +76,35 @@ export const loadAuthInfo = createActionCreator({
   failAction: authFail,
 });
 
-export const logout = createActionCreator({
-  serviceFunction: () => authService.logout(),
-  requestAction: authRequest,
-  successAction: () => logoutSuccess(),
-  failAction: authFail,
-});
+/**
+ * Forgets the identity. The player leaves the main flow even when the device fails to clear it:
+ * the bearer header is gone already, so staying would only fail every load. The failure is then
+ * recorded and passed on.
+ */
+export function logout(): AppThunk<Action> {
+  return async (dispatch) => {
+    dispatch(authRequest());
+    try {
+      await authService.logout();
+    } catch (error) {
+      dispatch(logoutSuccess());
+      dispatch(authFail(failureText(error)));
+      throw error;
+    }
+    return dispatch(logoutSuccess());
+  };
+}
+
+/** The server no longer takes the token: one toast, then the sign-in flow. */
+export function endRefusedSession(): AppThunk<void> {
+  return async (dispatch) => {
+    showToast(MESSAGES.signedOut);
+    await dispatch(logout()).catch(() => undefined);
+  };
+}
+
+/** Signs the player out of this store when the server refuses the token; gives the undoing. */
+export function signOutWhenTokenRefused(store: { dispatch: AppDispatch }): () => void {
+  setSessionRejectedHandler(() => void store.dispatch(endRefusedSession()));
+  return () => setSessionRejectedHandler(null);
+}
