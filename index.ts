@@ -1,12 +1,13 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 import { ConfigErrorView } from './src/app/ConfigErrorView';
 import { configError } from './src/app/config';
 import { ConnectedApp } from './src/app/ConnectedApp';
 import { appIdentity } from './src/app/identity';
 import { loadFonts } from './src/app/fonts';
+import { pressTabsOnSpace } from './src/app/keyboard';
 import { configureHttpClient } from './src/services/http';
 import { store } from './src/store';
 import { signOutWhenTokenRefused } from './src/store/auth/thunks';
@@ -20,6 +21,7 @@ if (configError) {
   configureHttpClient();
   signOutWhenTokenRefused(store);
   void loadFonts();
+  if (Platform.OS === 'web') pressTabsOnSpace(document);
   AppRegistry.registerComponent(appIdentity.name, () => ConnectedApp);
   // Expo's native launchers and the web entry start the component registered as "main".
   registerRootComponent(ConnectedApp);

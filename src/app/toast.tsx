@@ -1,4 +1,10 @@
-import Toast, { ErrorToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+import { AccessibilityInfo, Platform, View } from 'react-native';
+import Toast, {
+  ErrorToast,
+  SuccessToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 import { Font } from '../components/ui/theme';
 import { RequestFailure } from '../services/http';
@@ -7,6 +13,8 @@ import { failureText } from '../store/createActionCreator';
 /** The one way the app tells the player something in passing. */
 export function showToast(message: string, kind: 'error' | 'success' = 'error'): void {
   Toast.show({ type: kind, text1: message });
+  // iOS has no live regions: VoiceOver reads only what it is handed.
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
 }
 
 /**
@@ -20,8 +28,28 @@ export function showFailure(error: unknown): void {
 
 const textStyle = { fontFamily: Font.Regular, fontSize: 14, fontWeight: '400' as const };
 
-// Server messages run long in Russian: they wrap instead of being cut off after one line.
+/**
+ * The host stays in the page between toasts, parked above the screen. The region around the
+ * toast is always there, so a screen reader announces a toast as it shows; the toast itself never
+ * takes the focus and, while hidden, is neither a Tab stop nor read.
+ */
+function liveToast(ToastFace: typeof SuccessToast, role: 'alert' | 'status') {
+  return function LiveToast({ isVisible, ...props }: ToastConfigParams<unknown>) {
+    return (
+      <View role={role} accessibilityLiveRegion={role === 'alert' ? 'assertive' : 'polite'}>
+        <ToastFace
+          {...props}
+          // Server messages run long in Russian: they wrap instead of being cut off after a line.
+          text1Style={textStyle}
+          text1NumberOfLines={4}
+          touchableContainerProps={{ focusable: false, 'aria-hidden': !isVisible }}
+        />
+      </View>
+    );
+  };
+}
+
 export const toastConfig: ToastConfig = {
-  success: (props) => <SuccessToast {...props} text1Style={textStyle} text1NumberOfLines={4} />,
-  error: (props) => <ErrorToast {...props} text1Style={textStyle} text1NumberOfLines={4} />,
+  success: liveToast(SuccessToast, 'status'),
+  error: liveToast(ErrorToast, 'alert'),
 };

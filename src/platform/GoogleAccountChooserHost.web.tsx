@@ -5,6 +5,8 @@ import { Text } from '../components/ui/Text';
 import { Colors, Font } from '../components/ui/theme';
 import { subscribeAccountChooser, type AccountChoice } from './googleAccountChooser';
 
+const TITLE = 'Выберите аккаунт Google';
+
 /** Draws the Google account chooser of the web's sign-in while one is asked for. */
 export function GoogleAccountChooserHost() {
   const [choice, setChoice] = useState<AccountChoice | null>(null);
@@ -13,11 +15,12 @@ export function GoogleAccountChooserHost() {
   if (!choice) return null;
   const cancel = () => choice.choose(null);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    // The web's modal is the dialog itself: it carries the name.
+    <Modal transparent visible animationType="fade" onRequestClose={cancel} aria-label={TITLE}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-modal aria-label="Выберите аккаунт Google">
-          <Text font={Font.Bold} size={18} color={Colors.text} style={styles.title}>
-            Выберите аккаунт Google
+        <View style={styles.card}>
+          <Text font={Font.Bold} size={18} color={Colors.text} role="heading" style={styles.title}>
+            {TITLE}
           </Text>
           <ScrollView style={styles.list}>
             {choice.accounts.length === 0 ? (
@@ -29,7 +32,10 @@ export function GoogleAccountChooserHost() {
               <Pressable
                 key={account.sub}
                 accessibilityRole="button"
-                accessibilityLabel={account.email}
+                // Named by all it shows, in the order shown.
+                accessibilityLabel={
+                  account.name ? `${account.email}, ${account.name}` : account.email
+                }
                 onPress={() => choice.choose(account)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >

@@ -66,10 +66,11 @@ describe('with the chooser mounted', () => {
     });
     const { outcome } = await signInVisible();
 
-    expect(screen.getByText('Выберите аккаунт Google')).toBeTruthy();
-    expect(screen.getByText('first@gmail.com')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Выберите аккаунт Google' })).toBeTruthy();
+    // Each row is named by the e-mail and the name it shows.
+    expect(screen.getByRole('button', { name: 'first@gmail.com, First' })).toBeTruthy();
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'second@gmail.com' })),
+      fireEvent.press(screen.getByRole('button', { name: 'second@gmail.com, Second' })),
     );
 
     await expect(outcome).resolves.toEqual({
@@ -117,7 +118,7 @@ describe('with the chooser mounted', () => {
     });
     await signInVisible();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-      ['first@gmail.com', undefined], // the one account, then "Отмена"
+      ['first@gmail.com, First', undefined], // the one account, then "Отмена"
     );
     await act(async () => fireEvent.press(screen.getByText('Отмена')));
   });

@@ -79,9 +79,9 @@ describe('UserInfoPanel', () => {
     });
   });
 
-  it('leads from the place and points to the rating tab', () => {
-    const panel = renderPanel({ userInfo: { position: 3 } });
-    fireEvent.press(panel.getByRole('button', { name: 'Рейтинг' }));
+  it('leads from the place and points, named by both, to the rating tab', () => {
+    const panel = renderPanel({ userInfo: { position: 3, points: 9 } });
+    fireEvent.press(panel.getByRole('button', { name: 'Рейтинг: 3-й, 9 оч.' }));
     expect(screen.getByText('Rating {}')).toBeTruthy();
   });
 
@@ -95,7 +95,7 @@ describe('UserInfoPanel', () => {
     const panel = renderPanel({ userInfo: { photo: 'me.png' }, withoutPhoto: true });
     expect(panel.queryByLabelText('Мой профиль')).toBeNull();
     expect(panel.UNSAFE_getAllByType(Image)).toHaveLength(2);
-    fireEvent.press(panel.getByRole('button', { name: 'Рейтинг' }));
+    fireEvent.press(panel.getByRole('button', { name: 'Рейтинг: 0-й, 0 оч.' }));
     expect(screen.getByText('Rating {}')).toBeTruthy();
   });
 });

@@ -44,16 +44,19 @@ function Figure({ icon, text }: { icon: ImageSourcePropType; text: string }) {
 /** The player's place, points and avatar on the header band; leads to the rating and profile tabs. */
 export function UserInfoPanel({ userInfo, withoutPhoto = false, style }: UserInfoPanelProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const place = `${userInfo?.position || 0}-й`;
+  const points = `${userInfo?.points || 0} оч.`;
   return (
     <View style={[styles.row, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Рейтинг"
+        // The shown texts as they stand and in their order, so that a spoken "3-й" finds it too.
+        accessibilityLabel={`Рейтинг: ${place}, ${points}`}
         onPress={() => openTab(navigation, Tabs.Rating, Routes.Rating)}
         style={styles.standing}
       >
-        <Figure icon={leagueBadge(userInfo?.leagueId)} text={`${userInfo?.position || 0}-й`} />
-        <Figure icon={images.score} text={`${userInfo?.points || 0} оч.`} />
+        <Figure icon={leagueBadge(userInfo?.leagueId)} text={place} />
+        <Figure icon={images.score} text={points} />
       </Pressable>
       {withoutPhoto ? null : (
         <Pressable
