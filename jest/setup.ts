@@ -36,8 +36,8 @@ jest.mock('react-native-image-crop-picker', () => ({
 
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
-// React Navigation's stack and the card deck still use InteractionManager, which this React
-// Native marks deprecated: a known warning that says nothing about the app.
+// The card deck still uses InteractionManager, which this React Native marks deprecated: a known
+// warning that says nothing about the app.
 const warn = console.warn.bind(console);
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated'))

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 // Straight from their files, not the screens index: the index would pull every main screen into
 // the first bundle of the web app.
@@ -9,7 +9,7 @@ import { UsernameContainer } from '../screens/Username/UsernameContainer';
 import { Routes, type AuthStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The sign-in flow, with a navigation state of its own: it starts at "Login". */
 export function AuthNavigator() {

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 // Straight from its file, not the screens index (see AuthNavigator).
 import { IntroPageContainer } from '../screens/IntroPage/IntroPageContainer';
 import { Routes, type IntroStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
-const Stack = createStackNavigator<IntroStackParamList>();
+const Stack = createNativeStackNavigator<IntroStackParamList>();
 
 /** The intro flow, with a navigation state of its own. */
 export function IntroNavigator() {

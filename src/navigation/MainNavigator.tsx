@@ -3,7 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image, StyleSheet } from 'react-native';
 
 import { images, type ImageName } from '../assets/images';
@@ -27,9 +27,9 @@ import {
 } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
-const HomeStack = createStackNavigator<HomeStackParamList>();
-const RatingStack = createStackNavigator<RatingStackParamList>();
-const ProfileStack = createStackNavigator<ProfileStackParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const RatingStack = createNativeStackNavigator<RatingStackParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 function HomeNavigator() {

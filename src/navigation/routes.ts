@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { GoogleAccount } from '../domain/records';
 
@@ -83,24 +83,24 @@ export interface TabStacks {
 
 export type TabName = keyof MainTabParamList;
 
-export type IntroScreenProps<N extends keyof IntroStackParamList> = StackScreenProps<
+export type IntroScreenProps<N extends keyof IntroStackParamList> = NativeStackScreenProps<
   IntroStackParamList,
   N
 >;
-export type AuthScreenProps<N extends keyof AuthStackParamList> = StackScreenProps<
+export type AuthScreenProps<N extends keyof AuthStackParamList> = NativeStackScreenProps<
   AuthStackParamList,
   N
 >;
 export type HomeScreenProps<N extends keyof HomeStackParamList> = CompositeScreenProps<
-  StackScreenProps<HomeStackParamList, N>,
+  NativeStackScreenProps<HomeStackParamList, N>,
   BottomTabScreenProps<MainTabParamList>
 >;
 export type RatingScreenProps<N extends keyof RatingStackParamList> = CompositeScreenProps<
-  StackScreenProps<RatingStackParamList, N>,
+  NativeStackScreenProps<RatingStackParamList, N>,
   BottomTabScreenProps<MainTabParamList>
 >;
 export type ProfileScreenProps<N extends keyof ProfileStackParamList> = CompositeScreenProps<
-  StackScreenProps<ProfileStackParamList, N>,
+  NativeStackScreenProps<ProfileStackParamList, N>,
   BottomTabScreenProps<MainTabParamList>
 >;
 

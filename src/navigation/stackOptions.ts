@@ -1,4 +1,4 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 /** Every screen draws its own top area: no stack shows a header. */
-export const stackScreenOptions: StackNavigationOptions = { headerShown: false };
+export const stackScreenOptions: NativeStackNavigationOptions = { headerShown: false };

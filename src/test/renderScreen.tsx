@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -24,7 +24,7 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
 
 /** Renders a screen container with a real store and a real stack, as the app does. */
 export function renderScreen({ name, component, params, store, routes = [] }: ScreenSetup) {
-  const Stack = createStackNavigator();
+  const Stack = createNativeStackNavigator();
   const usedStore = store ?? configureStateStore();
   const result = render(
     <Provider store={usedStore}>

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
@@ -277,7 +277,7 @@ describe('leaving the settings', () => {
 
   it('goes back to the profile', async () => {
     fixture.current.on('GET', '/user/notifications-config', { json: { data: CATEGORIES } });
-    const Stack = createStackNavigator();
+    const Stack = createNativeStackNavigator();
     function ProfileProbe({ navigation }: { navigation: { navigate: (name: string) => void } }) {
       return <Text onPress={() => navigation.navigate('Profile Settings')}>profile</Text>;
     }

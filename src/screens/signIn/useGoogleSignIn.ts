@@ -1,8 +1,6 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
-
 import { showFailure } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
-import { Routes, type AuthStackParamList } from '../../navigation/routes';
+import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 
@@ -11,7 +9,9 @@ import { useAppDispatch } from '../../store/hooks';
  * once, a new one first chooses its user name. A failed or cancelled sign-in shows nothing: the
  * action has recorded it.
  */
-export function useGoogleSignIn(navigation: StackNavigationProp<AuthStackParamList>) {
+export function useGoogleSignIn(
+  navigation: AuthScreenProps<typeof Routes.Login | typeof Routes.Registration>['navigation'],
+) {
   const dispatch = useAppDispatch();
   return async () => {
     try {
