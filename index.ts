@@ -8,6 +8,7 @@ import { ConnectedApp } from './src/app/ConnectedApp';
 import { appIdentity } from './src/app/identity';
 import { loadFonts } from './src/app/fonts';
 import { pressTabsOnSpace } from './src/app/keyboard';
+import { setUpWebPage } from './src/platform/webPage';
 import { configureHttpClient } from './src/services/http';
 import { store } from './src/store';
 import { signOutWhenTokenRefused } from './src/store/auth/thunks';
@@ -20,6 +21,7 @@ if (configError) {
 } else {
   configureHttpClient();
   signOutWhenTokenRefused(store);
+  setUpWebPage();
   void loadFonts();
   if (Platform.OS === 'web') pressTabsOnSpace(document);
   AppRegistry.registerComponent(appIdentity.name, () => ConnectedApp);

@@ -2,7 +2,13 @@ import { View } from 'react-native';
 
 import { InitialLayout } from '../../components/ui/InitialLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
-import { FormField, formStyles, GoogleButton, SignInTabs } from '../signIn/signInForm';
+import {
+  FormField,
+  formStyles,
+  GoogleButton,
+  SignInTabs,
+  useFieldSteps,
+} from '../signIn/signInForm';
 
 export interface LoginProps {
   loading: boolean;
@@ -25,6 +31,9 @@ export function Login({
   switchToRegistration,
   googleLogin,
 }: LoginProps) {
+  const [nameStep, passwordStep] = useFieldSteps(2, () => {
+    if (!loading) login();
+  });
   return (
     <InitialLayout>
       <View style={formStyles.page}>
@@ -35,6 +44,7 @@ export function Login({
             placeholder="Введите ваше имя"
             defaultValue={username}
             onChangeText={onUsernameChange}
+            {...nameStep}
           />
           <FormField
             label="Пароль"
@@ -42,6 +52,7 @@ export function Login({
             defaultValue={password}
             onChangeText={onPasswordChange}
             secureTextEntry
+            {...passwordStep}
           />
         </View>
         <GoogleButton onPress={googleLogin} />

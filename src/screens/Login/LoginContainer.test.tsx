@@ -107,6 +107,21 @@ describe('sending', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('Enter in the name field sends nothing; Enter in the password field logs in', async () => {
+    fixture.current.on('POST', '/site/login', { json: { data: { token: 'tok', id: 7 } } });
+    const { store } = renderLogin();
+    fill({ [NAME]: 'nik', [PASSWORD]: 'pw' });
+    fireEvent(screen.getByPlaceholderText(NAME), 'submitEditing');
+    await act(async () => undefined);
+    expect(fixture.current.requests).toHaveLength(0);
+
+    fireEvent(screen.getByPlaceholderText(PASSWORD), 'submitEditing');
+    await waitFor(() => expect(store.getState().auth.token).toBe('tok'));
+    expect(fixture.current.requests.map((request) => request.body)).toEqual([
+      'username=nik&password=pw',
+    ]);
+  });
+
   it('covers the form while it waits, then shows it again as typed after a refusal', async () => {
     const answer = held();
     fixture.current.on('POST', '/site/login', {

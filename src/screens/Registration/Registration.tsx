@@ -2,7 +2,13 @@ import { View } from 'react-native';
 
 import { InitialLayout } from '../../components/ui/InitialLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
-import { FormField, formStyles, GoogleButton, SignInTabs } from '../signIn/signInForm';
+import {
+  FormField,
+  formStyles,
+  GoogleButton,
+  SignInTabs,
+  useFieldSteps,
+} from '../signIn/signInForm';
 
 export interface RegistrationProps {
   loading: boolean;
@@ -33,6 +39,9 @@ export function Registration({
   switchToLogin,
   googleLogin,
 }: RegistrationProps) {
+  const [emailStep, nameStep, passwordStep, confirmStep] = useFieldSteps(4, () => {
+    if (!loading) register();
+  });
   return (
     <InitialLayout>
       <View style={formStyles.page}>
@@ -44,12 +53,14 @@ export function Registration({
             defaultValue={email}
             onChangeText={onEmailChange}
             keyboardType="email-address"
+            {...emailStep}
           />
           <FormField
             label="Имя"
             placeholder="Введите ваше имя"
             defaultValue={username}
             onChangeText={onUsernameChange}
+            {...nameStep}
           />
           <FormField
             label="Пароль"
@@ -57,6 +68,7 @@ export function Registration({
             defaultValue={password}
             onChangeText={onPasswordChange}
             secureTextEntry
+            {...passwordStep}
           />
           <FormField
             label="Подтвердите пароль"
@@ -64,6 +76,7 @@ export function Registration({
             defaultValue={passwordConfirm}
             onChangeText={onPasswordConfirmChange}
             secureTextEntry
+            {...confirmStep}
           />
         </View>
         <GoogleButton onPress={googleLogin} />

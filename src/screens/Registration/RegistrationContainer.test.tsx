@@ -122,6 +122,21 @@ describe('sending', () => {
     expect(store.getState().auth).toMatchObject({ id: 9, username: ' nik ' });
   });
 
+  it('Enter sends nothing in the first three fields and registers in the last', async () => {
+    fixture.current.on('POST', '/site/signup', { json: { data: { token: 'tok', id: 9 } } });
+    const { store } = renderRegistration();
+    fill(complete);
+    for (const placeholder of [EMAIL, NAME, PASSWORD]) {
+      fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+    }
+    await act(async () => undefined);
+    expect(fixture.current.requests).toHaveLength(0);
+
+    fireEvent(screen.getByPlaceholderText(CONFIRM), 'submitEditing');
+    await waitFor(() => expect(store.getState().auth.token).toBe('tok'));
+    expect(fixture.current.requests).toHaveLength(1);
+  });
+
   it('shows the server’s reason and the form again as typed after a refusal', async () => {
     fixture.current.on('POST', '/site/signup', {
       json: { data: { email: ['Этот e-mail уже занят'], username: ['Это имя уже занято'] } },

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { InitialLayout } from '../../components/ui/InitialLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
-import { FormField, formStyles } from '../signIn/signInForm';
+import { FormField, formStyles, useFieldSteps } from '../signIn/signInForm';
 
 export interface UsernameProps {
   loading: boolean;
@@ -12,6 +12,9 @@ export interface UsernameProps {
 }
 
 export function Username({ loading, username, onUsernameChange, save }: UsernameProps) {
+  const [nameStep] = useFieldSteps(1, () => {
+    if (!loading) save();
+  });
   return (
     <InitialLayout>
       <View style={formStyles.page}>
@@ -20,6 +23,7 @@ export function Username({ loading, username, onUsernameChange, save }: Username
           placeholder="Введите ваше имя"
           defaultValue={username}
           onChangeText={onUsernameChange}
+          {...nameStep}
         />
         <PrimaryButton loading={loading} onPress={save} style={formStyles.submit}>
           Сохранить

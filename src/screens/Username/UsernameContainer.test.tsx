@@ -62,6 +62,17 @@ it.each([
   expect(toasts()).toEqual([]);
 });
 
+it('saves on Enter in the field, as "Сохранить" does', async () => {
+  fixture.current.on('POST', '/site/google-auth', { json: { data: { token: 'g-tok', id: 5 } } });
+  const { store } = renderUsername();
+  fireEvent(screen.getByPlaceholderText(NAME), 'submitEditing');
+
+  await waitFor(() => expect(store.getState().auth.token).toBe('g-tok'));
+  expect(fixture.current.requests.map((request) => request.body)).toEqual([
+    `username=fanclub${SENT_AFTER_NAME}`,
+  ]);
+});
+
 it('covers the screen while saving, then shows the name as last typed and the refusal', async () => {
   let release!: () => void;
   fixture.current.on('POST', '/site/google-auth', {

@@ -1,0 +1,30 @@
+// What a player presses: React Native Web draws pressables with these roles, and React
+// Navigation draws the tab buttons as links.
+const PRESSABLE =
+  'button, a[href], [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"]';
+
+/** A press, a double-click or a long touch on something pressable never selects text. */
+function keepPressesFromSelecting(): void {
+  const style = document.createElement('style');
+  style.textContent = `${PRESSABLE} { user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }`;
+  document.head.appendChild(style);
+
+  let pressing = false;
+  document.addEventListener(
+    'mousedown',
+    (event) => {
+      // The first click of a run decides for its repeats: a double-click on a button that opens
+      // a screen lands its second click on the new screen, where it would select a word.
+      if (event.detail <= 1) {
+        pressing = event.target instanceof Element && event.target.closest(PRESSABLE) !== null;
+      } else if (pressing) {
+        event.preventDefault();
+      }
+    },
+    true,
+  );
+}
+
+export function setUpWebPage(): void {
+  keepPressesFromSelecting();
+}
