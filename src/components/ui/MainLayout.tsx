@@ -18,14 +18,21 @@ export interface MainLayoutProps {
   scrollViewProps?: ScrollViewProps;
 }
 
-/** The frame of the main screens: a scrolling page, optionally over the gradient header band. */
-export function MainLayout({
-  withHeader = false,
+export interface MainFrameProps {
+  children?: ReactNode;
+  backgroundColor?: ColorValue;
+  loading?: boolean;
+}
+
+/**
+ * The frame of the main screens around a page that scrolls by itself (a list): the status bar,
+ * the safe area and the indicator that takes the page's place while it loads.
+ */
+export function MainFrame({
   children,
   backgroundColor = DEFAULT_BACKGROUND,
   loading = false,
-  scrollViewProps,
-}: MainLayoutProps) {
+}: MainFrameProps) {
   return (
     <>
       <StatusBar style="light" />
@@ -36,26 +43,46 @@ export function MainLayout({
           indicator={<LargeIndicator />}
           style={{ backgroundColor }}
         >
-          <ScrollView
-            testID="main-layout-scroll"
-            {...scrollViewProps}
-            style={[scrollViewProps?.style, styles.fill, { backgroundColor }]}
-            contentContainerStyle={[scrollViewProps?.contentContainerStyle, styles.content]}
-          >
-            {withHeader ? (
-              <LinearGradient
-                testID="header-band"
-                colors={[BAND_TOP, BAND_BOTTOM]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 0, y: 1 }}
-                style={styles.band}
-              />
-            ) : null}
-            {children}
-          </ScrollView>
+          {children}
         </LoadingOverlay>
       </SafeAreaView>
     </>
+  );
+}
+
+/** The gradient band behind the top of a page: the first child of the page's content. */
+export function HeaderBand() {
+  return (
+    <LinearGradient
+      testID="header-band"
+      colors={[BAND_TOP, BAND_BOTTOM]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.band}
+    />
+  );
+}
+
+/** The frame of the main screens: a scrolling page, optionally over the gradient header band. */
+export function MainLayout({
+  withHeader = false,
+  children,
+  backgroundColor = DEFAULT_BACKGROUND,
+  loading = false,
+  scrollViewProps,
+}: MainLayoutProps) {
+  return (
+    <MainFrame backgroundColor={backgroundColor} loading={loading}>
+      <ScrollView
+        testID="main-layout-scroll"
+        {...scrollViewProps}
+        style={[scrollViewProps?.style, styles.fill, { backgroundColor }]}
+        contentContainerStyle={[scrollViewProps?.contentContainerStyle, styles.content]}
+      >
+        {withHeader ? <HeaderBand /> : null}
+        {children}
+      </ScrollView>
+    </MainFrame>
   );
 }
 

@@ -1,8 +1,16 @@
-import { memo, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { leagueBadge } from '../../components/composite/leagueBadge';
-import { MainLayout } from '../../components/ui/MainLayout';
+import { HeaderBand, MainFrame } from '../../components/ui/MainLayout';
 import { RoundIcon } from '../../components/ui/RoundIcon';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
@@ -17,6 +25,13 @@ const PAGE = '#F2F2F2';
 const TAB_SPAN = 100;
 // Scrolled so that the tab before the pressed one still shows in part.
 const TAB_SCROLL_LEAD = 29;
+
+// Rows have one height, so the list places them without measuring them.
+const ROW_HEIGHT = 60;
+// About the rows that a phone shows under the header; the list then keeps two screens' worth of
+// rows drawn on either side of the one shown.
+const FIRST_ROWS = 12;
+const WINDOW_SCREENS = 5;
 
 const NAME_LIMIT = 16;
 const NAME_KEPT = 14;
@@ -121,15 +136,7 @@ function GroupStrip({
   );
 }
 
-// Places and categories mostly stay put from one group's table to the next: such badges (and
-// avatars) are not drawn again when the rows are.
-const PlaceBadge = memo(function PlaceBadge({
-  position,
-  category,
-}: {
-  position?: number;
-  category?: string;
-}) {
+function PlaceBadge({ position, category }: { position?: number; category?: string }) {
   // Only "top" and "down" are marked; any other category reads like none.
   const fill = category === 'top' ? Colors.accent : category === 'down' ? DOWN : undefined;
   return (
@@ -143,28 +150,40 @@ const PlaceBadge = memo(function PlaceBadge({
       </Text>
     </View>
   );
-});
+}
 
-const RowAvatar = memo(function RowAvatar({ photo }: { photo?: string }) {
-  return <RoundImage size={40} url={photo} style={styles.avatar} />;
-});
-
-function TableRow({ row, own, onPress }: { row: RatingRow; own: boolean; onPress: () => void }) {
+// Drawn again only when its own entry, its highlight or the profile callback change: scrolling
+// and the list's growing window leave the rows already drawn alone.
+const TableRow = memo(function TableRow({
+  row,
+  own,
+  navigateToProfile,
+}: {
+  row: RatingRow;
+  own: boolean;
+  navigateToProfile: RatingProps['navigateToProfile'];
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => {
+        if (row.id !== undefined) navigateToProfile(row.id, row.username ?? '');
+      }}
       style={[styles.row, own && styles.ownRow]}
     >
       <PlaceBadge position={row.position} category={row.category} />
-      <RowAvatar photo={row.photo} />
+      <RoundImage size={40} url={row.photo} style={styles.avatar} />
       {/* Faces and sizes from the style sheet: the font and size properties make a new style
           for every drawing, which the web turns into CSS again, row after row. */}
       <Text style={styles.name}>{shortName(row.username ?? '')}</Text>
       <Text style={styles.score}>{`${row.score ?? 0} оч.`}</Text>
     </Pressable>
   );
-}
+});
+
+// A player's row keeps its key from one load to the next; a row without an id keeps its place.
+const rowKey = (row: RatingRow, index: number) =>
+  row.id === undefined ? `place-${index}` : String(row.id);
 
 /** Leagues, the groups of the shown league, and the table of the shown group. */
 export function Rating({
@@ -179,8 +198,31 @@ export function Rating({
   navigateToProfile,
 }: RatingProps) {
   const shown: Partial<League> = activeLeague ?? {};
-  return (
-    <MainLayout withHeader backgroundColor={PAGE} loading={loading}>
+  // The rows follow the header in the list's content, so their offsets start below it.
+  const headerHeight = useRef(0);
+  const rowLayout = useCallback(
+    (_: ArrayLike<RatingRow> | null | undefined, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerHeight.current + ROW_HEIGHT * index,
+      index,
+    }),
+    [],
+  );
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<RatingRow>) => (
+      <TableRow row={item} own={item.username === username} navigateToProfile={navigateToProfile} />
+    ),
+    [username, navigateToProfile],
+  );
+
+  // One list is the page: the badges, the title and the group strip are its header, so they scroll
+  // away with the table, and only the rows near the screen are drawn, however long the group.
+  const header = (
+    <View
+      style={styles.header}
+      onLayout={(event) => (headerHeight.current = event.nativeEvent.layout.height)}
+    >
+      <HeaderBand />
       <View style={styles.badges}>
         {(leagues ?? []).map((league, index) => (
           <LeagueBadge
@@ -201,21 +243,25 @@ export function Rating({
         activeGroup={activeGroup}
         setActiveGroup={setActiveGroup}
       />
-      <View style={styles.table}>
-        {(groupRating ?? []).map((row, index) => (
-          <TableRow
-            // Keyed by place: another group's table redraws these rows rather than tearing one
-            // table down and building the next, several times dearer on the web for long tables.
-            key={index}
-            row={row}
-            own={row.username === username}
-            onPress={() => {
-              if (row.id !== undefined) navigateToProfile(row.id, row.username ?? '');
-            }}
-          />
-        ))}
-      </View>
-    </MainLayout>
+    </View>
+  );
+
+  return (
+    <MainFrame backgroundColor={PAGE} loading={loading}>
+      <FlatList
+        testID="rating-list"
+        data={groupRating ?? []}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        getItemLayout={rowLayout}
+        ListHeaderComponent={header}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
+        windowSize={WINDOW_SCREENS}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+      />
+    </MainFrame>
   );
 }
 
@@ -251,10 +297,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   activeTab: { backgroundColor: Colors.accent },
-  table: { backgroundColor: Colors.white, flexGrow: 1 },
+  page: { flex: 1, backgroundColor: PAGE },
+  // White under the header, so a short table stands on a white ground down to the bottom.
+  content: { flexGrow: 1, backgroundColor: Colors.white },
+  header: { backgroundColor: PAGE },
   row: {
     backgroundColor: Colors.white,
-    height: 60,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -257,15 +257,16 @@ describe('the rating table', () => {
     expect(screen.getByText('42 оч.')).toHaveStyle({ fontFamily: 'Ubuntu-Bold', fontSize: 15 });
   });
 
-  // Rows are reused by place from one table to the next: nothing of the old row may stay.
-  it('draws every row of the next table in full, in the rows of the last one', () => {
+  // A drawn row is kept while its player is in the next table too (here under a changed name, at
+  // another place): nothing of the old row may stay.
+  it('draws every row of the next table in full, nothing of the last one left', () => {
     const { rerender } = drawTable([
       row({ id: 1, position: 1, category: 'top', username: 'anna', score: 9 }),
       row({ id: 2, position: 2, category: 'top', username: 'me', score: 4 }),
     ]);
     const next = tableProps([
       row({ id: 3, position: 1, category: 'down', username: 'boris', score: 5 }),
-      row({ id: 4, position: 2, username: 'vera', score: 3, photo: 'vera.png' }),
+      row({ id: 2, position: 2, username: 'vera', score: 3, photo: 'vera.png' }),
     ]);
     rerender(<Rating {...next} />);
 
@@ -287,6 +288,37 @@ describe('the rating table', () => {
 
     fireEvent.press(screen.getByText('boris'));
     expect(next.navigateToProfile).toHaveBeenCalledWith(3, 'boris');
+    fireEvent.press(screen.getByText('vera'));
+    expect(next.navigateToProfile).toHaveBeenCalledWith(2, 'vera');
+  });
+
+  it('scrolls badges, strip and table as one page and draws only the rows near the screen', async () => {
+    const rows = Array.from({ length: 5000 }, (_, index) =>
+      row({ id: index + 1, position: index + 1, username: `player ${index + 1}` }),
+    );
+    drawTable(rows);
+    const page = screen.getByTestId('rating-list');
+    expect(within(page).getByLabelText('Бронзовая лига')).toBeOnTheScreen();
+    expect(within(page).getByText('Группа 1')).toBeOnTheScreen();
+    expect(screen.getByText('player 1')).toBeOnTheScreen();
+    expect(screen.queryByText('player 5000')).toBeNull();
+    expect(screen.getAllByRole('button', { name: / оч\.$/ }).length).toBeLessThan(100);
+
+    // A phone's screen, scrolled down to the last rows.
+    const screenSize = { width: 390, height: 700 };
+    const contentSize = { width: 390, height: 240 + 60 * 5000 };
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...screenSize } } });
+    fireEvent(page, 'contentSizeChange', contentSize.width, contentSize.height);
+    fireEvent.scroll(page, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentSize.height - screenSize.height },
+        contentSize,
+        layoutMeasurement: screenSize,
+      },
+    });
+
+    expect(await screen.findByText('player 5000')).toBeOnTheScreen();
+    expect(screen.queryByText('player 2500')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { showFailure } from '../../app/toast';
@@ -48,6 +48,22 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
     }
   });
 
+  // Stable callbacks: the table's rows are drawn again only when their own entries change.
+  const navigateToProfile = useCallback(
+    (userId: number, name: string) =>
+      openRoute(navigation, Routes.Profile, { userId, username: name }),
+    [navigation],
+  );
+  // A league the player picks keeps its first group: no take-over after that.
+  const changeLeague = useCallback(
+    (id: number) => setSelection({ leagueId: id, group: 0, groupTakenOver: true }),
+    [],
+  );
+  const setActiveGroup = useCallback(
+    (group: number) => setSelection((current) => ({ ...current, group })),
+    [],
+  );
+
   const activeLeague = leagues?.find((league) => league.id === selection.leagueId);
   if (activeLeague && !selection.groupTakenOver) {
     // Adjusted while drawing, so the first group never shows before the player's own.
@@ -63,15 +79,12 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
       loading={loading}
       leagues={leagues}
       activeLeague={activeLeague}
-      // A league the player picks keeps its first group: no take-over after that.
-      changeLeague={(id) => setSelection({ leagueId: id, group: 0, groupTakenOver: true })}
+      changeLeague={changeLeague}
       activeGroup={selection.group}
-      setActiveGroup={(group) => setSelection((current) => ({ ...current, group }))}
+      setActiveGroup={setActiveGroup}
       groupRating={activeLeague?.rating?.[selection.group]}
       username={username}
-      navigateToProfile={(userId, name) =>
-        openRoute(navigation, Routes.Profile, { userId, username: name })
-      }
+      navigateToProfile={navigateToProfile}
     />
   );
 }
