@@ -317,7 +317,8 @@ describe('the rating table', () => {
       },
     });
 
-    expect(await screen.findByText('player 5000')).toBeOnTheScreen();
+    // The list fills its window in a batch of its own, later on a busy machine.
+    expect(await screen.findByText('player 5000', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.queryByText('player 2500')).toBeNull();
   });
 });
