@@ -22,16 +22,25 @@ interface GameRow {
   second_avatar: string | null;
 }
 
-const GAME_SELECT = `
-  SELECT g.id, g.session_id, g.goal_first, g.goal_second, g.is_finished, g.created_at,
-         g.first_entry_id, g.second_entry_id,
-         u1.id AS first_id, u1.username AS first_username, u1.avatar AS first_avatar,
-         u2.id AS second_id, u2.username AS second_username, u2.avatar AS second_avatar
-  FROM games g
+const GAME_COLUMNS = `
+  g.id, g.session_id, g.goal_first, g.goal_second, g.is_finished, g.created_at,
+  g.first_entry_id, g.second_entry_id,
+  u1.id AS first_id, u1.username AS first_username, u1.avatar AS first_avatar,
+  u2.id AS second_id, u2.username AS second_username, u2.avatar AS second_avatar`;
+
+const BOTH_PLAYERS = `
   JOIN entries e1 ON e1.id = g.first_entry_id JOIN users u1 ON u1.id = e1.user_id
   JOIN entries e2 ON e2.id = g.second_entry_id JOIN users u2 ON u2.id = e2.user_id`;
 
-const OF_PLAYER = '(e1.user_id = ? OR e2.user_id = ?)';
+const GAME_SELECT = `SELECT ${GAME_COLUMNS} FROM games g ${BOTH_PLAYERS}`;
+
+/**
+ * One player's duels, reached from the player's entries through their index, newest session
+ * first; a duel pairs two players, so each of the player's duels comes once.
+ */
+const PLAYER_GAMES = `
+  SELECT ${GAME_COLUMNS} FROM entries me JOIN games g ON g.id = me.game_id ${BOTH_PLAYERS}
+  WHERE me.user_id = ?`;
 
 function gameWire(row: GameRow) {
   return {
@@ -59,16 +68,15 @@ const RECENT_FINISHED = 3;
 /** The player's running duels, newest first, then the few finished last. */
 export function liveGames(db: Db, userId: number) {
   const running = db
-    .prepare<[number, number], GameRow>(
-      `${GAME_SELECT} WHERE ${OF_PLAYER} AND g.is_finished = 'N' ORDER BY g.created_at DESC, g.id DESC`,
+    .prepare<[number], GameRow>(
+      `${PLAYER_GAMES} AND g.is_finished = 'N' ORDER BY g.created_at DESC, g.id DESC`,
     )
-    .all(userId, userId);
+    .all(userId);
   const finished = db
-    .prepare<[number, number, number], GameRow>(
-      `${GAME_SELECT} WHERE ${OF_PLAYER} AND g.is_finished = 'Y'
-       ORDER BY g.session_id DESC, g.id DESC LIMIT ?`,
+    .prepare<[number, number], GameRow>(
+      `${PLAYER_GAMES} AND g.is_finished = 'Y' ORDER BY me.session_id DESC LIMIT ?`,
     )
-    .all(userId, userId, RECENT_FINISHED);
+    .all(userId, RECENT_FINISHED);
   return [...running, ...finished].map(gameWire);
 }
 
@@ -77,10 +85,8 @@ const LAST_GAMES = 10;
 /** The player's latest duels, running or finished, newest first. */
 export function lastGames(db: Db, userId: number) {
   return db
-    .prepare<[number, number, number], GameRow>(
-      `${GAME_SELECT} WHERE ${OF_PLAYER} ORDER BY g.session_id DESC, g.id DESC LIMIT ?`,
-    )
-    .all(userId, userId, LAST_GAMES)
+    .prepare<[number, number], GameRow>(`${PLAYER_GAMES} ORDER BY me.session_id DESC LIMIT ?`)
+    .all(userId, LAST_GAMES)
     .map(gameWire);
 }
 

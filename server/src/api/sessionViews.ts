@@ -63,10 +63,17 @@ export function availableSessions(db: Db, now: number, userId: number) {
        ORDER BY date_finish, id`,
     )
     .all(now, now, userId);
+  // The matches of all of them in one query rather than one query a session.
+  const matches = db
+    .prepare<[string], MatchRow>(
+      `${MATCH_SELECT} WHERE m.session_id IN (SELECT value FROM json_each(?))
+       ORDER BY m.session_id, m.position`,
+    )
+    .all(JSON.stringify(sessions.map((session) => session.id)));
   return sessions.map((session) => ({
     id: session.id,
     date_start: session.date_start,
     date_finish: session.date_finish,
-    matches: sessionMatches(db, session.id).map(matchWire),
+    matches: matches.filter((match) => match.session_id === session.id).map(matchWire),
   }));
 }

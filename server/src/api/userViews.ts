@@ -43,13 +43,12 @@ export function mainInfo(user: UserRow) {
 /** Counts of the player's finished duels, and of the bets in them. */
 export function stats(db: Db, userId: number) {
   const duels = db
-    .prepare<{ user: number }, { games: number; win: number; draw: number; lose: number }>(
+    .prepare<[number], { games: number; win: number; draw: number; lose: number }>(
       `WITH mine AS (
-         SELECT CASE WHEN e1.user_id = @user THEN g.goal_first ELSE g.goal_second END AS own,
-                CASE WHEN e1.user_id = @user THEN g.goal_second ELSE g.goal_first END AS other
-         FROM games g
-         JOIN entries e1 ON e1.id = g.first_entry_id JOIN entries e2 ON e2.id = g.second_entry_id
-         WHERE g.is_finished = 'Y' AND (e1.user_id = @user OR e2.user_id = @user)
+         SELECT CASE WHEN g.first_entry_id = me.id THEN g.goal_first ELSE g.goal_second END AS own,
+                CASE WHEN g.first_entry_id = me.id THEN g.goal_second ELSE g.goal_first END AS other
+         FROM entries me JOIN games g ON g.id = me.game_id
+         WHERE me.user_id = ? AND g.is_finished = 'Y'
        )
        SELECT COUNT(*) AS games,
               COALESCE(SUM(own > other), 0) AS win,
@@ -57,7 +56,7 @@ export function stats(db: Db, userId: number) {
               COALESCE(SUM(own < other), 0) AS lose
        FROM mine`,
     )
-    .get({ user: userId }) ?? { games: 0, win: 0, draw: 0, lose: 0 };
+    .get(userId) ?? { games: 0, win: 0, draw: 0, lose: 0 };
   const bets = db
     .prepare<[number], { total: number; won: number }>(
       `SELECT COUNT(*) AS total, COALESCE(SUM(b.status_id = 1), 0) AS won

@@ -113,6 +113,15 @@ const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // A player's entries in session order, with their duels, for reading one player's games; the
+  // sessions open at a time; the bets that new results have to score, and the running duels.
+  `
+  DROP INDEX entries_user;
+  CREATE INDEX entries_user ON entries(user_id, session_id, game_id);
+  CREATE INDEX sessions_finish ON sessions(date_finish);
+  CREATE INDEX bets_unscored ON bets(match_id) WHERE status_id = 0;
+  CREATE INDEX games_running ON games(session_id) WHERE is_finished = 'N';
+  `,
 ];
 
 /** Every table that holds data, children before parents, for wiping the demo. */
@@ -140,6 +149,10 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   // The admin command may write while the server runs; wait for its lock instead of failing.
   db.pragma('busy_timeout = 5000');
+  // A player's history is spread over many pages: keep more of them at hand than the default
+  // 2 MiB, and read the file through memory rather than a system call a page.
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
   db.pragma('foreign_keys = ON');
   migrate(db);
   reuseStatements(db);
