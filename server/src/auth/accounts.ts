@@ -89,7 +89,7 @@ export function createAccount(
             now,
           ).lastInsertRowid,
       );
-      rankPlayers(db);
+      rankPlayers(db, group.id);
       return id;
     })
     .immediate();

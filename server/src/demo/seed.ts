@@ -3,7 +3,7 @@ import { DATA_TABLES, type Db } from '../db/schema';
 import { storeEntry, type BetChoice } from '../game/play';
 import { randomInt, seededRandom, shuffled, type Random } from '../game/random';
 import { createSession, openSessionPlan } from '../game/sessions';
-import { catchUp, scoreAll } from '../game/settle';
+import { catchUp, rankPlayers } from '../game/settle';
 import { atMoscowTime } from '../game/texts';
 import { botFaceFile, crestFile, googleFaceFile } from '../media/store';
 import {
@@ -198,7 +198,7 @@ export function seedDemo(db: Db, now: number): void {
     const players = insertPlayers(db, now, random);
     seedSessions(db, now, random, players);
     catchUp(db, now, random);
-    scoreAll(db);
+    rankPlayers(db);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(now));
   })();
 }

@@ -106,24 +106,34 @@ export function catchUp(db: Db, now: number, random: Random): void {
   }).immediate();
 }
 
-/** Bet statuses, duel goals and finish flags from the match results, then the ratings. */
+/**
+ * Scores what new match results decide: the bets not scored yet, the goals of running duels and
+ * their finish flags; then the ratings, when a duel has finished. Scored bets and finished duels
+ * never change again, so the work follows the new results, not the size of the history.
+ */
 export function scoreAll(db: Db): void {
-  db.exec(`
-    UPDATE bets SET status_id = CASE WHEN oddstype_id = (
+  db.prepare(
+    `UPDATE bets SET status_id = CASE WHEN oddstype_id = (
         SELECT CASE WHEN m.home_goals > m.away_goals THEN 1
                     WHEN m.home_goals < m.away_goals THEN 2 ELSE 3 END
         FROM matches m WHERE m.id = bets.match_id
       ) THEN 1 ELSE 2 END
-    WHERE match_id IN (SELECT id FROM matches WHERE home_goals IS NOT NULL);
-
-    UPDATE games SET
+    WHERE status_id = 0 AND match_id IN (SELECT id FROM matches WHERE home_goals IS NOT NULL)`,
+  ).run();
+  db.prepare(
+    `UPDATE games SET
       goal_first = (SELECT COUNT(*) FROM bets WHERE entry_id = games.first_entry_id AND status_id = 1),
-      goal_second = (SELECT COUNT(*) FROM bets WHERE entry_id = games.second_entry_id AND status_id = 1),
-      is_finished = CASE WHEN EXISTS (
-          SELECT 1 FROM matches m WHERE m.session_id = games.session_id AND m.home_goals IS NULL
-        ) THEN 'N' ELSE 'Y' END;
-  `);
-  rankPlayers(db);
+      goal_second = (SELECT COUNT(*) FROM bets WHERE entry_id = games.second_entry_id AND status_id = 1)
+    WHERE is_finished = 'N'`,
+  ).run();
+  const finished = db
+    .prepare(
+      `UPDATE games SET is_finished = 'Y' WHERE is_finished = 'N' AND NOT EXISTS (
+        SELECT 1 FROM matches m WHERE m.session_id = games.session_id AND m.home_goals IS NULL
+      )`,
+    )
+    .run().changes;
+  if (finished > 0) rankPlayers(db);
 }
 
 interface Standing {
@@ -141,26 +151,25 @@ export function markedPlaces(groupSize: number): number {
 
 /**
  * Rating points (3 a duel won, 1 a draw, finished duels only), places within each group (points,
- * then wins, then name), and the "top" and "down" places at the two ends of each group.
+ * then wins, then name), and the "top" and "down" places at the two ends of each group; of one
+ * group only when it is given (a player has joined it).
  */
-export function rankPlayers(db: Db): void {
-  const standings = db
-    .prepare<[], Standing>(
-      `WITH results AS (
-         SELECT e1.user_id AS user_id, g.goal_first AS mine, g.goal_second AS theirs
-           FROM games g JOIN entries e1 ON e1.id = g.first_entry_id WHERE g.is_finished = 'Y'
-         UNION ALL
-         SELECT e2.user_id, g.goal_second, g.goal_first
-           FROM games g JOIN entries e2 ON e2.id = g.second_entry_id WHERE g.is_finished = 'Y'
-       )
-       SELECT u.id, u.username, u.group_id,
-              COALESCE(SUM(CASE WHEN r.mine > r.theirs THEN 3 WHEN r.mine = r.theirs THEN 1 ELSE 0 END), 0)
-                AS points,
-              COALESCE(SUM(CASE WHEN r.mine > r.theirs THEN 1 ELSE 0 END), 0) AS wins
-       FROM users u LEFT JOIN results r ON r.user_id = u.id
-       GROUP BY u.id`,
-    )
-    .all();
+export function rankPlayers(db: Db, groupId?: number): void {
+  // Goals for less goals against in a finished duel of the player; NULL for any other entry.
+  const margin = `(CASE WHEN g.first_entry_id = me.id THEN g.goal_first - g.goal_second
+                        ELSE g.goal_second - g.goal_first END)`;
+  const source = `
+    SELECT u.id, u.username, u.group_id,
+           COALESCE(SUM(CASE WHEN ${margin} > 0 THEN 3 WHEN ${margin} = 0 THEN 1 ELSE 0 END), 0)
+             AS points,
+           COALESCE(SUM(${margin} > 0), 0) AS wins
+    FROM users u
+    LEFT JOIN entries me ON me.user_id = u.id
+    LEFT JOIN games g ON g.id = me.game_id AND g.is_finished = 'Y'`;
+  const standings =
+    groupId === undefined
+      ? db.prepare<[], Standing>(`${source} GROUP BY u.id`).all()
+      : db.prepare<[number], Standing>(`${source} WHERE u.group_id = ? GROUP BY u.id`).all(groupId);
   const groups = new Map<number, Standing[]>();
   for (const standing of standings) {
     const list = groups.get(standing.group_id) ?? [];
