@@ -10,6 +10,7 @@ import { gameRoutes } from './api/gameRoutes';
 import { fail, type AppContext } from './api/http';
 import { mediaRoutes } from './api/mediaRoutes';
 import { ratingRoutes } from './api/ratingRoutes';
+import { RequestTurns } from './api/turns';
 import { userRoutes } from './api/userRoutes';
 import { playerOfBearer } from './auth/accounts';
 import { DevGoogleProvider } from './auth/google';
@@ -37,6 +38,8 @@ export interface ServerOptions {
   log?: boolean;
   /** The current time in milliseconds; tests move it to try expiry. */
   clock?: () => number;
+  /** How long a request may wait for its turn before it is answered "busy" (503). */
+  maxWaitMs?: number;
 }
 
 export interface AdminOperations {
@@ -60,6 +63,8 @@ export interface BuiltServer {
 }
 
 const UPKEEP_INTERVAL_MS = 5 * 60 * 1000;
+const MAX_WAIT_MS = 10_000;
+const RETRY_AFTER_SECONDS = 5;
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const API_PATHS = /^\/(v1|img|dev-google)(\/|$)/;
 
@@ -121,6 +126,13 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     }
   }, UPKEEP_INTERVAL_MS);
   upkeepTimer.unref();
+
+  const turns = new RequestTurns(options.maxWaitMs ?? MAX_WAIT_MS);
+  app.addHook('onRequest', async (_request, reply) => {
+    if (!(await turns.next())) {
+      return fail(reply.header('Retry-After', String(RETRY_AFTER_SECONDS)), 503, MESSAGES.busy);
+    }
+  });
 
   void app.register(cors, {
     origin: (origin, callback) =>
@@ -199,6 +211,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
       closing ??= (async () => {
         clearInterval(upkeepTimer);
         bots.stop();
+        turns.close();
         await app.close();
         db.close();
         media.close();

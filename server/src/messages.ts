@@ -5,6 +5,7 @@ export const MESSAGES = {
   notFound: 'Не найдено',
   badRequest: 'Неверный запрос',
   internal: 'Внутренняя ошибка сервера',
+  busy: 'Сервер перегружен. Попробуйте ещё раз через несколько секунд.',
   badParameter: (name: string) => `Неверное значение параметра ${name}`,
   missingParameter: (name: string) => `Не указан параметр ${name}`,
 
