@@ -14,9 +14,14 @@ import { betsForm, formBody } from './test/harness';
 import type { LoadPlayer, LoadServerMessage, LoadSession } from './test/loadServer';
 
 const PLAYERS = 400;
-const SESSIONS = 30;
-const CONNECTIONS = 100;
-const SECONDS = 30;
+const SESSIONS = 12;
+/** Finished duels in the database before the load starts (LOAD_DUELS to try other sizes). */
+const DUELS = Number(process.env.LOAD_DUELS ?? 100_000);
+/** Seconds of each phase (LOAD_SECONDS to try longer runs). */
+const SECONDS = Number(process.env.LOAD_SECONDS ?? 20);
+const PHASES = [100, 400];
+/** A request without an answer this long counts as timed out. */
+const TIMEOUT_SECONDS = 20;
 /** Every this many add-bets requests, one repeats an entry already sent. */
 const REPEAT_EVERY = 8;
 
@@ -43,6 +48,50 @@ interface Pair {
 interface Context {
   send?: Send;
   read?: string;
+  /** The route of the request in flight, when it was sent, and whether it has its answer. */
+  route?: string;
+  sentAt?: number;
+  answered?: boolean;
+}
+
+/** Answer times per route, and the requests of a route that never got an answer. */
+class RouteTimes {
+  readonly times = new Map<string, number[]>();
+  readonly unanswered = new Map<string, number>();
+
+  sent(context: Context, route: string): void {
+    if (context.route && context.answered === false) {
+      this.unanswered.set(context.route, (this.unanswered.get(context.route) ?? 0) + 1);
+    }
+    Object.assign(context, { route, sentAt: performance.now(), answered: false });
+  }
+
+  answered(context: Context): void {
+    if (!context.route || context.sentAt === undefined) return;
+    context.answered = true;
+    const list = this.times.get(context.route) ?? [];
+    list.push(performance.now() - context.sentAt);
+    this.times.set(context.route, list);
+  }
+
+  table(): string[] {
+    const quantile = (sorted: number[], q: number) =>
+      sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    return [...this.times.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([route, list]) => {
+        const sorted = [...list].sort((a, b) => a - b);
+        const lost = this.unanswered.get(route) ?? 0;
+        return `  ${route.padEnd(38)} ${String(sorted.length).padStart(6)} answers  median ${quantile(
+          sorted,
+          0.5,
+        )
+          .toFixed(1)
+          .padStart(7)} ms  p99 ${quantile(sorted, 0.99).toFixed(1).padStart(7)} ms${
+          lost > 0 ? `  ${lost} unanswered` : ''
+        }`;
+      });
+  }
 }
 
 function startServer(dbPath: string) {
@@ -54,16 +103,19 @@ function startServer(dbPath: string) {
       LOAD_DB: dbPath,
       LOAD_PLAYERS: String(PLAYERS),
       LOAD_SESSIONS: String(SESSIONS),
+      LOAD_DUELS: String(DUELS),
     },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
+  let eventLoopMaxMs: number | undefined;
   const ready = new Promise<Extract<LoadServerMessage, { type: 'ready' }>>((resolve, reject) => {
     child.on('message', (message: LoadServerMessage) => {
       if (message.type === 'ready') resolve(message);
+      if (message.type === 'closed') eventLoopMaxMs = message.eventLoopMaxMs;
     });
     child.once('exit', (code) => reject(new Error(`the server process ended with ${code}`)));
   });
-  return { child, ready };
+  return { child, ready, eventLoopMaxMs: () => eventLoopMaxMs };
 }
 
 /** Asks the server process to close and gives its exit code. */
@@ -102,7 +154,7 @@ function shuffle<T>(list: T[]): T[] {
 }
 
 /** The requests of the mix; each picks its player (and what it asks for) when it is sent. */
-function requestMix(players: LoadPlayer[], sessions: LoadSession[]) {
+function requestMix(players: LoadPlayer[], sessions: LoadSession[], duelIds: number[]) {
   // Every entry a player can make, in random order, so entries of a session meet and are paired.
   const fresh = shuffle(
     players.flatMap((player) => sessions.map((session) => ({ player, session }))),
@@ -110,21 +162,24 @@ function requestMix(players: LoadPlayer[], sessions: LoadSession[]) {
   const freshTotal = fresh.length;
   const sent: Pair[] = [];
   const readFailures: string[] = [];
+  let times = new RouteTimes();
   let reads = 0;
   let entries = 0;
 
-  const anyPlayer = () => players[Math.floor(Math.random() * players.length)];
+  const any = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
   const bearer = (player: LoadPlayer) => ({ authorization: `Bearer ${player.token}` });
 
   const read = (
     path: (player: LoadPlayer, other: LoadPlayer) => string,
   ): autocannon.Request<Context> => ({
     setupRequest: (request, context) => {
-      const player = anyPlayer();
-      context.read = path(player, anyPlayer());
+      const player = any(players);
+      context.read = path(player, any(players));
+      times.sent(context, context.read.split('?')[0]);
       return { ...request, method: 'GET', path: context.read, headers: bearer(player) };
     },
     onResponse: (status, _body, context) => {
+      times.answered(context);
       reads += 1;
       if (status !== 200) readFailures.push(`${status} ${context.read}`);
     },
@@ -139,11 +194,12 @@ function requestMix(players: LoadPlayer[], sessions: LoadSession[]) {
         pair = { ...fresh.pop()!, sends: [] };
         sent.push(pair);
       } else {
-        pair = sent[Math.floor(Math.random() * sent.length)];
+        pair = any(sent);
       }
       const send: Send = { outcomes: outcomesOf(pair.sends.length) };
       pair.sends.push(send);
       context.send = send;
+      times.sent(context, '/v1/games-sessions/add-bets');
       const bets = pair.session.matchIds.map((id, i): [number, number] => [id, send.outcomes[i]]);
       return {
         ...request,
@@ -154,6 +210,7 @@ function requestMix(players: LoadPlayer[], sessions: LoadSession[]) {
       };
     },
     onResponse: (status, body, context) => {
+      times.answered(context);
       if (context.send) context.send.answer = { status, body };
     },
   };
@@ -167,6 +224,7 @@ function requestMix(players: LoadPlayer[], sessions: LoadSession[]) {
     enter,
     read((_, other) => `/v1/user/main-info?user_id=${other.id}`),
     read((_, other) => `/v1/games/last?user_id=${other.id}`),
+    read(() => `/v1/games/details?game_id=${any(duelIds)}`),
     read(() => '/v1/site/leagues'),
     read((player) => `/v1/site/rating?group_id=${player.groupId}`),
   ];
@@ -174,8 +232,30 @@ function requestMix(players: LoadPlayer[], sessions: LoadSession[]) {
     requests,
     sent,
     readFailures,
+    /** The answer times since the last call, and a fresh record for the next phase. */
+    takeTimes: () => {
+      const taken = times;
+      times = new RouteTimes();
+      return taken;
+    },
     counts: () => ({ reads, entries, freshUsed: freshTotal - fresh.length, freshTotal }),
   };
+}
+
+interface Phase {
+  connections: number;
+  result: autocannon.Result;
+  times: RouteTimes;
+}
+
+function report(phase: Phase): string {
+  const { connections, result, times } = phase;
+  return [
+    `At ${connections} connections: ${result.requests.total} requests in ${result.duration.toFixed(1)} s,`,
+    `${result.requests.average.toFixed(0)} requests/s, ${result.timeouts} timeouts,`,
+    `${result.non2xx} answers other than 2xx, ${result.errors} errors; each route:`,
+    ...times.table(),
+  ].join('\n');
 }
 
 describe('the server under load', () => {
@@ -193,42 +273,62 @@ describe('the server under load', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('answers reads and entries of many players at once, losing and doubling no bet', async () => {
-    const { port, players, sessions, ms } = await server.ready;
-    const mix = requestMix(players, sessions);
+  it(`answers reads and entries of many players over ${DUELS} duels, losing and doubling no bet`, async () => {
+    const { port, players, sessions, duelIds, ms } = await server.ready;
+    const mix = requestMix(players, sessions, duelIds);
 
-    const load = autocannon<Context>({
-      url: `http://127.0.0.1:${port}`,
-      connections: CONNECTIONS,
-      duration: SECONDS,
-      requests: mix.requests,
-    });
-    // Halfway through, the admin command opens a session through its own connection to the file.
-    const admin = new Promise<{ code: number; out: string }>((resolve) =>
-      setTimeout(() => resolve(runAdmin(dbPath, 'new-session')), (SECONDS * 1000) / 2),
-    );
-    const result = await load;
-    const adminRun = await admin;
+    const phases: Phase[] = [];
+    let adminRun: { code: number; out: string } | undefined;
+    for (const connections of PHASES) {
+      const load = autocannon<Context>({
+        url: `http://127.0.0.1:${port}`,
+        connections,
+        duration: SECONDS,
+        timeout: TIMEOUT_SECONDS,
+        requests: mix.requests,
+      });
+      // In the first phase the admin command opens a session through its own connection to the file.
+      const admin =
+        adminRun === undefined
+          ? new Promise<{ code: number; out: string }>((resolve) =>
+              setTimeout(() => resolve(runAdmin(dbPath, 'new-session')), (SECONDS * 1000) / 2),
+            )
+          : undefined;
+      const result = await load;
+      if (admin) adminRun = await admin;
+      phases.push({ connections, result, times: mix.takeTimes() });
+    }
     assert.equal(await stopServer(server.child), 0, 'the server process closed cleanly');
 
     const sends = mix.sent.flatMap((pair) => pair.sends);
     const accepted = sends.filter((send) => send.answer?.status === 200);
     const refused = sends.filter((send) => send.answer && send.answer.status !== 200);
     const counts = mix.counts();
+    const db = new Database(dbPath, { readonly: true });
+    let storedBets: number;
+    try {
+      storedBets = checkEntries(db, mix.sent, sessions);
+      checkPairing(db, sessions);
+    } finally {
+      db.close();
+    }
     console.log(
       [
-        `${result.requests.total} requests in ${result.duration.toFixed(1)} s at ${CONNECTIONS} connections:`,
-        `${result.requests.average.toFixed(0)} requests/s,`,
-        `latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms.`,
+        `Server process ready in ${ms} ms with ${DUELS} finished duels of ${PLAYERS} players.`,
+        ...phases.map(report),
         `${counts.reads} reads; ${counts.entries} add-bets: ${accepted.length} accepted,`,
         `${refused.length} repeats refused, ${counts.entries - accepted.length - refused.length}`,
-        `cut off at the stop (${counts.freshUsed} of ${counts.freshTotal} possible entries tried).`,
-        `Server process ready in ${ms} ms.`,
-      ].join(' '),
+        `cut off at a phase's end (${counts.freshUsed} of ${counts.freshTotal} possible entries tried);`,
+        `${storedBets} bets of the load players in the database: 5 for each of the ${accepted.length}`,
+        `accepted entries and of the ${storedBets / 5 - accepted.length} stored whose answer was cut off.`,
+        `The server's event loop was held up at most ${server.eventLoopMaxMs()} ms.`,
+      ].join('\n'),
     );
 
-    assert.equal(result.errors, 0, 'socket errors');
-    assert.equal(result.timeouts, 0, 'timeouts');
+    for (const { connections, result } of phases) {
+      assert.equal(result.timeouts, 0, `timeouts at ${connections} connections`);
+      assert.equal(result.errors, 0, `socket errors at ${connections} connections`);
+    }
     assert.deepEqual(mix.readFailures, []);
     assert.ok(refused.length > 0, 'some repeats met the refusal');
     for (const send of refused) {
@@ -237,25 +337,22 @@ describe('the server under load', () => {
         { status: 400, body: { success: false, message: MESSAGES.alreadyEntered } },
       );
     }
-    assert.equal(result.non2xx, refused.length, 'only the repeats were refused');
+    assert.equal(
+      phases.reduce((sum, phase) => sum + phase.result.non2xx, 0),
+      refused.length,
+      'only the repeats were refused',
+    );
+    assert.ok(adminRun, 'the admin command ran');
     assert.equal(adminRun.code, 0, adminRun.out);
     assert.match(adminRun.out, /^Opened session \d+\.$/m);
-
-    const db = new Database(dbPath, { readonly: true });
-    try {
-      checkEntries(db, mix.sent);
-      checkPairing(db, sessions);
-    } finally {
-      db.close();
-    }
   });
 });
 
 /**
  * Every accepted request made exactly one entry holding its own picks, a refused repeat changed
- * nothing, and no entry exists that no request asked for.
+ * nothing, and no entry exists that no request asked for. Gives the bets stored in the sessions of the load.
  */
-function checkEntries(db: Database.Database, sent: Pair[]): void {
+function checkEntries(db: Database.Database, sent: Pair[], sessions: LoadSession[]): number {
   const entryOf = db.prepare<[number, number], { id: number }>(
     'SELECT id FROM entries WHERE user_id = ? AND session_id = ?',
   );
@@ -296,13 +393,14 @@ function checkEntries(db: Database.Database, sent: Pair[]): void {
     );
   }
   const total = db
-    .prepare<[], { entries: number; bets: number }>(
+    .prepare<[string], { entries: number; bets: number }>(
       `SELECT COUNT(DISTINCT e.id) AS entries, COUNT(b.id) AS bets
        FROM entries e JOIN users u ON u.id = e.user_id LEFT JOIN bets b ON b.entry_id = e.id
-       WHERE u.username GLOB 'load_*'`,
+       WHERE u.username GLOB 'load_*' AND e.session_id IN (SELECT value FROM json_each(?))`,
     )
-    .get();
+    .get(JSON.stringify(sessions.map((session) => session.id)));
   assert.deepEqual(total, { entries: stored, bets: stored * 5 }, 'entries of the load players');
+  return total!.bets;
 }
 
 /** Entries that arrived together were paired once each: a session has at most one waiting. */

@@ -1,8 +1,11 @@
 // The stand-in run as its own process for the load test, so the load generator does not share its
 // event loop. Started with fork(); told its settings by LOAD_* variables, it reports over IPC.
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+
 import { buildServer } from '../app';
 import { createAccount, issueToken } from '../auth/accounts';
 import { hashPasswordSync } from '../auth/secrets';
+import { seedHistory } from './history';
 
 export interface LoadPlayer {
   id: number;
@@ -16,14 +19,25 @@ export interface LoadSession {
 }
 
 export type LoadServerMessage =
-  | { type: 'ready'; port: number; players: LoadPlayer[]; sessions: LoadSession[]; ms: number }
-  | { type: 'closed' };
+  | {
+      type: 'ready';
+      port: number;
+      players: LoadPlayer[];
+      sessions: LoadSession[];
+      /** Some of the finished duels of the history, for reading their details. */
+      duelIds: number[];
+      ms: number;
+    }
+  /** The longest the event loop was held up while serving, in milliseconds. */
+  | { type: 'closed'; eventLoopMaxMs: number };
 
 function whole(name: string): number {
   const value = Number(process.env[name]);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number`);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number`);
   return value;
 }
+
+const DUEL_SAMPLE = 2000;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -49,6 +63,16 @@ async function main(): Promise<void> {
     });
     players.push({ id, token: issueToken(db, now, id), groupId: groupOf.get(id)!.group_id });
   }
+  const duels = seedHistory(
+    db,
+    now,
+    players.map((player) => player.id),
+    whole('LOAD_DUELS'),
+  );
+  const duelIds = Array.from(
+    { length: Math.min(DUEL_SAMPLE, duels.length) },
+    (_, i) => duels[Math.floor((i * duels.length) / DUEL_SAMPLE)],
+  );
   const matchesOf = db.prepare<[number], { id: number }>(
     'SELECT id FROM matches WHERE session_id = ? ORDER BY position',
   );
@@ -63,12 +87,18 @@ async function main(): Promise<void> {
   const address = server.app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no TCP address');
 
+  const delay = monitorEventLoopDelay({ resolution: 10 });
+  delay.enable();
   let closing = false;
   const close = async () => {
     if (closing) return;
     closing = true;
+    delay.disable();
     await server.close();
-    if (process.connected) process.send?.({ type: 'closed' } satisfies LoadServerMessage);
+    const eventLoopMaxMs = Math.round(delay.max / 1e6);
+    if (process.connected) {
+      process.send?.({ type: 'closed', eventLoopMaxMs } satisfies LoadServerMessage);
+    }
     process.disconnect?.();
   };
   process.on('message', (message) => {
@@ -82,6 +112,7 @@ async function main(): Promise<void> {
     port: address.port,
     players,
     sessions,
+    duelIds,
     ms: Date.now() - started,
   } satisfies LoadServerMessage);
 }
