@@ -62,14 +62,45 @@ describe('refusals', () => {
       data: { email: ['не читается при входе'] },
       error: 'Во время аутентификации произошла ошибка',
     },
+    {
+      name: 'a Google save refused for its e-mail reports the e-mail message',
+      call: 'google',
+      data: { email: ['E-mail зарегистрирован с паролем.'] },
+      error: 'E-mail зарегистрирован с паролем.',
+    },
+    {
+      name: 'a Google save refused for its user name reports the user name message',
+      call: 'google',
+      data: { username: ['Имя занято.'] },
+      error: 'Имя занято.',
+    },
+    {
+      name: 'a Google save answered without a token or a message falls back',
+      call: 'google',
+      data: { id: 5 },
+      error: 'Во время аутентификации произошла ошибка',
+    },
   ])('$name', async ({ call, data, error }) => {
-    fixture.current.on('POST', call === 'register' ? '/site/signup' : '/site/login', {
-      json: { data },
-    });
-    const result =
-      call === 'register'
-        ? await service.register({ username: 'u', email: 'e@x.ru', password: 'p' })
-        : await service.login({ username: 'u', password: 'p' });
+    const calls = {
+      register: {
+        path: '/site/signup',
+        run: () => service.register({ username: 'u', email: 'e@x.ru', password: 'p' }),
+      },
+      login: { path: '/site/login', run: () => service.login({ username: 'u', password: 'p' }) },
+      google: {
+        path: '/site/google-auth',
+        run: () =>
+          service.saveGoogleAccount({
+            username: 'u',
+            email: 'e@x.ru',
+            social_id: 's',
+            id_token: 'jwt',
+            isExist: true,
+          }),
+      },
+    } as const;
+    fixture.current.on('POST', calls[call as keyof typeof calls].path, { json: { data } });
+    const result = await calls[call as keyof typeof calls].run();
     expect(result).toEqual({ error });
     expect(stored.size).toBe(0);
     expect(await authorizationSent()).toBeUndefined();
@@ -228,7 +259,7 @@ describe('Google', () => {
       id_token: 'jwt',
       isExist,
     });
-    expect(info.username).toBe(kept);
+    expect(info).toMatchObject({ username: kept });
     expect(stored.get('username')).toBe(kept);
   });
 

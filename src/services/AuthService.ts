@@ -45,6 +45,12 @@ function firstMessage(data: WireObject, field: string): string | null {
   return typeof first === 'string' && first !== '' ? first : null;
 }
 
+/** A refused sign-in: the first message of the fields the screen reads, or the fallback. */
+function refusalOf(data: WireObject, fields: string[]): AuthRefusal {
+  const error = fields.map((field) => firstMessage(data, field)).find((m) => m !== null);
+  return { error: error ?? AUTH_FALLBACK_ERROR };
+}
+
 function identityOf(data: WireObject): { token: string; id: number | null } | null {
   const { token, id } = data;
   if (typeof token !== 'string' || token === '') return null;
@@ -86,7 +92,7 @@ export class AuthService {
     return { ...account, isExist: exists };
   }
 
-  async saveGoogleAccount(account: GoogleAccount): Promise<AuthInfo> {
+  async saveGoogleAccount(account: GoogleAccount): Promise<SignInResult> {
     const body = await postForm('/site/google-auth', {
       username: account.username,
       email: account.email,
@@ -97,7 +103,8 @@ export class AuthService {
     });
     const data = readAnswer(() => asObject(dataOf(body)));
     const identity = identityOf(data);
-    if (!identity) throw unexpectedAnswer();
+    // Refused like a registration: the e-mail belongs to another account, or the name is taken.
+    if (!identity) return refusalOf(data, ['email', 'username']);
     // A known account keeps the name it was registered with; the name sent was only proposed
     // from the e-mail address, and the rating finds the player's own row by name.
     const known = account.isExist && typeof data.username === 'string' && data.username !== '';
@@ -147,8 +154,7 @@ export class AuthService {
     const data = readAnswer(() => asObject(dataOf(body)));
     const identity = identityOf(data);
     if (identity) return this._completeSignIn(identity, username);
-    const error = refusalFields.map((field) => firstMessage(data, field)).find((m) => m !== null);
-    return { error: error ?? AUTH_FALLBACK_ERROR };
+    return refusalOf(data, refusalFields);
   }
 
   private async _completeSignIn(

@@ -176,7 +176,7 @@ const signedIn =
     expect((value as { username: unknown }).username).toBe(username);
   };
 
-/** A registration or login also may come back refused, with a text the player can read. */
+/** A registration, login or Google save also may come back refused, with a text the player can read. */
 const signInResult =
   (username: string): Check =>
   (value, answer) => {
@@ -356,11 +356,17 @@ const OPERATIONS: Operation[] = [
     run: () => auth.googleLogin(),
     check: fits(GOOGLE_ACCOUNT),
   },
-  {
-    name: 'saveGoogleAccount',
+  ...[
+    { name: 'saveGoogleAccount, from an acceptance', valid: SIGNED_IN_BODY },
+    {
+      name: 'saveGoogleAccount, from a refusal',
+      valid: { data: { email: ['E-mail зарегистрирован с паролем.'], username: ['Имя занято.'] } },
+    },
+  ].map(({ name, valid }): Operation => ({
+    name,
     method: 'POST',
     path: '/site/google-auth',
-    valid: SIGNED_IN_BODY,
+    valid,
     run: () =>
       auth.saveGoogleAccount({
         username: 'fanclub',
@@ -369,8 +375,8 @@ const OPERATIONS: Operation[] = [
         id_token: 'jwt',
         isExist: true,
       }),
-    check: signedIn('fanclub'),
-  },
+    check: signInResult('fanclub'),
+  })),
   {
     name: 'getNotifConfig',
     method: 'GET',

@@ -5,7 +5,6 @@ import {
   findByEmail,
   findByGoogleSub,
   issueToken,
-  linkGoogle,
   passwordHashOf,
   signupProblems,
   usernameProblems,
@@ -24,7 +23,10 @@ function isUniqueViolation(error: unknown): boolean {
   );
 }
 
-/** A refused sign-up or log-in: a successful answer with the messages per field and no token. */
+/**
+ * A refused sign-up, log-in or Google sign-in: a successful answer with the messages per field
+ * and no token, which the app shows as they stand.
+ */
 const refusal = (errors: FieldErrors) => ({ success: false, data: errors });
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -91,16 +93,18 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     let account = findByGoogleSub(db, identity.sub);
     if (!account) {
+      // Anyone can sign up with any address and a password: such an account proves nothing
+      // about its e-mail, so a Google identity is never joined to it (nor to another Google one).
       const byEmail = findByEmail(db, identity.email);
-      if (byEmail && byEmail.google_sub !== null) throw badInput(MESSAGES.googleOtherAccount);
       if (byEmail) {
-        linkGoogle(db, byEmail.id, identity.sub);
-        account = byEmail;
+        const message =
+          byEmail.google_sub === null
+            ? MESSAGES.googlePasswordAccount
+            : MESSAGES.googleOtherAccount;
+        return refusal({ email: [message] });
       }
-    }
-    if (!account) {
       const problems = usernameProblems(db, username);
-      if (problems.length > 0) throw badInput(problems[0]);
+      if (problems.length > 0) return refusal({ username: problems });
       try {
         const id = createAccount(db, ctx.now(), {
           username,
@@ -110,8 +114,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         });
         account = { id, username };
       } catch (error) {
-        if (isUniqueViolation(error)) throw badInput(MESSAGES.usernameTaken);
-        throw error;
+        if (!isUniqueViolation(error)) throw error;
+        return refusal({ username: [MESSAGES.usernameTaken] });
       }
     }
     return ok({

@@ -104,10 +104,6 @@ export function passwordHashOf(db: Db, username: string) {
     .get(username);
 }
 
-export function linkGoogle(db: Db, userId: number, sub: string): void {
-  db.prepare('UPDATE users SET google_sub = ? WHERE id = ?').run(sub, userId);
-}
-
 export function findByGoogleSub(db: Db, sub: string) {
   return db
     .prepare<[string], { id: number; username: string }>(

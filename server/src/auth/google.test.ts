@@ -193,20 +193,6 @@ describe('Google sign-in', () => {
       status: 400,
       message: 'Не передан токен Google.',
     },
-    {
-      name: 'a new account whose name is taken',
-      form: async (server) =>
-        googleForm(KOSTYA, await tokenFor(server, KOSTYA.sub), { username: 'demo' }),
-      status: 400,
-      message: 'Это имя пользователя уже занято.',
-    },
-    {
-      name: 'a new account with an empty name',
-      form: async (server) =>
-        googleForm(KOSTYA, await tokenFor(server, KOSTYA.sub), { username: '' }),
-      status: 400,
-      message: 'Необходимо указать имя пользователя.',
-    },
   ];
 
   for (const { name, form, status, message, clock = 0 } of refusals) {
@@ -224,6 +210,83 @@ describe('Google sign-in', () => {
       assert.deepEqual(server.admin.db.prepare('SELECT COUNT(*) AS n FROM users').get(), users);
     });
   }
+
+  const fieldRefusals: {
+    name: string;
+    form: (server: TestServer) => Promise<Record<string, string>>;
+    lists: Record<string, string[]>;
+  }[] = [
+    {
+      name: 'a new account whose name is taken',
+      form: async (server) =>
+        googleForm(KOSTYA, await tokenFor(server, KOSTYA.sub), { username: 'demo' }),
+      lists: { username: ['Это имя пользователя уже занято.'] },
+    },
+    {
+      name: 'a new account with an empty name',
+      form: async (server) =>
+        googleForm(KOSTYA, await tokenFor(server, KOSTYA.sub), { username: '' }),
+      lists: { username: ['Необходимо указать имя пользователя.'] },
+    },
+    {
+      name: 'a new account with a name the app cannot use',
+      form: async (server) =>
+        googleForm(KOSTYA, await tokenFor(server, KOSTYA.sub), { username: 'к' }),
+      lists: {
+        username: [
+          'Имя пользователя может содержать только латинские буквы, цифры и знак подчёркивания, от 3 до 20 символов.',
+        ],
+      },
+    },
+  ];
+  for (const { name, form, lists } of fieldRefusals) {
+    it(`refuses ${name} with the message per field, which the app shows, and creates nothing`, async (t) => {
+      const server = startServer(t);
+      const body = await form(server);
+      const users = server.admin.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+      const answer = await server.post('/v1/site/google-auth', body);
+      assert.deepEqual([answer.status, answer.body], [200, { success: false, data: lists }]);
+      assert.deepEqual(server.admin.db.prepare('SELECT COUNT(*) AS n FROM users').get(), users);
+    });
+  }
+
+  it('never joins a Google account to an account made with a password for its e-mail', async (t) => {
+    const server = startServer(t);
+    // Someone registers first with an address that is not theirs.
+    const squatter = await server.post('/v1/site/signup', {
+      username: 'squatter',
+      email: KOSTYA.email,
+      password: 'squatter-pass',
+    });
+    assert.equal(typeof squatter.body.data.token, 'string');
+    const lookup = await server.get(`/v1/user/exist-user-by-email?email=${KOSTYA.email}`);
+    assert.equal(lookup.body.data, true);
+
+    const tokens = server.admin.db.prepare('SELECT COUNT(*) AS n FROM tokens').get();
+    const answer = await server.post(
+      '/v1/site/google-auth',
+      googleForm(KOSTYA, await tokenFor(server, KOSTYA.sub), { isExist: 'true' }),
+    );
+    assert.deepEqual(
+      [answer.status, answer.body],
+      [
+        200,
+        {
+          success: false,
+          data: {
+            email: [
+              'Этот e-mail уже зарегистрирован с паролем. Войдите по имени пользователя и паролю.',
+            ],
+          },
+        },
+      ],
+    );
+    assert.deepEqual(server.admin.db.prepare('SELECT COUNT(*) AS n FROM tokens').get(), tokens);
+    const stored = server.admin.db
+      .prepare('SELECT google_sub FROM users WHERE username = ?')
+      .get('squatter');
+    assert.deepEqual(stored, { google_sub: null }, 'the Google identity was not joined');
+  });
 
   it('checks the audience against the configured web client id', async (t) => {
     const server = startServer(t, { googleWebClientId: 'custom-client' });

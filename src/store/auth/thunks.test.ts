@@ -104,6 +104,25 @@ describe('sign-in actions', () => {
     await expect(pending).resolves.toMatchObject({ username: 'g', isExist: false });
   });
 
+  it('toasts a refused Google save and records it, keeping the sign-in flow', async () => {
+    const message =
+      'Этот e-mail уже зарегистрирован с паролем. Войдите по имени пользователя и паролю.';
+    fixture.current.on('POST', '/site/google-auth', { json: { data: { email: [message] } } });
+    const store = configureStateStore();
+    const account = {
+      username: 'g',
+      email: 'g@x.ru',
+      social_id: 's',
+      id_token: 'j',
+      isExist: true,
+    };
+    const result = await store.dispatch(completeGoogleLogin(account));
+
+    expect(result).toEqual({ type: 'AUTH_FAIL', error: message });
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: message }));
+    expect(store.getState().auth).toMatchObject({ loading: false, token: null, error: message });
+  });
+
   it('records a failed Google save without passing it on', async () => {
     fixture.current.on('POST', '/site/google-auth', {
       status: 400,
