@@ -25,6 +25,8 @@ export const MESSAGES = {
   googleTokenInvalid: 'Не удалось подтвердить вход через Google.',
   googleIdentityMismatch: 'Данные аккаунта не совпадают с подтверждёнными Google.',
   googleOtherAccount: 'Этот e-mail уже связан с другим аккаунтом Google.',
+  googlePasswordAccount:
+    'Этот e-mail уже зарегистрирован с паролем. Войдите по имени пользователя и паролю.',
 
   playerNotFound: 'Игрок не найден',
   sessionNotFound: 'Игровая сессия не найдена',
@@ -45,5 +47,6 @@ export const MESSAGES = {
   uploadMissing: 'Не передан файл изображения',
   uploadType: 'Допустимы только изображения JPEG, PNG или WebP',
   uploadTooLarge: 'Размер изображения не должен превышать 5 МБ',
+  uploadBroken: 'Файл изображения пришёл повреждённым. Попробуйте загрузить его ещё раз.',
   noPick: 'Нет прогноза',
 } as const;

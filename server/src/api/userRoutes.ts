@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../errors';
-import { MAX_UPLOAD_BYTES, sniffImage } from '../media/store';
+import { MAX_UPLOAD_BYTES, reencodeAvatar } from '../media/store';
 import { MESSAGES } from '../messages';
 import { ok, playerOf, queryId, type AppContext } from './http';
 import { mainInfo, notificationConfig, stats, userRow } from './userViews';
@@ -61,23 +61,27 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     const player = playerOf(request);
     const refused = (message: string) => ({ success: false, message });
     if (!request.isMultipart()) return refused(MESSAGES.uploadMissing);
-    const part = await request.file({
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5 },
-    });
-    if (!part || part.fieldname !== AVATAR_FIELD) {
-      part?.file.resume();
-      return refused(MESSAGES.uploadMissing);
-    }
     let bytes: Buffer;
     try {
+      const part = await request.file({
+        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5 },
+      });
+      if (!part || part.fieldname !== AVATAR_FIELD) {
+        part?.file.resume();
+        return refused(MESSAGES.uploadMissing);
+      }
       bytes = await part.toBuffer();
+      // Over a socket a file past the limit arrives cut and flagged, without an error.
+      if (part.file.truncated) return refused(MESSAGES.uploadTooLarge);
     } catch (error) {
       if (isTooLarge(error)) return refused(MESSAGES.uploadTooLarge);
-      throw error;
+      // The body does not read as multipart: no boundary, a part never closed, ...
+      request.log.warn(error);
+      return refused(MESSAGES.uploadBroken);
     }
-    const type = sniffImage(bytes);
-    if (!type) return refused(MESSAGES.uploadType);
-    const filename = await ctx.media.saveAvatar(bytes, type);
+    const image = await reencodeAvatar(bytes);
+    if (!image) return refused(MESSAGES.uploadType);
+    const filename = await ctx.media.saveAvatar(image.bytes, image.extension);
     const previous = existingUser(player.id).avatar;
     db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(filename, player.id);
     ctx.media.removeUpload(previous);

@@ -12,6 +12,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join } from 'node:path';
 
+import sharp from 'sharp';
+
 import { BOTS, DEV_GOOGLE_ACCOUNTS, TEAMS } from '../demo/catalog';
 import { crestSvg, faceSvg, renderPng } from './drawings';
 
@@ -34,8 +36,13 @@ export const botFaceFile = (botIndex: number) => `face-${String(botIndex).padSta
 export const googleFaceFile = (accountIndex: number) =>
   `gface-${String(accountIndex).padStart(2, '0')}.png`;
 
+// What a decoded picture's format is stored as; the decoder is only given these (by their first
+// bytes), never another format it knows how to read, such as SVG with its external references.
+const AVATAR_FORMATS = { jpg: 'jpeg', png: 'png', webp: 'webp' } as const;
+export type AvatarExtension = keyof typeof AVATAR_FORMATS;
+
 /** The image type of an upload, told by its first bytes, or null for anything else. */
-export function sniffImage(bytes: Buffer): 'jpg' | 'png' | 'webp' | null {
+function sniffImage(bytes: Buffer): AvatarExtension | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
     return 'jpg';
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -48,6 +55,37 @@ export function sniffImage(bytes: Buffer): 'jpg' | 'png' | 'webp' | null {
     return 'webp';
   }
   return null;
+}
+
+/** A picture of more pixels is refused before it is decoded: a small file can hold a huge one. */
+const MAX_AVATAR_PIXELS = 50_000_000;
+/** Stored avatars fit within a square of this side; phones draw them far smaller. */
+const AVATAR_SIDE = 512;
+
+/**
+ * An uploaded picture decoded in full and encoded again in its own type, turned upright and
+ * fitted within 512 × 512, without what the file carried besides its pixels (camera data, a
+ * location, anything appended); null when the bytes are not one whole JPEG, PNG or WebP image.
+ */
+export async function reencodeAvatar(
+  bytes: Buffer,
+): Promise<{ bytes: Buffer; extension: AvatarExtension } | null> {
+  const extension = sniffImage(bytes);
+  if (!extension) return null;
+  const format = AVATAR_FORMATS[extension];
+  try {
+    // "error" also stops at a file cut short, which a decoder would otherwise fill with grey.
+    const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_AVATAR_PIXELS });
+    if ((await image.metadata()).format !== format) return null;
+    const reencoded = await image
+      .rotate()
+      .resize(AVATAR_SIDE, AVATAR_SIDE, { fit: 'inside', withoutEnlargement: true })
+      .toFormat(format)
+      .toBuffer();
+    return { bytes: reencoded, extension };
+  } catch {
+    return null;
+  }
 }
 
 function drawing(kind: ImageKind, name: string): string | null {
@@ -115,7 +153,7 @@ export class MediaStore {
   }
 
   /** Stores an uploaded avatar under a new random name and gives that name. */
-  async saveAvatar(bytes: Buffer, extension: 'jpg' | 'png' | 'webp'): Promise<string> {
+  async saveAvatar(bytes: Buffer, extension: AvatarExtension): Promise<string> {
     const name = `${randomBytes(16).toString('hex')}.${extension}`;
     await writeFile(join(this.folder('avatar'), name), bytes, { flag: 'wx' });
     return name;
