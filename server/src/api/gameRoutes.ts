@@ -88,7 +88,7 @@ export function gameRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/games/details', async (request) => {
-    const game = gameDetails(db, queryId(request, 'game_id'));
+    const game = gameDetails(db, queryId(request, 'game_id'), playerOf(request).id, ctx.now());
     if (!game) throw notFound(MESSAGES.gameNotFound);
     return ok({ game });
   });

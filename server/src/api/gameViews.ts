@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema';
+import { isOpen } from '../game/play';
 import { MESSAGES } from '../messages';
 import { fileRef } from './http';
 import { matchWire, scoreWire, sessionMatches, type MatchRow } from './sessionViews';
@@ -160,30 +161,35 @@ export function waitingBets(db: Db, entryId: number) {
   });
 }
 
-/** A duel with its session's matches (those either player bet on) and both players' bets. */
-export function gameDetails(db: Db, gameId: number) {
+/** Stands in for each pick of a duel whose picks the reader may not see yet. */
+const HIDDEN_PICK = { ...NO_PICK, oddstype: { id: null, name: MESSAGES.hiddenPick } };
+
+/**
+ * A duel with its session's matches (those either player bet on) and both players' bets. While
+ * the session still takes entries only the duel's two players see the picks: anyone else could
+ * copy them and then enter.
+ */
+export function gameDetails(db: Db, gameId: number, readerId: number, now: number) {
   const game = db.prepare<[number], GameRow>(`${GAME_SELECT} WHERE g.id = ?`).get(gameId);
   if (!game) return null;
   const session = db
     .prepare<[number], { id: number; date_start: number; date_finish: number }>(
       'SELECT id, date_start, date_finish FROM sessions WHERE id = ?',
     )
-    .get(game.session_id);
+    .get(game.session_id)!;
+  const hidden = isOpen(session, now) && readerId !== game.first_id && readerId !== game.second_id;
   const first = new Map(entryBets(db, game.first_entry_id).map((bet) => [bet.match_id, bet]));
   const second = new Map(entryBets(db, game.second_entry_id).map((bet) => [bet.match_id, bet]));
+  const pick = (bet: BetRow | undefined) => (hidden ? HIDDEN_PICK : bet ? betWire(bet) : NO_PICK);
   const matches = sessionMatches(db, game.session_id)
     .filter((match) => first.has(match.id) || second.has(match.id))
-    .map((match) => {
-      const mine = first.get(match.id);
-      const theirs = second.get(match.id);
-      return {
-        ...matchWire(match),
-        scoresMatches: scoreWire(match),
-        bets: {
-          member_first: [mine ? betWire(mine) : NO_PICK],
-          member_second: [theirs ? betWire(theirs) : NO_PICK],
-        },
-      };
-    });
+    .map((match) => ({
+      ...matchWire(match),
+      scoresMatches: scoreWire(match),
+      bets: {
+        member_first: [pick(first.get(match.id))],
+        member_second: [pick(second.get(match.id))],
+      },
+    }));
   return { ...gameWire(game), session: { ...session, matches } };
 }

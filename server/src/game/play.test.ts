@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 
 import { betsForm, eventually, sleep, startServer } from '../test/harness';
 
@@ -300,4 +300,68 @@ describe('a waiting game', () => {
       assert.equal(answer.body.data, undefined);
     });
   }
+});
+
+describe("a duel's picks", () => {
+  /** Anna and Boris paired in an open session, and Carla, who plays neither. */
+  async function pairedDuel(t: TestContext) {
+    const server = startServer(t);
+    const anna = await server.signUp('anna');
+    const boris = await server.signUp('boris');
+    const carla = await server.signUp('carla');
+    const session = await server.openSession(anna.token);
+    await server.addBets(anna.token, session.id, picks(session.matchIds, 1));
+    const paired = await server.addBets(boris.token, session.id, picks(session.matchIds, 2));
+    const gameId: number = paired.body.data.game_id;
+    const picksSeenBy = async (token: string) => {
+      const answer = await server.get(`/v1/games/details?game_id=${gameId}`, token);
+      assert.equal(answer.status, 200);
+      return answer.body.data.game.session.matches.map(
+        (match: { bets: { member_first: Bet[]; member_second: Bet[] } }) => [
+          match.bets.member_first[0].oddstype.name,
+          match.bets.member_second[0].oddstype.name,
+        ],
+      );
+    };
+    return { server, anna, boris, carla, session, picksSeenBy };
+  }
+  interface Bet {
+    oddstype: { name: string };
+  }
+  const both = Array.from({ length: 5 }, () => ['Победа 1', 'Победа 2']);
+  const hidden = Array.from({ length: 5 }, () => ['Прогноз скрыт', 'Прогноз скрыт']);
+
+  it('are shown to both of its players while the session takes entries', async (t) => {
+    const { anna, boris, picksSeenBy } = await pairedDuel(t);
+    assert.deepEqual(await picksSeenBy(anna.token), both);
+    assert.deepEqual(await picksSeenBy(boris.token), both);
+  });
+
+  it('are hidden from anyone else until the session closes, so nobody can copy them', async (t) => {
+    const { server, carla, session, picksSeenBy } = await pairedDuel(t);
+    assert.deepEqual(await picksSeenBy(carla.token), hidden);
+    server.admin.settle(session.id);
+    assert.deepEqual(await picksSeenBy(carla.token), both);
+  });
+
+  it('stand hidden as picks that tell nothing, beside the players and matches', async (t) => {
+    const { server, carla, anna, boris } = await pairedDuel(t);
+    const live = await server.get(`/v1/games/live-games-user?user_id=${anna.id}`, carla.token);
+    const game = live.body.data[0];
+    const { body } = await server.get(`/v1/games/details?game_id=${game.id}`, carla.token);
+    const duel = body.data.game;
+    assert.deepEqual(
+      [duel.memberFirst.id, duel.memberSecond.id, duel.session.matches.length],
+      [anna.id, boris.id, 5],
+    );
+    const none = {
+      id: null,
+      match_id: null,
+      oddstype: { id: null, name: 'Прогноз скрыт' },
+      status_id: '0',
+    };
+    for (const match of duel.session.matches) {
+      assert.deepEqual(match.bets, { member_first: [none], member_second: [none] });
+    }
+  });
 });
