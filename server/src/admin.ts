@@ -5,22 +5,24 @@ const USAGE = `Usage: npm run server:admin -- <command>
   settle [sessionId]  give results to the matches of the sessions that have started (or of one
                       session) and score the duels and ratings that follow
   new-session         open a new session of five matches
+  revoke <user>       end every bearer token of the player: each device must sign in again
   reset               back to the demo data`;
 
 async function run(args: string[]): Promise<number> {
   const [command, argument, ...rest] = args;
-  const known = ['settle', 'new-session', 'reset'];
-  if (!command || !known.includes(command) || rest.length > 0) {
+  const known = ['settle', 'new-session', 'revoke', 'reset'];
+  const takes: Record<string, RegExp | undefined> = {
+    settle: /^[1-9][0-9]{0,9}$/,
+    revoke: /^[A-Za-z0-9_]{1,40}$/,
+  };
+  const wellFormed =
+    command !== undefined &&
+    known.includes(command) &&
+    rest.length === 0 &&
+    (argument === undefined ? command !== 'revoke' : takes[command]?.test(argument) === true);
+  if (!wellFormed) {
     console.error(USAGE);
     return 2;
-  }
-  let sessionId: number | undefined;
-  if (argument !== undefined) {
-    if (command !== 'settle' || !/^[1-9][0-9]{0,9}$/.test(argument)) {
-      console.error(USAGE);
-      return 2;
-    }
-    sessionId = Number(argument);
   }
 
   const dbPath = databasePath(process.env);
@@ -28,7 +30,7 @@ async function run(args: string[]): Promise<number> {
   try {
     switch (command) {
       case 'settle': {
-        const summary = admin.settle(sessionId);
+        const summary = admin.settle(argument === undefined ? undefined : Number(argument));
         console.log(
           summary.sessions.length === 0
             ? 'Nothing to settle.'
@@ -41,6 +43,15 @@ async function run(args: string[]): Promise<number> {
       case 'new-session':
         console.log(`Opened session ${admin.newSession()}.`);
         break;
+      case 'revoke': {
+        const revoked = admin.revoke(argument as string);
+        if (revoked === null) {
+          console.error(`No player is called ${argument}.`);
+          return 1;
+        }
+        console.log(`Revoked ${revoked} token(s) of ${argument}.`);
+        break;
+      }
       case 'reset':
         admin.reset();
         console.log(`Database ${dbPath} is back to the demo data.`);

@@ -115,25 +115,57 @@ export function findByGoogleSub(db: Db, sub: string) {
 /** Issues a bearer token; only its hash is kept. */
 export function issueToken(db: Db, now: number, userId: number): string {
   const { token, hash } = newToken();
-  db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hash,
-    userId,
-    now,
-  );
+  db.prepare(
+    'INSERT INTO tokens (hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(hash, userId, now, now);
   return token;
 }
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{43})$/;
 
-/** The player a bearer header belongs to, or null. */
-export function playerOfBearer(db: Db, header: string | undefined): Player | null {
+/** A token's last use is written down at most this often, not on every request. */
+const USE_RECORDED_EVERY = 3600;
+
+/**
+ * The player a bearer header belongs to, or null. A token not used for `lifetime` seconds has
+ * ended: it is removed and refused.
+ */
+export function playerOfBearer(
+  db: Db,
+  header: string | undefined,
+  now: number,
+  lifetime: number,
+): Player | null {
   const match = BEARER.exec(header ?? '');
   if (!match) return null;
-  return (
-    db
-      .prepare<[string], Player>(
-        'SELECT u.id, u.username FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?',
-      )
-      .get(hashToken(match[1])) ?? null
-  );
+  const hash = hashToken(match[1]);
+  const row = db
+    .prepare<[string], Player & { last_used_at: number }>(
+      `SELECT u.id, u.username, t.last_used_at
+       FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
+    )
+    .get(hash);
+  if (!row) return null;
+  if (now - row.last_used_at >= lifetime) {
+    db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
+    return null;
+  }
+  if (now - row.last_used_at >= USE_RECORDED_EVERY) {
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ?').run(now, hash);
+  }
+  return { id: row.id, username: row.username };
+}
+
+/** Removes the tokens that have not been used for `lifetime` seconds. */
+export function removeEndedTokens(db: Db, now: number, lifetime: number): void {
+  db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(now - lifetime);
+}
+
+/** Ends every token of the player of that user name: the number removed, or null for nobody. */
+export function revokeTokens(db: Db, username: string): number | null {
+  const user = db
+    .prepare<[string], { id: number }>('SELECT id FROM users WHERE username = ? COLLATE BINARY')
+    .get(username);
+  if (!user) return null;
+  return db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id).changes;
 }

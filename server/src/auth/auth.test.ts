@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { describe, it } from 'node:test';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it, type TestContext } from 'node:test';
 
-import { startServer, suiteServer } from '../test/harness';
+import { startServer, suiteServer, type TestServer } from '../test/harness';
 
 const VALID = { username: 'newplayer', email: 'new@example.test', password: 'secret-pass' };
 
@@ -246,3 +251,108 @@ describe('the bearer token', () => {
     assert.equal(missing.body.message, 'Не указан параметр email');
   });
 });
+
+const DAY_MS = 86400 * 1000;
+
+describe('the lifetime of a bearer token', () => {
+  /** A server whose clock the test moves on. */
+  function serverAt(t: TestContext, options: { tokenLifetimeDays?: number } = {}) {
+    const start = Date.now();
+    let elapsed = 0;
+    const server = startServer(t, { clock: () => start + elapsed, ...options });
+    return { server, wait: (ms: number) => (elapsed += ms) };
+  }
+  const status = (server: TestServer, token: string) =>
+    server.get('/v1/site/leagues', token).then((answer) => answer.status);
+
+  it('ends 30 days after its last use, and the server forgets it', async (t) => {
+    const { server, wait } = serverAt(t);
+    const { token } = await server.signUp('anna');
+    wait(30 * DAY_MS - 60_000);
+    assert.equal(await status(server, token), 200);
+    const rows = () => server.admin.db.prepare('SELECT COUNT(*) AS n FROM tokens').get();
+    const before = rows();
+    wait(30 * DAY_MS + 60_000);
+    const answer = await server.get('/v1/site/leagues', token);
+    assert.deepEqual(
+      [answer.status, answer.body],
+      [401, { success: false, message: 'Требуется вход в аккаунт' }],
+    );
+    assert.deepEqual(rows(), { n: (before as { n: number }).n - 1 });
+  });
+
+  it('lasts as long as it keeps being used', async (t) => {
+    const { server, wait } = serverAt(t);
+    const { token } = await server.signUp('anna');
+    for (let day = 0; day < 100; day += 20) {
+      wait(20 * DAY_MS);
+      assert.equal(await status(server, token), 200, `day ${day + 20}`);
+    }
+  });
+
+  it('follows the lifetime setting', async (t) => {
+    const { server, wait } = serverAt(t, { tokenLifetimeDays: 1 });
+    const { token } = await server.signUp('anna');
+    wait(DAY_MS - 60_000);
+    assert.equal(await status(server, token), 200);
+    wait(DAY_MS + 60_000);
+    assert.equal(await status(server, token), 401);
+  });
+
+  it('leaves other tokens of the player alone when one ends', async (t) => {
+    const { server, wait } = serverAt(t);
+    const { token: old } = await server.signUp('anna');
+    wait(20 * DAY_MS);
+    const { token: fresh } = await server.logIn('anna', 'secret-pass');
+    wait(20 * DAY_MS);
+    assert.deepEqual([await status(server, old), await status(server, fresh)], [401, 200]);
+  });
+});
+
+describe("revoking a player's tokens", () => {
+  it('signs every device of the player out, through the admin command while the server runs', async (t) => {
+    const folder = mkdtempSync(join(tmpdir(), 'quillmoor-revoke-'));
+    t.after(() => rmSync(folder, { recursive: true, force: true }));
+    const dbPath = join(folder, 'revoke.db');
+    const server = startServer(t, { dbPath });
+    const phone = await server.signUp('anna');
+    const laptop = await server.logIn('anna', 'secret-pass');
+    const other = await server.signUp('boris');
+
+    const run = await adminCommand(dbPath, 'revoke', 'anna');
+    assert.deepEqual(run, { code: 0, out: 'Revoked 2 token(s) of anna.\n' });
+    const statuses = await Promise.all(
+      [phone, laptop, other].map(({ token }) =>
+        server.get('/v1/site/leagues', token).then((answer) => answer.status),
+      ),
+    );
+    assert.deepEqual(statuses, [401, 401, 200]);
+    // Signing in again gives a token that works.
+    const again = await server.logIn('anna', 'secret-pass');
+    assert.equal((await server.get('/v1/site/leagues', again.token)).status, 200);
+  });
+
+  it('names an unknown player and fails', async (t) => {
+    const folder = mkdtempSync(join(tmpdir(), 'quillmoor-revoke-'));
+    t.after(() => rmSync(folder, { recursive: true, force: true }));
+    const run = await adminCommand(join(folder, 'revoke.db'), 'revoke', 'nobody_here');
+    assert.deepEqual(run, { code: 1, out: 'No player is called nobody_here.\n' });
+  });
+});
+
+/** `npm run server:admin -- <args>`, as it is run from a shell. */
+async function adminCommand(dbPath: string, ...args: string[]) {
+  const admin = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '../admin.ts'), ...args],
+    {
+      env: { ...process.env, QUILLMOOR_DB: dbPath },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let out = '';
+  admin.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  admin.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  const [code] = await once(admin, 'exit');
+  return { code: code as number, out };
+}

@@ -122,6 +122,13 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX bets_unscored ON bets(match_id) WHERE status_id = 0;
   CREATE INDEX games_running ON games(session_id) WHERE is_finished = 'N';
   `,
+  // A token lasts from its last use; a player's tokens are removed together.
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE INDEX tokens_user ON tokens(user_id);
+  CREATE INDEX tokens_last_used ON tokens(last_used_at);
+  `,
 ];
 
 /** Every table that holds data, children before parents, for wiping the demo. */
