@@ -2,6 +2,8 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import type { AddressInfo } from 'node:net';
+
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { authRoutes } from './api/authRoutes';
@@ -12,7 +14,7 @@ import { mediaRoutes } from './api/mediaRoutes';
 import { ratingRoutes } from './api/ratingRoutes';
 import { RequestTurns } from './api/turns';
 import { userRoutes } from './api/userRoutes';
-import { playerOfBearer } from './auth/accounts';
+import { playerOfBearer, removeEndedTokens, revokeTokens } from './auth/accounts';
 import { DevGoogleProvider } from './auth/google';
 import { openDatabase, type Db } from './db/schema';
 import { isSeeded, resetDemo, seedDemo } from './demo/seed';
@@ -22,8 +24,10 @@ import { createSession, ensureOpenSessions, openSessionPlan } from './game/sessi
 import { catchUp, settle, type SettleSummary } from './game/settle';
 import { MediaStore } from './media/store';
 import { MESSAGES } from './messages';
+import { DEFAULT_TOKEN_LIFETIME_DAYS } from './settings';
 
 export const DEFAULT_GOOGLE_WEB_CLIENT_ID = 'quillmoor-dev-web-client';
+const DAY = 86400;
 
 export interface ServerOptions {
   /** The SQLite file; ':memory:' for tests. Created, migrated and seeded when new. */
@@ -40,6 +44,13 @@ export interface ServerOptions {
   clock?: () => number;
   /** How long a request may wait for its turn before it is answered "busy" (503). */
   maxWaitMs?: number;
+  /** Days a bearer token lasts after its last use. */
+  tokenLifetimeDays?: number;
+  /**
+   * The address the app reaches the server at, written into the addresses the server hands out;
+   * by default the address it listens on.
+   */
+  publicUrl?: string;
 }
 
 export interface AdminOperations {
@@ -52,6 +63,8 @@ export interface AdminOperations {
   countBets(): number;
   countEntries(): number;
   countGames(): number;
+  /** Ends every bearer token of the player: how many, or null when nobody has that user name. */
+  revoke(username: string): number | null;
   /** The database itself, for tests that look at what is stored. */
   db: Db;
 }
@@ -68,6 +81,14 @@ const RETRY_AFTER_SECONDS = 5;
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const API_PATHS = /^\/(v1|img|dev-google)(\/|$)/;
 
+/** The loopback form of the address a server listens on, for a server given no public address. */
+function listeningOrigin(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return 'http://127.0.0.1';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? '127.0.0.1' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
 function count(db: Db, table: 'bets' | 'entries' | 'games'): number {
   return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 }
@@ -77,6 +98,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   const clock = options.clock ?? Date.now;
   const now = () => Math.floor(clock() / 1000);
   const random = Math.random;
+  const tokenLifetime = (options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS) * DAY;
 
   const db = openDatabase(dbPath);
   const media = new MediaStore(dbPath);
@@ -111,6 +133,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   const upkeep = () => {
     catchUp(db, now(), random);
     ensureOpenSessions(db, now(), random);
+    removeEndedTokens(db, now(), tokenLifetime);
   };
   const bringUpToDate = () => {
     upkeep();
@@ -157,7 +180,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
       authRoutes(api, ctx);
       await api.register(async (signedIn) => {
         signedIn.addHook('onRequest', async (request, reply) => {
-          request.player = playerOfBearer(db, request.headers.authorization);
+          request.player = playerOfBearer(db, request.headers.authorization, now(), tokenLifetime);
           if (!request.player) return fail(reply, 401, MESSAGES.unauthorized);
         });
         userRoutes(signedIn, ctx);
@@ -168,7 +191,9 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     { prefix: '/v1' },
   );
   mediaRoutes(app, ctx);
-  devGoogleRoutes(app, google);
+  // Never the request's Host header: a page that rebinds its own name to this machine would
+  // otherwise choose the addresses this server hands out.
+  devGoogleRoutes(app, google, () => options.publicUrl ?? listeningOrigin(app.server.address()));
 
   if (options.webRoot) {
     void app.register(fastifyStatic, { root: options.webRoot, prefix: '/', wildcard: true });
@@ -200,6 +225,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     countBets: () => count(db, 'bets'),
     countEntries: () => count(db, 'entries'),
     countGames: () => count(db, 'games'),
+    revoke: (username) => revokeTokens(db, username),
     db,
   };
 

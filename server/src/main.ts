@@ -1,45 +1,36 @@
 import { buildServer, DEFAULT_GOOGLE_WEB_CLIENT_ID } from './app';
 import { DEMO_PASSWORD, DEV_GOOGLE_ACCOUNTS, HUMANS } from './demo/catalog';
-import { databasePath } from './settings';
-
-function port(text: string | undefined, fallback: number): number {
-  if (text === undefined || text.trim() === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    throw new Error(`PORT must be a port number, not "${text}"`);
-  }
-  return value;
-}
-
-function delay(text: string | undefined, fallback: number): number {
-  if (text === undefined || text.trim() === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0) {
-    throw new Error(`BOT_DELAY_MS must be a whole number of milliseconds, not "${text}"`);
-  }
-  return value;
-}
+import {
+  databasePath,
+  DEFAULT_TOKEN_LIFETIME_DAYS,
+  hostOf,
+  numberSetting,
+  portOf,
+  publicOrigin,
+} from './settings';
 
 async function main(): Promise<void> {
   const env = process.env;
   const dbPath = databasePath(env);
   const webRoot = env.WEB_ROOT?.trim();
+  const publicUrl = publicOrigin(env);
   const server = buildServer({
     dbPath,
-    botDelayMs: delay(env.BOT_DELAY_MS, 4000),
+    botDelayMs: numberSetting(env, 'BOT_DELAY_MS', 0, 4000),
     googleWebClientId: env.GOOGLE_WEB_CLIENT_ID?.trim() || DEFAULT_GOOGLE_WEB_CLIENT_ID,
     webRoot: webRoot || undefined,
+    publicUrl,
+    tokenLifetimeDays: numberSetting(env, 'TOKEN_LIFETIME_DAYS', 1, DEFAULT_TOKEN_LIFETIME_DAYS),
     log: true,
   });
-  const host = env.HOST?.trim() || '127.0.0.1';
-  const address = await server.app.listen({ port: port(env.PORT, 3000), host });
+  const address = await server.app.listen({ port: portOf(env), host: hostOf(env) });
 
   const lines = [
     `Quillmoor stand-in server listening on ${address}`,
-    ...(webRoot ? [`  the app:    ${address}/  (open it in a browser)`] : []),
-    `  API:        ${address}/v1`,
-    `  images:     ${address}/img/`,
-    `  dev Google: ${address}/dev-google`,
+    ...(webRoot ? [`  the app:    ${publicUrl}/  (open it in a browser)`] : []),
+    `  API:        ${publicUrl}/v1`,
+    `  images:     ${publicUrl}/img/`,
+    `  dev Google: ${publicUrl}/dev-google`,
     `  database:   ${dbPath}`,
     'Demo accounts (user name / password):',
     ...HUMANS.filter((human) => human.password !== null).map(

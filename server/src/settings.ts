@@ -2,10 +2,63 @@ import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 export const DEFAULT_DB_PATH = resolve(__dirname, '../data/quillmoor.db');
+export const DEFAULT_PORT = 3000;
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
+
+type Env = Record<string, string | undefined>;
+
+const given = (text: string | undefined) =>
+  text === undefined || text.trim() === '' ? null : text;
 
 /** The database file of `npm run server` and `npm run server:admin`, its folder made when missing. */
-export function databasePath(env: NodeJS.ProcessEnv): string {
+export function databasePath(env: Env): string {
   const path = env.QUILLMOOR_DB?.trim() || DEFAULT_DB_PATH;
   if (path !== ':memory:') mkdirSync(dirname(resolve(path)), { recursive: true });
   return path;
+}
+
+/** PORT: the port the server listens on. */
+export function portOf(env: Env): number {
+  const text = given(env.PORT);
+  if (text === null) return DEFAULT_PORT;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`PORT must be a port number, not "${text}"`);
+  }
+  return value;
+}
+
+/** HOST: the interface; the server stays on loopback unless told otherwise. */
+export function hostOf(env: Env): string {
+  return env.HOST?.trim() || '127.0.0.1';
+}
+
+/**
+ * The address the app reaches the server at, which the server writes into the addresses it
+ * hands out: PUBLIC_URL, or the port on this machine's loopback address (also when the server
+ * listens on every interface).
+ */
+export function publicOrigin(env: Env): string {
+  const text = given(env.PUBLIC_URL);
+  if (text !== null) {
+    const url = URL.canParse(text.trim()) ? new URL(text.trim()) : null;
+    if (!url || !/^https?:$/.test(url.protocol) || url.href !== `${url.origin}/`) {
+      throw new Error(`PUBLIC_URL must be an address like http://192.168.1.5:3000, not "${text}"`);
+    }
+    return url.origin;
+  }
+  const host = hostOf(env);
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${portOf(env)}`;
+}
+
+/** A whole number setting of at least `least`, or `fallback` when it is not given. */
+export function numberSetting(env: Env, name: string, least: number, fallback: number): number {
+  const text = given(env[name]);
+  if (text === null) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < least) {
+    throw new Error(`${name} must be a whole number of at least ${least}, not "${text}"`);
+  }
+  return value;
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { DevGoogleProvider } from '../auth/google';
 import { badInput, notFound } from '../errors';
@@ -7,23 +7,26 @@ import { MESSAGES } from '../messages';
 
 const MAX_CLIENT_ID = 200;
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-/** The development identity provider that the web build's Google sign-in talks to. */
-export function devGoogleRoutes(app: FastifyInstance, provider: DevGoogleProvider): void {
-  const pictureOf = (request: FastifyRequest, sub: string) => {
+/**
+ * The development identity provider that the web build's Google sign-in talks to; its pictures
+ * are served from `publicOrigin()`.
+ */
+export function devGoogleRoutes(
+  app: FastifyInstance,
+  provider: DevGoogleProvider,
+  publicOrigin: () => string,
+): void {
+  const pictureOf = (sub: string) => {
     const index = provider.accounts.findIndex((account) => account.sub === sub);
-    return `${origin(request)}/img/avatars/150x150/${googleFaceFile(index)}`;
+    return `${publicOrigin()}/img/avatars/150x150/${googleFaceFile(index)}`;
   };
 
-  app.get('/dev-google/accounts', async (request) => ({
+  app.get('/dev-google/accounts', async () => ({
     accounts: provider.accounts.map((account) => ({
       sub: account.sub,
       email: account.email,
       name: account.name,
-      picture: pictureOf(request, account.sub),
+      picture: pictureOf(account.sub),
     })),
   }));
 
@@ -34,7 +37,7 @@ export function devGoogleRoutes(app: FastifyInstance, provider: DevGoogleProvide
     if (typeof clientId !== 'string' || clientId === '' || clientId.length > MAX_CLIENT_ID) {
       throw badInput(MESSAGES.badParameter('client_id'));
     }
-    const idToken = await provider.issue(sub, clientId, pictureOf(request, sub));
+    const idToken = await provider.issue(sub, clientId, pictureOf(sub));
     if (!idToken) throw notFound(MESSAGES.playerNotFound);
     return { id_token: idToken };
   });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { get } from 'node:http';
 import { describe, it } from 'node:test';
 
 import { createLocalJWKSet, decodeJwt, generateKeyPair, jwtVerify, SignJWT } from 'jose';
@@ -51,6 +52,54 @@ describe('the development Google provider', () => {
     const image = await server.app.inject({ method: 'GET', url: picture.pathname });
     assert.equal(image.statusCode, 200);
     assert.equal(image.headers['content-type'], 'image/png');
+  });
+
+  it("builds the pictures' addresses from the configured public address, never the Host header", async (t) => {
+    const server = startServer(t, { publicUrl: 'http://127.0.0.1:3000' });
+    const rebound = { host: 'attacker.example:8080' };
+    const listed = await server.app.inject({
+      method: 'GET',
+      url: '/dev-google/accounts',
+      headers: rebound,
+    });
+    const issued = await server.app.inject({
+      method: 'POST',
+      url: '/dev-google/token',
+      headers: rebound,
+      payload: { sub: MILA.sub, client_id: CLIENT_ID },
+    });
+    const pictures = [
+      ...listed.json().accounts.map((account: { picture: string }) => account.picture),
+      decodeJwt(issued.json().id_token).picture,
+    ];
+    assert.deepEqual(
+      pictures.map((picture: string) => new URL(picture).origin),
+      [
+        'http://127.0.0.1:3000',
+        'http://127.0.0.1:3000',
+        'http://127.0.0.1:3000',
+        'http://127.0.0.1:3000',
+      ],
+    );
+  });
+
+  it('without a configured address, names the address it listens on', async (t) => {
+    const server = startServer(t);
+    const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    // fetch() would not send another Host header.
+    const body = await new Promise<string>((resolve, reject) => {
+      get(
+        `${address}/dev-google/accounts`,
+        { headers: { host: 'attacker.example' } },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => resolve(text));
+        },
+      ).on('error', reject);
+    });
+    const { accounts } = JSON.parse(body);
+    assert.equal(new URL(accounts[0].picture).origin, address);
   });
 
   it('issues RS256 tokens that its JWK set verifies, valid for one hour', async (t) => {
