@@ -1,8 +1,9 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import type { AddressInfo } from 'node:net';
+import { constants as zlibConstants } from 'node:zlib';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -14,6 +15,7 @@ import { mediaRoutes } from './api/mediaRoutes';
 import { ratingRoutes } from './api/ratingRoutes';
 import { RequestTurns } from './api/turns';
 import { userRoutes } from './api/userRoutes';
+import { webAppRoutes } from './api/webApp';
 import { playerOfBearer, removeEndedTokens, revokeTokens } from './auth/accounts';
 import { DevGoogleProvider } from './auth/google';
 import { openDatabase, type Db } from './db/schema';
@@ -157,6 +159,11 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     }
   });
 
+  // Answers of 1 KiB and more, in brotli or gzip as the client accepts; the web app's files too.
+  void app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   void app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
@@ -195,9 +202,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   // otherwise choose the addresses this server hands out.
   devGoogleRoutes(app, google, () => options.publicUrl ?? listeningOrigin(app.server.address()));
 
-  if (options.webRoot) {
-    void app.register(fastifyStatic, { root: options.webRoot, prefix: '/', wildcard: true });
-  }
+  if (options.webRoot) webAppRoutes(app, options.webRoot);
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     // The web app routes in the browser: any other page address gets its index.html.

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { suiteServer } from '../test/harness';
+import { cacheControlOf } from './webApp';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const YEAR = 'public, max-age=31536000, immutable';
+
+describe('the cache rule of a file of the web build', () => {
+  const cases = [
+    { path: 'index.html', rule: 'no-cache' },
+    { path: 'sw.js', rule: 'no-cache' },
+    { path: 'manifest.json', rule: 'no-cache' },
+    { path: 'metadata.json', rule: 'no-cache' },
+    { path: `_expo/static/js/web/index-${HASH}.js`, rule: YEAR },
+    { path: `_expo/static/js/web/index-${HASH}.js.br`, rule: YEAR },
+    { path: `_expo/static/css/web-${HASH}.css`, rule: YEAR },
+    { path: `assets/src/assets/images/back.${HASH}.png`, rule: YEAR },
+    { path: `assets/src/assets/images/back.${HASH}@2x.png`, rule: YEAR },
+    {
+      path: `assets/node_modules/@expo-google-fonts/ubuntu/400Regular/Ubuntu.${HASH}.ttf`,
+      rule: YEAR,
+    },
+    { path: 'assets/icon.png', rule: 'no-cache' },
+    { path: `icon-${HASH}.png`, rule: 'no-cache' },
+    { path: `_expo/static/js/web/index-${HASH.slice(1)}.js`, rule: 'no-cache' },
+  ];
+  for (const { path, rule } of cases) {
+    it(`is "${rule}" for ${path}`, () => {
+      assert.equal(cacheControlOf(path), rule);
+    });
+  }
+});
+
+interface Served {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+function fetchRaw(url: string, acceptEncoding?: string): Promise<Served> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', reject);
+  });
+}
+
+describe('the web app, served as a web host serves it', () => {
+  const root = mkdtempSync(join(tmpdir(), 'quillmoor-web-'));
+  const bundle = `console.log(${JSON.stringify('quillmoor '.repeat(2000))});`;
+  const files: Record<string, string | Buffer> = {
+    'index.html': `<!doctype html><title>Quillmoor</title><script src="/_expo/static/js/web/index-${HASH}.js"></script>`,
+    [`_expo/static/js/web/index-${HASH}.js`]: bundle,
+    [`_expo/static/js/web/Main-${HASH}.js`]: bundle,
+    [`_expo/static/js/web/Main-${HASH}.js.br`]: brotliCompressSync(Buffer.from(bundle)),
+    [`assets/src/assets/images/back.${HASH}@2x.png`]: Buffer.alloc(2048, 7),
+    'sw.js': `self.addEventListener('fetch', () => {}); // ${'x'.repeat(2000)}`,
+    'manifest.json': JSON.stringify({ name: 'Quillmoor', icons: [] }),
+  };
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), content);
+  }
+  const server = suiteServer({ webRoot: root });
+  let address: string;
+  // Over a real socket: files are streamed, which the injected requests only imitate.
+  before(async () => {
+    address = await server().app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  after(() => rmSync(root, { recursive: true, force: true }));
+
+  const pages = [
+    { name: 'the page', url: '/', rule: 'no-cache' },
+    { name: 'the page at another address', url: '/profile/settings', rule: 'no-cache' },
+    { name: 'a service worker', url: '/sw.js', rule: 'no-cache' },
+    { name: 'a manifest', url: '/manifest.json', rule: 'no-cache' },
+    {
+      name: 'a bundle named by its content',
+      url: `/_expo/static/js/web/index-${HASH}.js`,
+      rule: YEAR,
+    },
+    {
+      name: 'a picture named by its content',
+      url: `/assets/src/assets/images/back.${HASH}@2x.png`,
+      rule: YEAR,
+    },
+  ];
+  for (const { name, url, rule } of pages) {
+    it(`lets a browser keep ${name} as "${rule}"`, async () => {
+      const served = await fetchRaw(`${address}${url}`, 'br, gzip');
+      assert.equal(served.status, 200);
+      assert.equal(served.headers['cache-control'], rule);
+    });
+  }
+
+  const encodings = [
+    { accepted: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+    { accepted: 'gzip', encoding: 'gzip', decode: gunzipSync },
+    { accepted: undefined, encoding: undefined, decode: (body: Buffer) => body },
+  ];
+  for (const { accepted, encoding, decode } of encodings) {
+    it(`sends the bundle ${encoding ?? 'as it is'} to a browser that accepts ${accepted ?? 'nothing'}`, async () => {
+      const served = await fetchRaw(`${address}/_expo/static/js/web/index-${HASH}.js`, accepted);
+      assert.equal(served.headers['content-encoding'], encoding);
+      assert.equal(decode(served.body).toString(), bundle);
+      if (encoding) assert.ok(served.body.length < bundle.length / 5, 'compressed');
+      assert.match(String(served.headers['content-type']), /javascript/);
+    });
+  }
+
+  it('sends a file compressed at build time as it was compressed', async () => {
+    const served = await fetchRaw(`${address}/_expo/static/js/web/Main-${HASH}.js`, 'br');
+    assert.equal(served.headers['content-encoding'], 'br');
+    assert.deepEqual(served.body, files[`_expo/static/js/web/Main-${HASH}.js.br`]);
+    assert.equal(served.headers['cache-control'], YEAR);
+  });
+
+  it('sends the page compressed and checked every time', async () => {
+    const served = await fetchRaw(`${address}/`, 'br');
+    assert.equal(brotliDecompressSync(served.body).toString(), files['index.html']);
+    assert.equal(served.headers['cache-control'], 'no-cache');
+  });
+
+  it('leaves pictures as they are', async () => {
+    const served = await fetchRaw(`${address}/assets/src/assets/images/back.${HASH}@2x.png`, 'br');
+    assert.equal(served.headers['content-encoding'], undefined);
+  });
+});
