@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { startServer, suiteServer } from './test/harness';
 
@@ -178,55 +175,6 @@ describe('CORS', () => {
           /GET.*POST|POST.*GET/,
         );
       }
-    });
-  }
-});
-
-describe('the web app, served at "/" beside the API', () => {
-  const root = mkdtempSync(join(tmpdir(), 'quillmoor-web-'));
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quillmoor</title>');
-  writeFileSync(join(root, 'app.js'), 'console.log(1);');
-  const server = suiteServer({ webRoot: root });
-  let address: string;
-  // Over a real socket: files are streamed, which the injected requests only imitate.
-  before(async () => {
-    address = await server().app.listen({ port: 0, host: '127.0.0.1' });
-  });
-  after(() => rmSync(root, { recursive: true, force: true }));
-
-  const pages = [
-    { name: 'the index at "/"', url: '/', status: 200, text: 'Quillmoor' },
-    {
-      name: 'the index for a page address',
-      url: '/profile/settings',
-      status: 200,
-      text: 'Quillmoor',
-    },
-    { name: 'a file of the build', url: '/app.js', status: 200, text: 'console.log(1);' },
-    {
-      name: 'an unknown API address',
-      url: '/v1/no/such/endpoint',
-      status: 404,
-      text: 'Не найдено',
-    },
-    {
-      name: 'an unknown image',
-      url: '/img/logo_teams/nothing.png',
-      status: 404,
-      text: 'Не найдено',
-    },
-    {
-      name: 'an unknown provider address',
-      url: '/dev-google/nothing',
-      status: 404,
-      text: 'Не найдено',
-    },
-  ];
-  for (const { name, url, status, text } of pages) {
-    it(`answers ${name} with ${status}`, async () => {
-      const response = await fetch(`${address}${url}`);
-      assert.equal(response.status, status);
-      assert.ok((await response.text()).includes(text));
     });
   }
 });

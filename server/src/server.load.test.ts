@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +10,7 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
 import { MESSAGES } from './messages';
-import { betsForm, formBody } from './test/harness';
+import { betsForm, formBody, runAdmin } from './test/harness';
 import type { LoadPlayer, LoadServerMessage, LoadSession } from './test/loadServer';
 
 const PLAYERS = 400;
@@ -126,20 +126,6 @@ async function stopServer(child: ChildProcess): Promise<number | null> {
   else child.kill();
   const [code] = await exited;
   return code as number | null;
-}
-
-/** The admin command, run as it is from a shell while the server is up. */
-async function runAdmin(dbPath: string, ...args: string[]): Promise<{ code: number; out: string }> {
-  const admin = spawn(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', ...args], {
-    cwd: ROOT,
-    env: { ...process.env, QUILLMOOR_DB: dbPath },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  admin.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  admin.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  const [code] = await once(admin, 'exit');
-  return { code: code as number, out };
 }
 
 /** The outcomes of a pair's n-th request: each differs from the one before on every match. */

@@ -85,6 +85,47 @@ describe('the web app, served as a web host serves it', () => {
   });
   after(() => rmSync(root, { recursive: true, force: true }));
 
+  const answers = [
+    { name: 'the page at "/"', url: '/', status: 200, text: 'Quillmoor' },
+    {
+      name: 'the page for a page address',
+      url: '/profile/settings',
+      status: 200,
+      text: 'Quillmoor',
+    },
+    {
+      name: 'a file of the build',
+      url: `/_expo/static/js/web/index-${HASH}.js`,
+      status: 200,
+      text: bundle,
+    },
+    {
+      name: 'an unknown API address',
+      url: '/v1/no/such/endpoint',
+      status: 404,
+      text: 'Не найдено',
+    },
+    {
+      name: 'an unknown image',
+      url: '/img/logo_teams/nothing.png',
+      status: 404,
+      text: 'Не найдено',
+    },
+    {
+      name: 'an unknown provider address',
+      url: '/dev-google/nothing',
+      status: 404,
+      text: 'Не найдено',
+    },
+  ];
+  for (const { name, url, status, text } of answers) {
+    it(`answers ${name} with ${status}`, async () => {
+      const served = await fetchRaw(`${address}${url}`);
+      assert.equal(served.status, status);
+      assert.ok(served.body.toString().includes(text));
+    });
+  }
+
   const pages = [
     { name: 'the page', url: '/', rule: 'no-cache' },
     { name: 'the page at another address', url: '/profile/settings', rule: 'no-cache' },

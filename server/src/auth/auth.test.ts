@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it, type TestContext } from 'node:test';
 
-import { startServer, suiteServer, type TestServer } from '../test/harness';
+import { runAdmin, startServer, suiteServer, type TestServer } from '../test/harness';
 
 const VALID = { username: 'newplayer', email: 'new@example.test', password: 'secret-pass' };
 
@@ -319,7 +317,7 @@ describe("revoking a player's tokens", () => {
     const laptop = await server.logIn('anna', 'secret-pass');
     const other = await server.signUp('boris');
 
-    const run = await adminCommand(dbPath, 'revoke', 'anna');
+    const run = await runAdmin(dbPath, 'revoke', 'anna');
     assert.deepEqual(run, { code: 0, out: 'Revoked 2 token(s) of anna.\n' });
     const statuses = await Promise.all(
       [phone, laptop, other].map(({ token }) =>
@@ -335,24 +333,7 @@ describe("revoking a player's tokens", () => {
   it('names an unknown player and fails', async (t) => {
     const folder = mkdtempSync(join(tmpdir(), 'quillmoor-revoke-'));
     t.after(() => rmSync(folder, { recursive: true, force: true }));
-    const run = await adminCommand(join(folder, 'revoke.db'), 'revoke', 'nobody_here');
+    const run = await runAdmin(join(folder, 'revoke.db'), 'revoke', 'nobody_here');
     assert.deepEqual(run, { code: 1, out: 'No player is called nobody_here.\n' });
   });
 });
-
-/** `npm run server:admin -- <args>`, as it is run from a shell. */
-async function adminCommand(dbPath: string, ...args: string[]) {
-  const admin = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(__dirname, '../admin.ts'), ...args],
-    {
-      env: { ...process.env, QUILLMOOR_DB: dbPath },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let out = '';
-  admin.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  admin.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  const [code] = await once(admin, 'exit');
-  return { code: code as number, out };
-}

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
 import { after, before, type TestContext } from 'node:test';
 
 import { buildServer, type BuiltServer, type ServerOptions } from '../app';
@@ -128,4 +131,21 @@ export async function eventually(check: () => Promise<boolean>, ms = 2000): Prom
     if (Date.now() > until) assert.fail('the condition did not come true in time');
     await sleep(10);
   }
+}
+
+/** `npm run server:admin -- <args>` on a database file, as it is run from a shell. */
+export async function runAdmin(dbPath: string, ...args: string[]) {
+  const admin = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '../admin.ts'), ...args],
+    {
+      env: { ...process.env, QUILLMOOR_DB: dbPath },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let out = '';
+  admin.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  admin.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  const [code] = await once(admin, 'exit');
+  return { code: code as number, out };
 }

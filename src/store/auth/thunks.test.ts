@@ -24,6 +24,13 @@ jest.mock('../../platform/googleSignIn', () => ({
 jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
 const fixture = withFixtureServer();
+const googleAccount = (isExist: boolean) => ({
+  username: 'g',
+  email: 'g@x.ru',
+  social_id: 's',
+  id_token: 'j',
+  isExist,
+});
 const stored = fakeSecureStore.__values;
 
 beforeEach(() => {
@@ -109,14 +116,7 @@ describe('sign-in actions', () => {
       'Этот e-mail уже зарегистрирован с паролем. Войдите по имени пользователя и паролю.';
     fixture.current.on('POST', '/site/google-auth', { json: { data: { email: [message] } } });
     const store = configureStateStore();
-    const account = {
-      username: 'g',
-      email: 'g@x.ru',
-      social_id: 's',
-      id_token: 'j',
-      isExist: true,
-    };
-    const result = await store.dispatch(completeGoogleLogin(account));
+    const result = await store.dispatch(completeGoogleLogin(googleAccount(true)));
 
     expect(result).toEqual({ type: 'AUTH_FAIL', error: message });
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: message }));
@@ -129,14 +129,9 @@ describe('sign-in actions', () => {
       json: { message: 'Имя занято' },
     });
     const store = configureStateStore();
-    const account = {
-      username: 'g',
-      email: 'g@x.ru',
-      social_id: 's',
-      id_token: 'j',
-      isExist: false,
-    };
-    await expect(store.dispatch(completeGoogleLogin(account))).resolves.toBeUndefined();
+    await expect(
+      store.dispatch(completeGoogleLogin(googleAccount(false))),
+    ).resolves.toBeUndefined();
     expect(store.getState().auth).toMatchObject({ loading: false, token: null });
   });
 });
