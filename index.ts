@@ -6,7 +6,7 @@ import { ConfigErrorView } from './src/app/ConfigErrorView';
 import { configError } from './src/app/config';
 import { ConnectedApp } from './src/app/ConnectedApp';
 import { appIdentity } from './src/app/identity';
-import { loadFonts } from './src/app/fonts';
+import { loadFirstScreenFonts } from './src/app/fonts';
 import { pressTabsOnSpace } from './src/app/keyboard';
 import { setUpWebPage } from './src/platform/webPage';
 import { configureHttpClient } from './src/services/http';
@@ -22,7 +22,7 @@ if (configError) {
   configureHttpClient();
   signOutWhenTokenRefused(store);
   setUpWebPage();
-  void loadFonts();
+  void loadFirstScreenFonts();
   if (Platform.OS === 'web') pressTabsOnSpace(document);
   AppRegistry.registerComponent(appIdentity.name, () => ConnectedApp);
   // Expo's native launchers and the web entry start the component registered as "main".

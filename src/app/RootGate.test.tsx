@@ -80,7 +80,8 @@ it.each([
   },
 ])('$name', async ({ flag, identity, shown }) => {
   const store = await startWith({ flag, identity });
-  expect(screen.getByText(shown)).toBeTruthy();
+  // The main flow is drawn once its code and faces are in.
+  expect(await screen.findByText(shown)).toBeTruthy();
   if (flag === '{') expect(store.getState().auth.token).toBeNull();
 });
 

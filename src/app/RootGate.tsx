@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { AuthNavigator } from '../navigation/AuthNavigator';
@@ -8,9 +8,9 @@ import { facade } from '../store';
 import { selectAuthLoading, selectToken } from '../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectFinishedIntro, selectPreferencesLoading } from '../store/preferences/selectors';
-import { loadFonts } from './fonts';
+import { loadFirstScreenFonts } from './fonts';
 import { LargeIndicator, LoadingOverlay } from './LoadingOverlay';
-import { MainFlow } from './MainFlow';
+import { MainFlow, prefetchMainFlow } from './MainFlow';
 
 /** Shows the intro, sign-in or main flow, as the preferences and auth slices say. */
 export function RootGate() {
@@ -34,11 +34,17 @@ export function RootGate() {
     } catch {
       // Recorded in its slice; the gate then shows the intro or the sign-in flow.
     } finally {
-      await loadFonts();
+      await loadFirstScreenFonts();
       setStarting(false);
       await SplashScreen.hideAsync().catch(() => undefined);
     }
   });
+
+  const signingIn = !starting && finishedIntro === true && !token;
+  // The sign-in flow leads to the main flow: its code is fetched while the player types.
+  useEffect(() => {
+    if (signingIn) prefetchMainFlow();
+  }, [signingIn]);
 
   if (starting) return <LoadingOverlay loading indicator={<LargeIndicator />} />;
   if (finishedIntro !== true) {

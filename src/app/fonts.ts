@@ -1,19 +1,32 @@
-// One import per face: the package's index would ship all eight faces of the family.
-import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
-import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
-import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
-import * as ExpoFont from 'expo-font';
-
 import { Font } from '../components/ui/theme';
+import { loadFace, type FaceName } from './fontFiles';
 
-let loading: Promise<void> | null = null;
+/** The faces the intro and sign-in screens draw with; only the main flow uses the medium one. */
+const FIRST_SCREEN: FaceName[] = [Font.Regular, Font.Bold];
+const MAIN_FLOW: FaceName[] = [Font.Medium];
 
-/** Loads the three faces under the names the UI kit uses; never fails (text falls back to the system face). */
-export function loadFonts(): Promise<void> {
-  loading ??= ExpoFont.loadAsync({
-    [Font.Regular]: Ubuntu_400Regular,
-    [Font.Medium]: Ubuntu_500Medium,
-    [Font.Bold]: Ubuntu_700Bold,
-  }).catch(() => undefined);
-  return loading;
+const loading = new Map<FaceName, Promise<void>>();
+
+// Never fails: text falls back to the system face.
+function load(faces: FaceName[]): Promise<void> {
+  return Promise.all(
+    faces.map((face) => {
+      let pending = loading.get(face);
+      if (!pending) {
+        pending = loadFace(face).catch(() => undefined);
+        loading.set(face, pending);
+      }
+      return pending;
+    }),
+  ).then(() => undefined);
+}
+
+/** Loads the faces of the first screens under the names the UI kit uses. */
+export function loadFirstScreenFonts(): Promise<void> {
+  return load(FIRST_SCREEN);
+}
+
+/** Loads the faces that only the main flow draws with. */
+export function loadMainFlowFonts(): Promise<void> {
+  return load(MAIN_FLOW);
 }

@@ -55,6 +55,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('with the chooser mounted', () => {
+  // The dialog is fetched when first shown: fetched here, its first transform stays out of the
+  // tests' waits.
+  beforeAll(() => import('./GoogleAccountChooserDialog'));
+
   beforeEach(() => {
     render(<GoogleAccountChooserHost />);
   });

@@ -2,7 +2,6 @@ import { shallowEqual } from 'react-redux';
 
 import { showFailure } from '../../app/toast';
 import type { ProfileScreenProps, Routes } from '../../navigation/routes';
-import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePickerOptions } from '../../platform/types';
 import { facade } from '../../store';
 import { selectAuthLoading, selectUsername } from '../../store/auth/selectors';
@@ -49,6 +48,8 @@ export function ProfileSettingsContainer({
 
   const uploadAvatar = async () => {
     try {
+      // Fetched on first use: on the web it is a bundle of its own.
+      const { imagePicker } = await import('../../platform/imagePicker');
       const image = await imagePicker.pickImage(AVATAR_PICKER);
       await dispatch(facade.changeUserAvatar(avatarUploadForm(image)));
     } catch (error) {

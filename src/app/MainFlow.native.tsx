@@ -1,1 +1,0 @@
-export { MainNavigator as MainFlow } from '../navigation/MainNavigator';

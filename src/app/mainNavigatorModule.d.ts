@@ -1,0 +1,2 @@
+/** The main flow's navigator module: on the web a bundle of its own, fetched when asked for. */
+export declare function loadMainNavigator(): Promise<typeof import('../navigation/MainNavigator')>;

@@ -1,0 +1,5 @@
+// The main flow (tabs, the card deck, rings, the rating) is a bundle of its own on the web, so the
+// first screen of a start does not wait for code it does not show.
+export function loadMainNavigator() {
+  return import('../navigation/MainNavigator');
+}
