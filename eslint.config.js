@@ -18,6 +18,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The web build's faces are WOFF2 assets, which Metro resolves as it does the other assets.
+    files: ['src/app/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     ignores: [
       'dist/*',
       '.expo/*',
