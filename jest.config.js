@@ -17,8 +17,8 @@ const escape = (path) => path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const shared = {
   setupFiles: ['./jest/setup.ts'],
-  // Tests talk to real local servers: axios's Node build, with its http adapter.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  // Tests talk to real local servers through Node's own fetch, which this environment keeps.
+  testEnvironment: '<rootDir>/jest/environment.js',
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/server/',

@@ -29,6 +29,19 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
 }));
 
+// The app's requests go out through Node's fetch. Like the phones' networking, it writes the
+// boundary of a multipart body itself when given the bare multipart type.
+jest.mock('../src/services/transport', () => {
+  const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+  return {
+    transport: (input: string, init: RequestInit = {}) => {
+      const headers = { ...(init.headers as Record<string, string>) };
+      if (headers['Content-Type'] === 'multipart/form-data') delete headers['Content-Type'];
+      return nodeFetch(input, { ...init, headers });
+    },
+  };
+});
+
 jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
   default: { openPicker: jest.fn(), clean: jest.fn() },

@@ -43,7 +43,8 @@ function provider(answers: { accounts?: Answer; token?: Answer }) {
 async function signInVisible(): Promise<{ outcome: Promise<unknown> }> {
   const outcome = googleSignIn.signIn();
   outcome.catch(() => undefined);
-  await screen.findByText('Выберите аккаунт Google');
+  // The dialog's code is fetched when it is first shown, which a busy machine may take a while for.
+  await screen.findByText('Выберите аккаунт Google', {}, { timeout: 10_000 });
   return { outcome };
 }
 
@@ -55,10 +56,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('with the chooser mounted', () => {
-  // The dialog is fetched when first shown: fetched here, its first transform stays out of the
-  // tests' waits.
-  beforeAll(() => import('./GoogleAccountChooserDialog'));
-
   beforeEach(() => {
     render(<GoogleAccountChooserHost />);
   });

@@ -1,7 +1,7 @@
-import { AxiosError, create, type AxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { config } from '../app/config';
+import { transport } from './transport';
 
 export interface HttpSettings {
   /** Every request path is appended to it. */
@@ -17,14 +17,12 @@ export const DEFAULT_HTTP_SETTINGS: Omit<HttpSettings, 'baseUrl'> = {
   uploadTimeoutMs: 60_000,
 };
 
-// The one HTTP client of the app; every service goes through the functions below.
-const client = create({
-  // Bodies are decoded here, so an answer that is not JSON is a failure rather than a string.
-  responseType: 'text',
-  transformResponse: [(body: unknown) => body],
-  // A time limit then fails as its own kind, apart from an aborted request.
-  transitional: { clarifyTimeoutError: true },
-});
+// The one HTTP client of the app, on the platform's fetch; every service goes through the
+// functions below.
+
+/** The defaults every POST shares; a form body adds its type, the upload its own. */
+const POST_DEFAULTS = { Accept: '*/*' };
+const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 let settings: HttpSettings = { baseUrl: config.apiBaseUrl, ...DEFAULT_HTTP_SETTINGS };
 let bearerToken: string | null = null;
@@ -62,8 +60,6 @@ export function unexpectedAnswer(): RequestFailure {
 /** Sets the defaults at start; tests and tools give their own address or time limits. */
 export function configureHttpClient(overrides: Partial<HttpSettings> = {}): void {
   settings = { ...settings, ...overrides };
-  client.defaults.headers.post['Content-Type'] = 'application/x-www-form-urlencoded';
-  client.defaults.headers.post.Accept = '*/*';
 }
 
 export function setBearerToken(token: string): void {
@@ -97,8 +93,7 @@ export function withQuery(path: string, key: string, value: number | string): st
   return `${path}?${key}=${typeof value === 'number' ? String(value) : encodeURIComponent(value)}`;
 }
 
-function decode(body: unknown): unknown {
-  if (typeof body !== 'string') return body ?? null;
+function decode(body: string): unknown {
   if (body.trim() === '') return null;
   try {
     return JSON.parse(body);
@@ -119,7 +114,7 @@ function text(value: unknown): string | null {
  * The server's own words in a refusal: a text `message`, in the body or in its `data`, or the
  * first text of a field list in `data` (the shape of a refused form); null when it gave none.
  */
-export function serverMessage(body: unknown): string | null {
+export function serverMessage(body: string): string | null {
   let decoded: unknown;
   try {
     decoded = decode(body);
@@ -138,32 +133,58 @@ export function serverMessage(body: unknown): string | null {
   return null;
 }
 
-function failureOf(error: unknown): RequestFailure {
-  const answer = error instanceof AxiosError ? error.response : undefined;
-  if (answer) {
-    const message = serverMessage(answer.data) ?? MESSAGES.status(answer.status);
-    return new RequestFailure('status', message, answer.status);
-  }
-  return error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT
-    ? new RequestFailure('timeout', MESSAGES.timeout)
-    : new RequestFailure('network', MESSAGES.network);
+interface Request {
+  method: 'GET' | 'POST';
+  path: string;
+  body?: string | FormData;
+  headers?: Record<string, string>;
 }
 
-async function transmit(request: AxiosRequestConfig, timeout = settings.timeoutMs) {
-  const sentWith = bearerToken;
-  const headers = sentWith
-    ? { ...request.headers, Authorization: `Bearer ${sentWith}` }
-    : request.headers;
+/**
+ * Sends a request and gives the answer's body as text (bodies are decoded by the caller, so an
+ * answer that is not JSON is a failure rather than a string). The time limit covers the body.
+ */
+async function exchange(request: Request, token: string | null, timeoutMs: number) {
+  const headers: Record<string, string> = {
+    ...(request.method === 'POST' ? POST_DEFAULTS : {}),
+    ...request.headers,
+  };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
   try {
-    const answer = await client.request({
-      ...request,
-      baseURL: settings.baseUrl,
-      timeout,
+    const answer = await transport(settings.baseUrl + request.path, {
+      method: request.method,
       headers,
+      body: request.body,
+      signal: abort.signal,
     });
-    return answer.data as unknown;
+    const body = await answer.text();
+    if (!answer.ok) {
+      const message = serverMessage(body) ?? MESSAGES.status(answer.status);
+      throw new RequestFailure('status', message, answer.status);
+    }
+    return body;
   } catch (error) {
-    const failure = failureOf(error);
+    if (error instanceof RequestFailure) throw error;
+    throw timedOut
+      ? new RequestFailure('timeout', MESSAGES.timeout)
+      : new RequestFailure('network', MESSAGES.network);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function transmit(request: Request, timeout = settings.timeoutMs): Promise<string> {
+  const sentWith = bearerToken;
+  try {
+    return await exchange(request, sentWith, timeout);
+  } catch (error) {
+    const failure = error as RequestFailure;
     if (sentWith === null) throw failure;
     // Only the first refusal of the token in use ends the session; later ones find it gone.
     if (failure.status === 401 && bearerToken === sentWith) {
@@ -178,21 +199,25 @@ async function transmit(request: AxiosRequestConfig, timeout = settings.timeoutM
   }
 }
 
-async function send(request: AxiosRequestConfig, timeout?: number): Promise<unknown> {
+async function send(request: Request, timeout?: number): Promise<unknown> {
   return decode(await transmit(request, timeout));
 }
 
 export function getJson(path: string): Promise<unknown> {
-  return send({ method: 'GET', url: path });
+  return send({ method: 'GET', path });
+}
+
+function formRequest(path: string, record: FormRecord): Request {
+  return { method: 'POST', path, body: serializeForm(record), headers: FORM_TYPE };
 }
 
 export function postForm(path: string, record: FormRecord): Promise<unknown> {
-  return send({ method: 'POST', url: path, data: serializeForm(record) });
+  return send(formRequest(path, record));
 }
 
-/** A form whose answer only has to arrive with a success status: the body is not read at all. */
+/** A form whose answer only has to arrive with a success status: the body is not decoded at all. */
 export async function postFormIgnoringAnswer(path: string, record: FormRecord): Promise<void> {
-  await transmit({ method: 'POST', url: path, data: serializeForm(record) });
+  await transmit(formRequest(path, record));
 }
 
 /**
@@ -204,6 +229,11 @@ export function multipartHeaders(os: typeof Platform.OS): Record<string, string>
 }
 
 export function postMultipart(path: string, form: FormData): Promise<unknown> {
-  const request = { method: 'POST', url: path, data: form, headers: multipartHeaders(Platform.OS) };
+  const request: Request = {
+    method: 'POST',
+    path,
+    body: form,
+    headers: multipartHeaders(Platform.OS),
+  };
   return send(request, settings.uploadTimeoutMs);
 }
