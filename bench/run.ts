@@ -2,8 +2,12 @@
 import './port';
 
 import { BUDGET_MS, interaction } from './interaction';
+import { FCP_BUDGET_MS, lighthouseLogIn, SCORE_BUDGET } from './lighthouse';
 import { BUDGET, ratingBurst } from './ratingBurst';
+import { SIGN_IN_BUDGET, signInToHome } from './signIn';
 import { SIZE_BUDGET, startup, TIME_BUDGET } from './startup';
+
+const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET');
 
 async function main() {
   let failed = false;
@@ -12,17 +16,39 @@ async function main() {
   failed ||= !ok;
   console.log(
     `rating burst: wall ${burst.wall.toFixed(1)} ms, floor ${burst.floor.toFixed(1)} ms, ` +
-      `ratio ${burst.ratio.toFixed(3)} (budget ${BUDGET}) ${ok ? 'ok' : 'OVER BUDGET'}`,
+      `ratio ${burst.ratio.toFixed(3)} (budget ${BUDGET}) ${verdict(ok)}`,
   );
   const start = await startup();
-  const startOk = start.timeRatio <= TIME_BUDGET && start.sizeRatio <= SIZE_BUDGET;
-  failed ||= !startOk;
+  const timeOk = start.timeRatio <= TIME_BUDGET;
+  const sizeOk = start.sizeRatio <= SIZE_BUDGET;
+  failed ||= !timeOk || !sizeOk;
   console.log(
-    `start-up on the web: to the log-in form median ${start.app.medianMs.toFixed(1)} ms, ` +
-      `blank app ${start.blank.medianMs.toFixed(1)} ms, ratio ${start.timeRatio.toFixed(2)} ` +
-      `(budget ${TIME_BUDGET}); main bundle ${(start.app.gzipBytes / 1024).toFixed(1)} KiB gzip, ` +
-      `blank ${(start.blank.gzipBytes / 1024).toFixed(1)} KiB, ratio ${start.sizeRatio.toFixed(2)} ` +
-      `(budget ${SIZE_BUDGET}) ${startOk ? 'ok' : 'OVER BUDGET'}`,
+    `start-up on the web: cold start to a log-in form that takes typing, median ` +
+      `${start.app.medianMs.toFixed(1)} ms, blank app ${start.blank.medianMs.toFixed(1)} ms, ` +
+      `ratio ${start.timeRatio.toFixed(2)} (budget ${TIME_BUDGET}) ${verdict(timeOk)}`,
+  );
+  console.log(
+    `first bundle: ${(start.app.gzipBytes / 1024).toFixed(1)} KiB gzip, blank app ` +
+      `${(start.blank.gzipBytes / 1024).toFixed(1)} KiB, ratio ${start.sizeRatio.toFixed(2)} ` +
+      `(budget ${SIZE_BUDGET}) ${verdict(sizeOk)}`,
+  );
+  const signIn = await signInToHome();
+  const signInOk = signIn.ratio <= SIGN_IN_BUDGET;
+  failed ||= !signInOk;
+  console.log(
+    `sign-in to Home with its data: median ${signIn.homeMs.toFixed(1)} ms after the press, ` +
+      `log-in form ${signIn.formMs.toFixed(1)} ms, ratio ${signIn.ratio.toFixed(2)} ` +
+      `(budget ${SIGN_IN_BUDGET}) ${verdict(signInOk)}`,
+  );
+  const audit = await lighthouseLogIn();
+  const auditOk = audit.score >= SCORE_BUDGET && audit.fcpMs < FCP_BUDGET_MS;
+  failed ||= !auditOk;
+  console.log(
+    `Lighthouse (mobile) on the log-in page: performance ${audit.score} (budget ${SCORE_BUDGET}), ` +
+      `first contentful paint ${(audit.fcpMs / 1000).toFixed(2)} s (budget under ` +
+      `${FCP_BUDGET_MS / 1000} s), largest ${(audit.lcpMs / 1000).toFixed(2)} s, blocking ` +
+      `${audit.tbtMs.toFixed(0)} ms, ${(audit.transferredBytes / 1024).toFixed(0)} KiB ` +
+      `${verdict(auditOk)}`,
   );
   for (const figures of await interaction()) {
     const within = figures.medianMs <= BUDGET_MS;
@@ -30,7 +56,7 @@ async function main() {
     console.log(
       `interaction, ${figures.name}: press to frame median ${figures.medianMs.toFixed(1)} ms, ` +
         `p90 ${figures.p90Ms.toFixed(1)} ms (drawn: median ${figures.drawnMedianMs.toFixed(1)} ms) ` +
-        `(budget ${BUDGET_MS} ms) ${within ? 'ok' : 'OVER BUDGET'}`,
+        `(budget ${BUDGET_MS} ms) ${verdict(within)}`,
     );
   }
   process.exitCode = failed ? 1 : 0;

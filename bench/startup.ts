@@ -1,13 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -17,9 +9,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { ensureWebBuild } from '../scripts/webBuild';
+import { ensureWebBuild, firstBundle } from '../scripts/webBuild';
 
-export const TIME_BUDGET = 1.5;
+export const TIME_BUDGET = 2;
 export const SIZE_BUDGET = 2;
 const RUNS = 10;
 const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
@@ -69,13 +61,8 @@ function blankBuild(): string {
   return out;
 }
 
-function mainBundleGzip(dist: string): number {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const main = readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => join(dir, name))
-    .sort((a, b) => statSync(b).size - statSync(a).size)[0];
-  return gzipSync(readFileSync(main)).length;
+function firstBundleGzip(dist: string): number {
+  return gzipSync(readFileSync(firstBundle(dist))).length;
 }
 
 function median(values: number[]): number {
@@ -83,6 +70,29 @@ function median(values: number[]): number {
   return (
     (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2
   );
+}
+
+/** The log-in form's password field. */
+export const PASSWORD_FIELD = 'input[placeholder="Введите ваш пароль"]';
+
+/**
+ * Runs in the page on every frame: the time at which the field took typing, or 0. Usable means a
+ * letter typed into the field is still there a frame later, so the app has taken it into its
+ * state (a controlled field that nothing listens to would lose it again).
+ */
+export function typedAt(selector: string): number {
+  const field = document.querySelector<HTMLInputElement>(selector);
+  if (!field) return 0;
+  const probe = field as HTMLInputElement & { typedAt?: number };
+  if (probe.typedAt === undefined) {
+    field.focus();
+    document.execCommand('insertText', false, 'x');
+    probe.typedAt = performance.now();
+    return 0;
+  }
+  if (field.value === 'x') return probe.typedAt;
+  probe.typedAt = undefined;
+  return 0;
 }
 
 /** Milliseconds from navigation to the first usable screen, in fresh profiles. */
@@ -101,11 +111,12 @@ async function coldLoads(
       if (setup) await context.addInitScript(setup);
       const page = await context.newPage();
       await page.goto(url, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(
-        (selector) => (document.querySelector(selector) ? performance.now() : 0),
-        ready,
-        { polling: 'raf', timeout: 30_000 },
-      );
+      // tsx keeps function names with a helper the page does not have.
+      await page.evaluate('globalThis.__name ??= (target) => target');
+      const handle = await page.waitForFunction(ready, undefined, {
+        polling: 'raf',
+        timeout: 30_000,
+      });
       times.push((await handle.jsonValue()) as number);
       await context.close();
     }
@@ -138,16 +149,16 @@ export async function startup(): Promise<StartupFigures> {
   });
   try {
     // One warm-up round of each, outside the measurement.
-    const blankReady = '#root div[dir="auto"]';
-    // The log-in form, with the intro already finished on this device.
-    const appReady = 'input[placeholder="Введите ваш пароль"]';
+    const blankReady = `document.querySelector('#root div[dir="auto"]') ? performance.now() : 0`;
+    // The log-in form taking typing, with the intro already finished on this device.
+    const appReady = `(${typedAt.toString()})(${JSON.stringify(PASSWORD_FIELD)})`;
     const finishedIntro = "localStorage.setItem('finished-intro', 'true')";
     await coldLoads(browser, blankDist, blankReady);
     await coldLoads(browser, appDist, appReady, finishedIntro);
     const blankTimes = await coldLoads(browser, blankDist, blankReady);
     const appTimes = await coldLoads(browser, appDist, appReady, finishedIntro);
-    const app = { medianMs: median(appTimes), gzipBytes: mainBundleGzip(appDist) };
-    const blank = { medianMs: median(blankTimes), gzipBytes: mainBundleGzip(blankDist) };
+    const app = { medianMs: median(appTimes), gzipBytes: firstBundleGzip(appDist) };
+    const blank = { medianMs: median(blankTimes), gzipBytes: firstBundleGzip(blankDist) };
     return {
       app,
       blank,

@@ -75,3 +75,11 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
   writeFileSync(stampFile, stamp);
   return out;
 }
+
+/** The bundle the page loads first (the one its HTML names), as a path inside `dist`. */
+export function firstBundle(dist: string): string {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const src = /<script\b[^>]*\bsrc="\/([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`No script in ${join(dist, 'index.html')}`);
+  return join(dist, src);
+}

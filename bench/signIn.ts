@@ -1,0 +1,79 @@
+import { closeBrowser, DEMO, openApp, ORIGIN, startStandIn } from '../e2e/harness';
+import { PASSWORD_FIELD, typedAt } from './startup';
+
+export const SIGN_IN_BUDGET = 1.5;
+const RUNS = 7;
+// A player takes longer than this to type a name and a password.
+const TYPING_MS = 1000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Runs in the page: the time at which Home shows the player's data, or 0. */
+function homeWithData(): number {
+  const shown = (text: string) =>
+    Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).some(
+      (element) =>
+        element.textContent === text &&
+        element.offsetParent !== null &&
+        !element.closest('[aria-hidden="true"]'),
+    );
+  // The open sessions and the current games are both in.
+  return shown('Текущие игры') && shown('Принять участие') ? performance.now() : 0;
+}
+
+export interface SignInFigures {
+  /** Cold start to a log-in form that takes typing. */
+  formMs: number;
+  /** From the press on "Войти" to Home drawn with its data from the stand-in. */
+  homeMs: number;
+  ratio: number;
+}
+
+/** The main flow's first screen after signing in, beside the log-in form's own start. */
+export async function signInToHome(): Promise<SignInFigures> {
+  const standIn = await startStandIn({ outDir: 'artifacts/web-sign-in' });
+  const forms: number[] = [];
+  const homes: number[] = [];
+  try {
+    for (let run = 0; run <= RUNS; run += 1) {
+      const app = await openApp('bench-sign-in');
+      const { page } = app;
+      try {
+        await page.evaluate("localStorage.setItem('finished-intro', 'true')");
+        await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+        await page.evaluate('globalThis.__name ??= (target) => target');
+        const form = await page.waitForFunction(typedAt, PASSWORD_FIELD, { polling: 'raf' });
+        const formMs = (await form.jsonValue()) as number;
+        await page.getByPlaceholder('Введите ваше имя').fill(DEMO.username);
+        await page.getByPlaceholder('Введите ваш пароль').fill(DEMO.password);
+        await page.waitForTimeout(TYPING_MS);
+        await page.evaluate(() =>
+          document.addEventListener(
+            'pointerup',
+            (event) => ((window as { pressedAt?: number } & Window).pressedAt = event.timeStamp),
+            { capture: true, once: true },
+          ),
+        );
+        await page.getByText('Войти', { exact: true }).click();
+        const home = await page.waitForFunction(homeWithData, undefined, { polling: 'raf' });
+        const pressedAt = await page.evaluate(() => (window as { pressedAt?: number }).pressedAt);
+        // The first run warms the stand-in up.
+        if (run > 0) {
+          forms.push(formMs);
+          homes.push(((await home.jsonValue()) as number) - (pressedAt ?? NaN));
+        }
+      } finally {
+        await app.close();
+      }
+    }
+  } finally {
+    await closeBrowser();
+    await standIn.close();
+  }
+  const formMs = median(forms);
+  const homeMs = median(homes);
+  return { formMs, homeMs, ratio: homeMs / formMs };
+}
