@@ -265,6 +265,9 @@ describe('the road of one game', { skip }, () => {
     assert.ok([game.firstName, game.secondName].includes(PLAYER.username));
     const bot = game.firstName === PLAYER.username ? game.secondName : game.firstName;
 
+    // Back on the home screen, which a reload loads again.
+    await page.goBack();
+    await seeHome(page);
     await page.reload();
     await seeHome(page);
     const duel = page.getByRole('button', {

@@ -80,9 +80,9 @@ describe('profile settings', { skip }, () => {
     assert.equal(stored?.enabled, 1);
     await app.shot('switched-on');
 
+    // A reload stays on the settings, which load the positions again.
     await page.reload();
-    await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
-    await openSettings(page);
+    await seen(page.getByRole('switch', { name: CATEGORY.name }));
     assert.equal(await page.getByRole('switch', { name: CATEGORY.name }).isChecked(), true);
     await app.shot('after-reload');
   });

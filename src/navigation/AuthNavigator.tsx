@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 // Straight from their files, not the screens index: the index would pull every main screen into
@@ -6,6 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginContainer } from '../screens/Login/LoginContainer';
 import { RegistrationContainer } from '../screens/Registration/RegistrationContainer';
 import { UsernameContainer } from '../screens/Username/UsernameContainer';
+import { FlowContainer } from './FlowContainer';
+import { authLinking } from './linking';
 import { Routes, type AuthStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
@@ -14,12 +15,12 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 /** The sign-in flow, with a navigation state of its own: it starts at "Login". */
 export function AuthNavigator() {
   return (
-    <NavigationContainer>
+    <FlowContainer linking={authLinking}>
       <Stack.Navigator screenOptions={stackScreenOptions}>
         <Stack.Screen name={Routes.Login} component={LoginContainer} />
         <Stack.Screen name={Routes.Registration} component={RegistrationContainer} />
         <Stack.Screen name={Routes.Username} component={UsernameContainer} />
       </Stack.Navigator>
-    </NavigationContainer>
+    </FlowContainer>
   );
 }

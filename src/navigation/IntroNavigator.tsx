@@ -1,8 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 // Straight from its file, not the screens index (see AuthNavigator).
 import { IntroPageContainer } from '../screens/IntroPage/IntroPageContainer';
+import { FlowContainer } from './FlowContainer';
+import { introLinking } from './linking';
 import { Routes, type IntroStackParamList } from './routes';
 import { stackScreenOptions } from './stackOptions';
 
@@ -11,10 +12,10 @@ const Stack = createNativeStackNavigator<IntroStackParamList>();
 /** The intro flow, with a navigation state of its own. */
 export function IntroNavigator() {
   return (
-    <NavigationContainer>
+    <FlowContainer linking={introLinking}>
       <Stack.Navigator screenOptions={stackScreenOptions}>
         <Stack.Screen name={Routes.Intro} component={IntroPageContainer} />
       </Stack.Navigator>
-    </NavigationContainer>
+    </FlowContainer>
   );
 }

@@ -2,7 +2,6 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image, StyleSheet } from 'react-native';
 
@@ -17,6 +16,8 @@ import {
   SessionMatchesContainer,
   WaitingGameDetailsContainer,
 } from '../screens';
+import { FlowContainer } from './FlowContainer';
+import { mainLinking } from './linking';
 import {
   Routes,
   Tabs,
@@ -102,7 +103,7 @@ const screenOptions: BottomTabNavigationOptions = {
  */
 export function MainNavigator() {
   return (
-    <NavigationContainer>
+    <FlowContainer linking={mainLinking}>
       <Tab.Navigator backBehavior="firstRoute" screenOptions={screenOptions}>
         <Tab.Screen
           name={Tabs.Home}
@@ -120,7 +121,7 @@ export function MainNavigator() {
           options={tabOptions('profile', 'profile_active', 'Профиль')}
         />
       </Tab.Navigator>
-    </NavigationContainer>
+    </FlowContainer>
   );
 }
 

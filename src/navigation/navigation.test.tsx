@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { AuthNavigator } from './AuthNavigator';
@@ -52,6 +53,13 @@ jest.mock('../screens/Login/LoginContainer', () => jest.requireMock('../screens'
 jest.mock('../screens/Registration/RegistrationContainer', () => jest.requireMock('../screens'));
 jest.mock('../screens/Username/UsernameContainer', () => jest.requireMock('../screens'));
 
+/** Renders a flow once it has its first state: it asks for the address the app was started with. */
+async function show(flow: ReactElement) {
+  const shown = render(flow);
+  await act(async () => undefined);
+  return shown;
+}
+
 function focused(): Navigation {
   if (!mockFocused.navigation) throw new Error('no screen is focused');
   return mockFocused.navigation;
@@ -77,8 +85,8 @@ beforeEach(() => {
 });
 
 describe('main flow', () => {
-  it('starts on the home tab at "Home" with the three tabs in order', () => {
-    render(<MainNavigator />);
+  it('starts on the home tab at "Home" with the three tabs in order', async () => {
+    await show(<MainNavigator />);
     expect(stack()).toEqual(['Home {}']);
     expect(focused().getParent()?.getState().routeNames).toEqual([
       Tabs.Home,
@@ -90,8 +98,8 @@ describe('main flow', () => {
     });
   });
 
-  it('opening "Home" from "Confirm Game" leaves "Home" alone', () => {
-    render(<MainNavigator />);
+  it('opening "Home" from "Confirm Game" leaves "Home" alone', async () => {
+    await show(<MainNavigator />);
     request((n) => openRoute(n, Routes.SessionMatches, { sessionId: 4 }));
     request((n) => openRoute(n, Routes.ConfirmGame, { sessionId: 4 }));
     expect(stack()).toEqual([
@@ -105,8 +113,8 @@ describe('main flow', () => {
     expect(screen.queryByText(/^Confirm Game/)).toBeNull();
   });
 
-  it('a chain pushed in the rating tab stacks up and four backs retrace it', () => {
-    render(<MainNavigator />);
+  it('a chain pushed in the rating tab stacks up and four backs retrace it', async () => {
+    await show(<MainNavigator />);
     selectTab('Рейтинг');
     request((n) => openRoute(n, Routes.Profile, { userId: 1, username: 'ann' }));
     request((n) => pushRoute(n, Routes.GameDetails, { gameId: 10 }));
@@ -126,8 +134,8 @@ describe('main flow', () => {
     }
   });
 
-  it('a game pushed from the own profile returns to it', () => {
-    render(<MainNavigator />);
+  it('a game pushed from the own profile returns to it', async () => {
+    await show(<MainNavigator />);
     selectTab('Профиль');
     expect(stack()).toEqual(['Profile {}']);
     request((n) => pushRoute(n, Routes.GameDetails, { gameId: 5 }));
@@ -144,8 +152,8 @@ describe('main flow', () => {
     expect(stack()).toEqual(['Profile {}']);
   });
 
-  it('switching tabs keeps each tab stack as it was left', () => {
-    render(<MainNavigator />);
+  it('switching tabs keeps each tab stack as it was left', async () => {
+    await show(<MainNavigator />);
     request((n) => openRoute(n, Routes.WaitingGameDetails, { gameId: 8 }));
     selectTab('Рейтинг');
     expect(stack()).toEqual(['Rating {}']);
@@ -153,22 +161,22 @@ describe('main flow', () => {
     expect(stack()).toEqual(['Home {}', 'Waiting Game Details {"gameId":8}']);
   });
 
-  it('starts again on "Home" with fresh stacks after the flow is rebuilt', () => {
-    const first = render(<MainNavigator />);
+  it('starts again on "Home" with fresh stacks after the flow is rebuilt', async () => {
+    const first = await show(<MainNavigator />);
     request((n) => openRoute(n, Routes.GameDetails, { gameId: 3 }));
     selectTab('Профиль');
     request((n) => openRoute(n, Routes.ProfileSettings));
     first.unmount();
     mockFocused.navigation = undefined;
-    render(<MainNavigator />);
+    await show(<MainNavigator />);
     expect(stack()).toEqual(['Home {}']);
     selectTab('Профиль');
     expect(stack()).toEqual(['Profile {}']);
   });
 
   describe('opening a tab at a screen', () => {
-    it('goes back to that screen when the tab stack holds it', () => {
-      render(<MainNavigator />);
+    it('goes back to that screen when the tab stack holds it', async () => {
+      await show(<MainNavigator />);
       selectTab('Рейтинг');
       request((n) => openRoute(n, Routes.Profile, { userId: 1, username: 'ann' }));
       selectTab('Главная');
@@ -177,8 +185,8 @@ describe('main flow', () => {
       expect(focused().getParent()?.getState().index).toBe(1);
     });
 
-    it("returns to the own profile, not to another player's above it", () => {
-      render(<MainNavigator />);
+    it("returns to the own profile, not to another player's above it", async () => {
+      await show(<MainNavigator />);
       selectTab('Профиль');
       request((n) => pushRoute(n, Routes.GameDetails, { gameId: 5 }));
       request((n) => openPlayerProfile(n, { userId: 2, username: 'bob' }));
@@ -189,16 +197,16 @@ describe('main flow', () => {
       expect(focused().getParent()?.getState().index).toBe(2);
     });
 
-    it('builds a tab never shown at that screen', () => {
-      render(<MainNavigator />);
+    it('builds a tab never shown at that screen', async () => {
+      await show(<MainNavigator />);
       request((n) => openTab(n, Tabs.Profile, Routes.Profile));
       expect(stack()).toEqual(['Profile {}']);
     });
   });
 
   describe("a player's profile from a game", () => {
-    it('is pushed in a stack that has "Profile"', () => {
-      render(<MainNavigator />);
+    it('is pushed in a stack that has "Profile"', async () => {
+      await show(<MainNavigator />);
       selectTab('Рейтинг');
       request((n) => openRoute(n, Routes.Profile, { userId: 1, username: 'ann' }));
       request((n) => pushRoute(n, Routes.GameDetails, { gameId: 10 }));
@@ -211,8 +219,8 @@ describe('main flow', () => {
       ]);
     });
 
-    it('opens in the rating tab, above "Rating", from the home tab', () => {
-      render(<MainNavigator />);
+    it('opens in the rating tab, above "Rating", from the home tab', async () => {
+      await show(<MainNavigator />);
       request((n) => openRoute(n, Routes.GameDetails, { gameId: 3 }));
       request((n) => openPlayerProfile(n, { userId: 2, username: 'bob' }));
       expect(stack()).toEqual(['Rating {}', 'Profile {"userId":2,"username":"bob"}']);
@@ -222,8 +230,8 @@ describe('main flow', () => {
       expect(stack()).toEqual(['Home {}', 'Game Details {"gameId":3}']);
     });
 
-    it('stacks on what the rating tab already shows', () => {
-      render(<MainNavigator />);
+    it('stacks on what the rating tab already shows', async () => {
+      await show(<MainNavigator />);
       selectTab('Рейтинг');
       request((n) => openRoute(n, Routes.Profile, { userId: 1, username: 'ann' }));
       selectTab('Главная');
@@ -252,8 +260,8 @@ describe('the back button', () => {
   });
   afterEach(() => exitApp.mockRestore());
 
-  it('drops the top entry of the current tab stack', () => {
-    render(<MainNavigator />);
+  it('drops the top entry of the current tab stack', async () => {
+    await show(<MainNavigator />);
     request((n) => openRoute(n, Routes.SessionMatches, { sessionId: 4 }));
     request((n) => openRoute(n, Routes.ConfirmGame, { sessionId: 4 }));
     pressBack();
@@ -266,8 +274,8 @@ describe('the back button', () => {
 
   it.each(['Рейтинг', 'Профиль'])(
     'on the first screen of the "%s" tab returns to the home tab as it was left',
-    (label) => {
-      render(<MainNavigator />);
+    async (label) => {
+      await show(<MainNavigator />);
       request((n) => openRoute(n, Routes.GameDetails, { gameId: 3 }));
       selectTab(label);
       request((n) => pushRoute(n, Routes.GameDetails, { gameId: 9 }));
@@ -282,8 +290,8 @@ describe('the back button', () => {
     },
   );
 
-  it('on "Home" leaves the app', () => {
-    render(<MainNavigator />);
+  it('on "Home" leaves the app', async () => {
+    await show(<MainNavigator />);
     selectTab('Рейтинг');
     selectTab('Главная');
     pressBack();
@@ -293,8 +301,8 @@ describe('the back button', () => {
 });
 
 describe('sign-in flow', () => {
-  it('starts at "Login", and "Login" opened from "Registration" returns to it', () => {
-    render(<AuthNavigator />);
+  it('starts at "Login", and "Login" opened from "Registration" returns to it', async () => {
+    await show(<AuthNavigator />);
     expect(stack()).toEqual(['Login {}']);
     request((n) => openRoute(n, Routes.Registration));
     expect(stack()).toEqual(['Login {}', 'Registration {}']);

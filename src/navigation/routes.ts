@@ -83,6 +83,61 @@ export interface TabStacks {
 
 export type TabName = keyof MainTabParamList;
 
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/**
+ * The address of every screen, in the browser and behind the `kelvora://` scheme on phones, per
+ * stack; a `:name` segment is a route parameter. A route name that stands in several stacks has
+ * an address of its own in each, so an address always says which tab it opens.
+ */
+export const IntroPaths = {
+  [Routes.Intro]: 'intro',
+} as const satisfies Record<keyof IntroStackParamList, string>;
+
+export const AuthPaths = {
+  [Routes.Login]: 'login',
+  [Routes.Registration]: 'registration',
+  // The Google account it completes never goes into an address: opened from one, "Login" shows.
+  [Routes.Username]: 'username',
+} as const satisfies Record<keyof AuthStackParamList, string>;
+
+export const HomePaths = {
+  [Routes.Home]: 'home',
+  [Routes.SessionMatches]: 'session/:sessionId',
+  [Routes.ConfirmGame]: 'session/:sessionId/confirm',
+  [Routes.GameDetails]: 'games/:gameId',
+  [Routes.WaitingGameDetails]: 'waiting/:gameId',
+} as const satisfies Record<keyof HomeStackParamList, string>;
+
+export const RatingPaths = {
+  [Routes.Rating]: 'rating',
+  [Routes.Profile]: 'players/:userId/:username',
+  [Routes.GameDetails]: 'rating/games/:gameId',
+} as const satisfies Record<keyof RatingStackParamList, string>;
+
+export const ProfilePaths = {
+  // Without a player the own profile; with one, a player opened from a game of this tab.
+  [Routes.Profile]: 'profile/:userId?/:username?',
+  [Routes.ProfileSettings]: 'settings',
+  [Routes.GameDetails]: 'profile/games/:gameId',
+} as const satisfies Record<keyof ProfileStackParamList, string>;
+
+/** What the browser tab says for each screen. */
+export const ScreenTitles = {
+  [Routes.Intro]: 'Добро пожаловать',
+  [Routes.Login]: 'Вход',
+  [Routes.Registration]: 'Регистрация',
+  [Routes.Username]: 'Имя игрока',
+  [Routes.Home]: 'Главная',
+  [Routes.SessionMatches]: 'Выбор исходов',
+  [Routes.ConfirmGame]: 'Выбранные исходы',
+  [Routes.GameDetails]: 'Дуэль',
+  [Routes.WaitingGameDetails]: 'Поиск соперника',
+  [Routes.Rating]: 'Рейтинг',
+  [Routes.Profile]: 'Профиль',
+  [Routes.ProfileSettings]: 'Настройки',
+} as const satisfies Record<RouteName, string>;
+
 export type IntroScreenProps<N extends keyof IntroStackParamList> = NativeStackScreenProps<
   IntroStackParamList,
   N

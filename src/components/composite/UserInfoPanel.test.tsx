@@ -37,10 +37,11 @@ jest.mock('../../screens', () => {
   };
 });
 
-function renderPanel(props: UserInfoPanelProps) {
+// The main flow first asks for the address the app was started with.
+async function renderPanel(props: UserInfoPanelProps) {
   mockPanel.props = props;
   render(<MainNavigator />);
-  return within(screen.getByTestId('home'));
+  return within(await screen.findByTestId('home'));
 }
 
 describe('UserInfoPanel', () => {
@@ -50,8 +51,8 @@ describe('UserInfoPanel', () => {
     { leagueId: 1, league: 'league_bronze' },
     { leagueId: 4, league: 'league_bronze' },
     { leagueId: undefined, league: 'league_bronze' },
-  ] as const)('shows $league for league $leagueId', ({ leagueId, league }) => {
-    const panel = renderPanel({ userInfo: { leagueId, position: 3, points: 12 } });
+  ] as const)('shows $league for league $leagueId', async ({ leagueId, league }) => {
+    const panel = await renderPanel({ userInfo: { leagueId, position: 3, points: 12 } });
     const sources = panel.UNSAFE_getAllByType(Image).map((image) => image.props.source);
     expect(sources.slice(0, 2)).toEqual([images[league], images.score]);
   });
@@ -61,13 +62,13 @@ describe('UserInfoPanel', () => {
     { name: 'zero points, no place', userInfo: { points: 0 }, shown: ['0-й', '0 оч.'] },
     { name: 'zero place, no points', userInfo: { position: 0 }, shown: ['0-й', '0 оч.'] },
     { name: 'no main info', userInfo: null, shown: ['0-й', '0 оч.'] },
-  ])('shows $name', ({ userInfo, shown }) => {
-    const panel = renderPanel({ userInfo });
+  ])('shows $name', async ({ userInfo, shown }) => {
+    const panel = await renderPanel({ userInfo });
     shown.forEach((text) => expect(panel.getByText(text)).toHaveStyle({ color: '#FFFFFF' }));
   });
 
-  it("shows the player's avatar, 42 across with a ring", () => {
-    const panel = renderPanel({ userInfo: { photo: 'me.png' } });
+  it("shows the player's avatar, 42 across with a ring", async () => {
+    const panel = await renderPanel({ userInfo: { photo: 'me.png' } });
     const avatar = panel.UNSAFE_getAllByType(Image)[2];
     expect(avatar.props.source).toEqual({
       uri: `${config.imageBaseUrl}/img/avatars/150x150/me.png`,
@@ -79,20 +80,20 @@ describe('UserInfoPanel', () => {
     });
   });
 
-  it('leads from the place and points, named by both, to the rating tab', () => {
-    const panel = renderPanel({ userInfo: { position: 3, points: 9 } });
+  it('leads from the place and points, named by both, to the rating tab', async () => {
+    const panel = await renderPanel({ userInfo: { position: 3, points: 9 } });
     fireEvent.press(panel.getByRole('button', { name: 'Рейтинг: 3-й, 9 оч.' }));
     expect(screen.getByText('Rating {}')).toBeTruthy();
   });
 
-  it("leads from the avatar to the player's own profile", () => {
-    const panel = renderPanel({ userInfo: { photo: 'me.png' } });
+  it("leads from the avatar to the player's own profile", async () => {
+    const panel = await renderPanel({ userInfo: { photo: 'me.png' } });
     fireEvent.press(panel.getByRole('button', { name: 'Мой профиль' }));
     expect(screen.getByText('Profile {}')).toBeTruthy();
   });
 
-  it('without the photo has no avatar and no way to the profile, but still to the rating', () => {
-    const panel = renderPanel({ userInfo: { photo: 'me.png' }, withoutPhoto: true });
+  it('without the photo has no avatar and no way to the profile, but still to the rating', async () => {
+    const panel = await renderPanel({ userInfo: { photo: 'me.png' }, withoutPhoto: true });
     expect(panel.queryByLabelText('Мой профиль')).toBeNull();
     expect(panel.UNSAFE_getAllByType(Image)).toHaveLength(2);
     fireEvent.press(panel.getByRole('button', { name: 'Рейтинг: 0-й, 0 оч.' }));

@@ -41,18 +41,24 @@ function session(id: number, count: number): Session {
 
 const PICKS: Choices = { 100: 1, 101: 3, 102: 2, 103: 1, 104: 3 };
 
-function show(sessions: Session[] = [session(17, 5)], picks: Choices = PICKS, signedIn = true) {
+function show(
+  sessions: Session[] = [session(17, 5)],
+  picks: Choices = PICKS,
+  signedIn = true,
+  pickedSession: number | null = 17,
+) {
   const store = configureStateStore();
   if (signedIn) store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
   store.dispatch(getAvailableSessionsSuccess(sessions));
   store.dispatch(getUserMainInfoSuccess({ position: 3, points: 12 }));
-  store.dispatch(setNewGame({ sessionId: 17, matches: picks }));
+  if (pickedSession !== null)
+    store.dispatch(setNewGame({ sessionId: pickedSession, matches: picks }));
   return renderScreen({
     name: 'Confirm Game',
     component: ConfirmGameContainer,
     params: { sessionId: 17 },
     store,
-    routes: ['Home'],
+    routes: ['Home', 'Session Matches'],
   });
 }
 
@@ -185,4 +191,14 @@ describe('confirmation', () => {
     await waitFor(() => expect(store.getState().game.loading).toBe(false));
     expect(toasts()).toEqual(['Прогнозы добавлены']);
   });
+});
+
+it.each([
+  { name: 'no picks at all (opened from an address)', pickedSession: null },
+  { name: 'the picks of another session', pickedSession: 18 },
+])('with $name it sends the player to pick again', async ({ pickedSession }) => {
+  show([session(17, 5)], PICKS, true, pickedSession);
+  expect(await screen.findByText('route Session Matches {"sessionId":17}')).toBeTruthy();
+  expect(screen.queryByText('Подтвердить выбор')).toBeNull();
+  expect(fixture.current.requests).toHaveLength(0);
 });

@@ -27,6 +27,14 @@ export function ConfirmGameContainer({
     shallowEqual,
   );
 
+  // The picks live in memory only: opened from an address (a reload) there are none for this
+  // session, and the player picks again.
+  facade.onMountAsync(async () => {
+    if (newGame?.sessionId !== sessionId) {
+      navigation.replace(Routes.SessionMatches, { sessionId });
+    }
+  });
+
   const addGame = async () => {
     try {
       await dispatch(facade.addGame(sessionId, newGame?.matches ?? {}));
