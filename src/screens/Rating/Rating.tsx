@@ -136,7 +136,15 @@ function GroupStrip({
   );
 }
 
-function PlaceBadge({ position, category }: { position?: number; category?: string }) {
+// Places, categories and avatars mostly stay put from one group's table to the next in the row at
+// the same place: such badges and avatars are not drawn again when the rows are.
+const PlaceBadge = memo(function PlaceBadge({
+  position,
+  category,
+}: {
+  position?: number;
+  category?: string;
+}) {
   // Only "top" and "down" are marked; any other category reads like none.
   const fill = category === 'top' ? Colors.accent : category === 'down' ? DOWN : undefined;
   return (
@@ -150,7 +158,11 @@ function PlaceBadge({ position, category }: { position?: number; category?: stri
       </Text>
     </View>
   );
-}
+});
+
+const RowAvatar = memo(function RowAvatar({ photo }: { photo?: string }) {
+  return <RoundImage size={40} url={photo} style={styles.avatar} />;
+});
 
 // Drawn again only when its own entry, its highlight or the profile callback change: scrolling
 // and the list's growing window leave the rows already drawn alone.
@@ -172,7 +184,7 @@ const TableRow = memo(function TableRow({
       style={[styles.row, own && styles.ownRow]}
     >
       <PlaceBadge position={row.position} category={row.category} />
-      <RoundImage size={40} url={row.photo} style={styles.avatar} />
+      <RowAvatar photo={row.photo} />
       {/* Faces and sizes from the style sheet: the font and size properties make a new style
           for every drawing, which the web turns into CSS again, row after row. */}
       <Text style={styles.name}>{shortName(row.username ?? '')}</Text>
@@ -181,9 +193,10 @@ const TableRow = memo(function TableRow({
   );
 });
 
-// A player's row keeps its key from one load to the next; a row without an id keeps its place.
-const rowKey = (row: RatingRow, index: number) =>
-  row.id === undefined ? `place-${index}` : String(row.id);
+// Keyed by place: another group's table is drawn into the rows already on the screen, where the
+// badges and avatars mostly stay as they are; building a row per player costs about three times
+// as much on the web.
+const rowKey = (_: RatingRow, index: number) => String(index);
 
 /** Leagues, the groups of the shown league, and the table of the shown group. */
 export function Rating({
