@@ -12,19 +12,24 @@ import {
   ORIGIN,
   startStandIn,
   type Session,
+  type StandIn,
 } from '../e2e/harness';
+import type { Db } from '../server/src/db/schema';
 
 export const BUDGET_MS = 100;
+/** A group tab of a long group beside the same press on a short one. */
+export const GROUP_RATIO_BUDGET = 1.2;
 const RUNS = 20;
-const ROWS = 500;
+const LONG_GROUP = 5000;
+const SHORT_GROUP = 50;
 const PICKS_PER_VISIT = 4; // the fifth would hand the game over
 const SETTLE_MS = 1100; // the throw (350 ms) and the pick caption (1000 ms) come to rest
 const OUT_DIR = 'artifacts/web-interaction';
 
 /** What the page shows once a press has had its effect. */
 type Outcome =
-  /** A group table: its last row is drawn and no row of the table before is left. */
-  | { kind: 'table'; lastRow: string; goneRowPrefix: string }
+  /** A group table: the rows that fill the screen are drawn and no row of the table before is left. */
+  | { kind: 'table'; rows: string[]; goneRowPrefix: string }
   /** A screen: an element only it has (by selector, and text when given) is displayed. */
   | { kind: 'screen'; selector: string; text?: string }
   /** The pick caption under "Ваш выбор" reads this text. */
@@ -74,8 +79,10 @@ function installProbe(): void {
     switch (outcome.kind) {
       case 'table': {
         const all = texts();
+        const drawn = new Set(all);
         return (
-          all.includes(outcome.lastRow) && !all.some((t) => t.startsWith(outcome.goneRowPrefix))
+          outcome.rows.every((row) => drawn.has(row)) &&
+          !all.some((t) => t.startsWith(outcome.goneRowPrefix))
         );
       }
       case 'screen':
@@ -206,52 +213,102 @@ async function bottomTab(page: Page, label: string): Promise<Point> {
 
 const rowName = (group: number, place: number) => `g${group}-${place}`;
 
-function groupTable(group: number) {
-  return Array.from({ length: ROWS }, (_, index) => ({
-    user_id: group * 1000 + index + 1,
-    position: index + 1,
-    points: (ROWS - index) * 3,
-    position_category: index < 3 ? 'top' : index >= ROWS - 3 ? 'down' : null,
-    user: { username: rowName(group, index + 1), avatar: null },
-  }));
+/**
+ * Adds a league of two groups of `players` each to the stand-in's database, players named by
+ * group and place; gives the groups' ids and a way to take them out again.
+ */
+function seedLeague(db: Db, name: string, players: number): { groups: number[]; remove(): void } {
+  const next = (table: 'leagues' | 'league_groups') =>
+    (db.prepare(`SELECT MAX(id) AS id FROM ${table}`).get() as { id: number }).id + 1;
+  const leagueId = next('leagues');
+  const first = next('league_groups');
+  const groups = [first, first + 1];
+  const player = db.prepare(
+    `INSERT INTO users (username, email, is_bot, group_id, points, position, position_category, created_at)
+     VALUES (?, ?, 1, ?, ?, ?, ?, 0)`,
+  );
+  db.transaction(() => {
+    db.prepare('INSERT INTO leagues (id, name) VALUES (?, ?)').run(leagueId, name);
+    for (const group of groups) {
+      db.prepare('INSERT INTO league_groups (id, league_id) VALUES (?, ?)').run(group, leagueId);
+      for (let place = 1; place <= players; place += 1) {
+        const category = place <= 3 ? 'top' : place > players - 3 ? 'down' : null;
+        const username = rowName(group, place);
+        player.run(
+          username,
+          `${username}@bench.quillmoor.test`,
+          group,
+          (players - place) * 3,
+          place,
+          category,
+        );
+      }
+    }
+  })();
+  return {
+    groups,
+    remove: db.transaction(() => {
+      db.prepare('DELETE FROM users WHERE group_id IN (?, ?)').run(...groups);
+      db.prepare('DELETE FROM league_groups WHERE league_id = ?').run(leagueId);
+      db.prepare('DELETE FROM leagues WHERE id = ?').run(leagueId);
+    }),
+  };
 }
 
-/** (a) Alternating between two group tabs of a league whose every group has 500 players. */
-async function groupTabs(api: DemoApi): Promise<Latency[]> {
-  const info = await api.get<{ league_id: number; group_id: number }>(
-    `/user/main-info?user_id=${api.id}`,
-  );
-  const leagues = await api.get<{ id: number; groups: { id: number }[] }[]>('/site/leagues');
-  const groups = leagues.find((league) => league.id === info.league_id)!.groups.map((g) => g.id);
-  assert.ok(groups.length >= 2, 'the league needs two groups');
+/** The rows of a group's table that the screen shows, from the top of the page. */
+async function rowsOnScreen(page: Page, group: number): Promise<string[]> {
+  const shown = await page.evaluate((prefix) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue ?? '';
+      const box = node.parentElement?.getBoundingClientRect();
+      if (text.startsWith(prefix) && box && box.top < innerHeight && box.bottom > 0) {
+        found.push(text);
+      }
+    }
+    return found;
+  }, `g${group}-`);
+  assert.ok(shown.length > 0, `no row of group ${group} on the screen`);
+  return shown;
+}
 
-  const app = await signedIn('bench-group-tabs');
+/**
+ * (a) Alternating between the two group tabs of a league whose groups have `players` each: a
+ * league of its own, added to the stand-in for the run and pressed first. Both tabs stand at the
+ * start of the strip, so no press scrolls it.
+ */
+async function groupTabs(standIn: StandIn, players: number): Promise<Latency[]> {
+  const name = `Тест ${players}`;
+  const league = seedLeague(standIn.admin.db, name, players);
+  const app = await signedIn(`bench-group-tabs-${players}`);
   const { page } = app;
   try {
-    await page.route('**/v1/site/rating?*', async (route) => {
-      const group = Number(new URL(route.request().url()).searchParams.get('group_id'));
-      if (!groups.includes(group)) return route.fallback();
-      return route.fulfill({ json: { success: true, data: groupTable(group) } });
-    });
+    const [first, second] = league.groups;
     await tap(page, await bottomTab(page, BOTTOM_TAB.rating));
-    await page.getByText(rowName(info.group_id, ROWS), { exact: true }).waitFor();
+    const badge = page.locator(`[aria-label="${name} лига"]`);
+    await badge.waitFor();
+    const at = await badge.boundingBox();
+    assert.ok(at, `no badge of ${name}`);
+    await tap(page, { x: at.x + at.width / 2, y: at.y + at.height / 2 });
+    await page.getByText(rowName(first, 1), { exact: true }).waitFor();
+    const onScreen = (await rowsOnScreen(page, first)).length;
 
-    const [first, second] = groups;
     const tabs = { [first]: await centreOf(page, `Группа ${first}`) };
     tabs[second] = await centreOf(page, `Группа ${second}`);
-    let shown = info.group_id;
+    let shown = first;
     const switchTo = async (group: number) => {
       const outcome: Outcome = {
         kind: 'table',
-        lastRow: rowName(group, ROWS),
+        rows: Array.from({ length: onScreen }, (_, index) => rowName(group, index + 1)),
         goneRowPrefix: `g${shown}-`,
       };
       const latency = await measure(page, outcome, () => tap(page, tabs[group]));
       shown = group;
-      await page.waitForTimeout(300); // the strip's scroll animation
+      await page.waitForTimeout(300); // the list fills the rows below the screen
       return latency;
     };
-    await switchTo(shown === first ? second : first); // warm-up
+    await switchTo(second); // warm-up
     const times: Latency[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       times.push(await switchTo(shown === first ? second : first));
@@ -259,6 +316,7 @@ async function groupTabs(api: DemoApi): Promise<Latency[]> {
     return times;
   } finally {
     await app.close();
+    league.remove();
   }
 }
 
@@ -383,6 +441,8 @@ async function cardPicks(api: DemoApi, by: 'throw' | 'target'): Promise<Latency[
 
 export interface InteractionCase {
   name: string;
+  /** The same interaction on a small case, which this one's median must stay near. */
+  beside?: { name: string; medianMs: number; budget: number };
   /** From the release to the frame that shows the outcome: the budget's figure. */
   medianMs: number;
   p90Ms: number;
@@ -417,8 +477,15 @@ export async function interaction(): Promise<InteractionCase[]> {
   const standIn = await startStandIn({ outDir: OUT_DIR });
   try {
     const api = await demoApi();
+    const tabCase = (players: number) => `group tab of ${players.toLocaleString('en')} rows`;
+    const short = figures(tabCase(SHORT_GROUP), await groupTabs(standIn, SHORT_GROUP));
+    const long = figures(tabCase(LONG_GROUP), await groupTabs(standIn, LONG_GROUP));
     return [
-      figures(`group tab of ${ROWS} rows`, await groupTabs(api)),
+      short,
+      {
+        ...long,
+        beside: { name: short.name, medianMs: short.medianMs, budget: GROUP_RATIO_BUDGET },
+      },
       figures('bottom tab', await bottomTabs()),
       figures('card pick by a throw', await cardPicks(api, 'throw')),
       figures('card pick by its target', await cardPicks(api, 'target')),

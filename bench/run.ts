@@ -58,6 +58,16 @@ async function main() {
         `p90 ${figures.p90Ms.toFixed(1)} ms (drawn: median ${figures.drawnMedianMs.toFixed(1)} ms) ` +
         `(budget ${BUDGET_MS} ms) ${verdict(within)}`,
     );
+    if (figures.beside) {
+      const { name, medianMs, budget } = figures.beside;
+      const ratio = figures.medianMs / medianMs;
+      const near = ratio <= budget;
+      failed ||= !near;
+      console.log(
+        `interaction, ${figures.name} beside ${name}: median ${figures.medianMs.toFixed(1)} ms ` +
+          `against ${medianMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (budget ${budget}) ${verdict(near)}`,
+      );
+    }
   }
   process.exitCode = failed ? 1 : 0;
 }
