@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { AppState, Text, type AppStateStatus, type RefreshControlProps } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -26,9 +26,10 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
 export function renderScreen({ name, component, params, store, routes = [] }: ScreenSetup) {
   const Stack = createNativeStackNavigator();
   const usedStore = store ?? configureStateStore();
+  const navigation = createNavigationContainerRef();
   const result = render(
     <Provider store={usedStore}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen
             name={name}
@@ -42,7 +43,7 @@ export function renderScreen({ name, component, params, store, routes = [] }: Sc
       </NavigationContainer>
     </Provider>,
   );
-  return { ...result, store: usedStore };
+  return { ...result, store: usedStore, navigation };
 }
 
 /** Records the toasts the app shows; returns their texts in order. */
@@ -50,4 +51,29 @@ export function recordToasts(): () => string[] {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   beforeEach(() => show.mockClear());
   return () => show.mock.calls.map(([options]) => String(options?.text1 ?? ''));
+}
+
+/** The refresh control of the page on screen. */
+function refreshControl(): ReactElement<RefreshControlProps> {
+  return screen.getByTestId('main-layout-scroll').props.refreshControl;
+}
+
+/** Pulls the page down, as a thumb does. */
+export function pullToRefresh(): void {
+  act(() => refreshControl().props.onRefresh?.());
+}
+
+/** Whether the refresh control's spinner turns. */
+export function refreshSpinning(): boolean {
+  return refreshControl().props.refreshing;
+}
+
+/** Lets a test move the app between the foreground and the background. */
+export function recordAppState(): (state: AppStateStatus) => void {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return (state) => act(() => listeners.forEach((listener) => listener(state)));
 }

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainLayout } from '../ui/MainLayout';
+import { MainLayout, type PageRefresh } from '../ui/MainLayout';
 import { Text } from '../ui/Text';
 import { Colors, Font } from '../ui/theme';
 
 export interface DetailsPageProps {
   loading: boolean;
+  refresh?: PageRefresh;
   /** The row on the header band: the two players' pictures, with the score between them if any. */
   players: ReactNode;
   leftName?: string | null;
@@ -16,9 +17,16 @@ export interface DetailsPageProps {
 }
 
 /** The page of a duel's or a waiting game's details: who plays on the band, then the matches. */
-export function DetailsPage({ loading, players, leftName, rightName, children }: DetailsPageProps) {
+export function DetailsPage({
+  loading,
+  refresh,
+  players,
+  leftName,
+  rightName,
+  children,
+}: DetailsPageProps) {
   return (
-    <MainLayout withHeader backgroundColor={Colors.white} loading={loading}>
+    <MainLayout withHeader backgroundColor={Colors.white} loading={loading} refresh={refresh}>
       <View style={styles.players}>{players}</View>
       <View style={styles.names}>
         <Text font={Font.Bold} size={17} color={Colors.white} style={styles.half}>

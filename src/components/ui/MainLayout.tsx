@@ -1,10 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type ColorValue, type ScrollViewProps } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type ColorValue,
+  type ScrollViewProps,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
+import { Colors } from './theme';
 
 const BAND_TOP = '#89E8FD';
 const BAND_BOTTOM = '#8EC4F5';
@@ -16,6 +23,25 @@ export interface MainLayoutProps {
   backgroundColor?: ColorValue;
   loading?: boolean;
   scrollViewProps?: ScrollViewProps;
+  refresh?: PageRefresh;
+}
+
+/** The pull-to-refresh of a page: its spinner turns while `refreshing`. */
+export interface PageRefresh {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** The platform's refresh control for a scrolling page, or none. */
+export function refreshControlOf(refresh?: PageRefresh) {
+  return refresh ? (
+    <RefreshControl
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      colors={[Colors.accent]}
+      tintColor={Colors.accent}
+    />
+  ) : undefined;
 }
 
 export interface MainFrameProps {
@@ -70,12 +96,14 @@ export function MainLayout({
   backgroundColor = DEFAULT_BACKGROUND,
   loading = false,
   scrollViewProps,
+  refresh,
 }: MainLayoutProps) {
   return (
     <MainFrame backgroundColor={backgroundColor} loading={loading}>
       <ScrollView
         testID="main-layout-scroll"
         {...scrollViewProps}
+        refreshControl={refreshControlOf(refresh)}
         style={[scrollViewProps?.style, styles.fill, { backgroundColor }]}
         contentContainerStyle={[scrollViewProps?.contentContainerStyle, styles.content]}
       >

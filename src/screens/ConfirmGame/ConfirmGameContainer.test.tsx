@@ -17,6 +17,7 @@ const toasts = recordToasts();
 
 const PATHS = {
   addBets: '/games-sessions/add-bets',
+  sessions: '/games-sessions/available-sessions',
   waiting: '/games-sessions/waiting-list',
   live: '/games/live-games-user',
 };
@@ -110,7 +111,7 @@ describe('picks', () => {
 });
 
 describe('confirmation', () => {
-  it('sends the picks, empties the sessions, reloads both lists and tells the player before they end', async () => {
+  it('sends the picks, empties the sessions, reloads them and both game lists and tells the player before they end', async () => {
     let release = () => {};
     const reloads = new Promise<void>((resolve) => (release = resolve));
     fixture.current.on('POST', PATHS.addBets, { json: { data: true } });
@@ -119,6 +120,10 @@ describe('confirmation', () => {
       after: reloads,
     });
     fixture.current.on('GET', PATHS.live, { json: { data: [] }, after: reloads });
+    fixture.current.on('GET', PATHS.sessions, {
+      json: { data: [{ id: 18, matches: [] }] },
+      after: reloads,
+    });
     const { store } = show();
 
     fireEvent.press(screen.getByText('Подтвердить выбор'));
@@ -128,11 +133,12 @@ describe('confirmation', () => {
     await waitFor(() =>
       expect(requested()).toEqual([
         `POST ${PATHS.addBets}`,
+        `GET ${PATHS.sessions}`,
         `GET ${PATHS.waiting}`,
         `GET ${PATHS.live}`,
       ]),
     );
-    const [send, waiting, live] = fixture.current.requests;
+    const [send, , waiting, live] = fixture.current.requests;
     expect(send.url).toBe(`${PATHS.addBets}?session_id=17`);
     expect(decodeURIComponent(send.body)).toBe(
       'bets[0][match_id]=100&bets[0][oddstype_id]=1&bets[1][match_id]=101&bets[1][oddstype_id]=3&' +
@@ -151,7 +157,38 @@ describe('confirmation', () => {
     await waitFor(() =>
       expect(store.getState().game.waitingGames).toEqual([{ id: 8, date: 10000 }]),
     );
+    await waitFor(() =>
+      expect(store.getState().session.availableSessions.map((s) => s.id)).toEqual([18]),
+    );
     expect(toasts()).toEqual(['Прогнозы добавлены']);
+  });
+
+  it('sends once for a double press, and only tells of the success', async () => {
+    let answerSending = () => {};
+    fixture.current.on('POST', PATHS.addBets, {
+      json: { data: true },
+      after: new Promise<void>((resolve) => (answerSending = resolve)),
+    });
+    show();
+
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+    await waitFor(() => expect(requested()).toEqual([`POST ${PATHS.addBets}`]));
+    answerSending();
+    expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
+    expect(requested().filter((request) => request.startsWith('POST'))).toHaveLength(1);
+    expect(toasts()).toEqual(['Прогнозы добавлены']);
+  });
+
+  it("shows the server's own words for a refusal", async () => {
+    fixture.current.on('POST', PATHS.addBets, {
+      status: 400,
+      json: { success: false, message: 'Игровая сессия закрыта для прогнозов' },
+    });
+    show();
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+    expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
+    expect(toasts()).toEqual(['Игровая сессия закрыта для прогнозов']);
   });
 
   it('on a refused sending shows its message, keeps the session and still lands on Home', async () => {
@@ -167,7 +204,7 @@ describe('confirmation', () => {
     expect(store.getState().game).toMatchObject({ loading: false, newGame: { sessionId: 17 } });
   });
 
-  it('without a signed-in player sends the picks and reloads no list', async () => {
+  it('without a signed-in player sends the picks and reloads the sessions alone', async () => {
     fixture.current.on('POST', PATHS.addBets, { json: { data: true } });
     const { store } = show(undefined, undefined, false);
 
@@ -175,7 +212,9 @@ describe('confirmation', () => {
 
     expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
     expect(toasts()).toEqual(['Прогнозы добавлены']);
-    expect(requested()).toEqual([`POST ${PATHS.addBets}`]);
+    await waitFor(() =>
+      expect(requested()).toEqual([`POST ${PATHS.addBets}`, `GET ${PATHS.sessions}`]),
+    );
     expect(store.getState().game.loading).toBe(false);
   });
 

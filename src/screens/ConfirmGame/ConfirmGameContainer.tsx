@@ -1,5 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
+import { usePressGuard } from '../../app/pressGuard';
 import { showFailure, showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
@@ -38,9 +39,11 @@ export function ConfirmGameContainer({
   const addGame = async () => {
     try {
       await dispatch(facade.addGame(sessionId, newGame?.matches ?? {}));
+      // The confirmed session leaves the list at once; the reload brings back the others.
       await dispatch(facade.resetSessions());
-      // Both lists reload in the background, for a signed-in player; their failures are the
-      // slice's alone.
+      dispatch(facade.getAvailableSessions()).catch(() => undefined);
+      // Both game lists reload in the background, for a signed-in player; these failures are
+      // the slices' alone.
       if (userId !== null) {
         await dispatch(facade.setGameLoading());
         dispatch(facade.getWaitingGames(userId)).catch(() => undefined);
@@ -54,12 +57,15 @@ export function ConfirmGameContainer({
     openRoute(navigation, Routes.Home);
   };
 
+  // The screen leaves after its one confirmation, sent or not: a second press must not send again.
+  const confirm = usePressGuard(addGame, { once: true });
+
   return (
     <ConfirmGame
       userMainInfo={userMainInfo}
       newGame={newGame}
       matches={matches}
-      addGame={addGame}
+      addGame={confirm}
     />
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock';
 import { DetailsPage } from '../../components/composite/DetailsPage';
+import type { PageRefresh } from '../../components/ui/MainLayout';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
@@ -10,6 +11,7 @@ import type { GameDetailsMatch, GameDetailsRecord } from '../../domain/records';
 
 export interface GameDetailsProps {
   loading: boolean;
+  refresh?: PageRefresh;
   /** An empty record before the first load. */
   gameDetails: Partial<GameDetailsRecord>;
   navigateToProfile: (userId: number, username: string) => void;
@@ -55,10 +57,16 @@ function MatchBlock({ match }: { match: GameDetailsMatch }) {
 }
 
 /** A duel match by match: both players, the duel's score, each match with both picks. */
-export function GameDetails({ loading, gameDetails, navigateToProfile }: GameDetailsProps) {
+export function GameDetails({
+  loading,
+  refresh,
+  gameDetails,
+  navigateToProfile,
+}: GameDetailsProps) {
   return (
     <DetailsPage
       loading={loading}
+      refresh={refresh}
       players={
         <>
           <PlayerAvatar

@@ -1,10 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { configureStateStore } from '../../store';
+import { getGameDetailsSuccess } from '../../store/game/actions';
 import { withFixtureServer } from '../../test/fixtureServer';
-import { recordToasts, renderScreen } from '../../test/renderScreen';
+import {
+  pullToRefresh,
+  recordToasts,
+  refreshSpinning,
+  renderScreen,
+} from '../../test/renderScreen';
 import { GameDetailsContainer } from './GameDetailsContainer';
 
 const fixture = withFixtureServer();
@@ -150,5 +156,69 @@ describe('a failed load', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
     expect(screen.getByText('3:2')).toBeOnTheScreen();
     expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
+  });
+});
+
+describe('a pull', () => {
+  it('shows the duel as the server has it now, with the page up meanwhile', async () => {
+    fixture.current.on('GET', PATH, { json: { data: { game: wireGame } } });
+    show();
+    await loaded();
+    let release = () => {};
+    fixture.current.on('GET', PATH, {
+      json: { data: { game: { ...wireGame, goal_first_member: 4 } } },
+      after: new Promise<void>((resolve) => (release = resolve)),
+    });
+    pullToRefresh();
+    await waitFor(() => expect(fixture.current.requests).toHaveLength(2));
+    expect(refreshSpinning()).toBe(true);
+    expect(screen.getByText('3:2')).toBeOnTheScreen();
+    release();
+    expect(await screen.findByText('4:2')).toBeOnTheScreen();
+    expect(refreshSpinning()).toBe(false);
+    expect(fixture.current.requests[1].url).toBe(`${PATH}?game_id=9`);
+  });
+
+  it('a second pull while the first runs joins it instead of asking again', async () => {
+    fixture.current.on('GET', PATH, { json: { data: { game: wireGame } } });
+    show();
+    await loaded();
+    let release = () => {};
+    fixture.current.on('GET', PATH, {
+      json: { data: { game: wireGame } },
+      after: new Promise<void>((resolve) => (release = resolve)),
+    });
+    pullToRefresh();
+    await waitFor(() => expect(fixture.current.requests).toHaveLength(2));
+    pullToRefresh();
+    release();
+    await waitFor(() => expect(refreshSpinning()).toBe(false));
+    expect(fixture.current.requests).toHaveLength(2);
+  });
+});
+
+describe('coming back to the screen', () => {
+  it.each([
+    {
+      name: 'after another duel was opened above it loads its own again',
+      aboveId: 10,
+      asked: 2,
+      blocks: 2,
+    },
+    { name: 'with its own duel still in the store loads nothing', aboveId: 9, asked: 1, blocks: 0 },
+  ])('$name', async ({ aboveId, asked, blocks }) => {
+    fixture.current.on('GET', PATH, { json: { data: { game: wireGame } } });
+    const { store, navigation } = show();
+    await loaded();
+    fireEvent.press(screen.getByLabelText('bob'));
+    // What a details screen opened above this one leaves in the store.
+    const above = { ...store.getState().game.gameDetails, id: aboveId, matches: [] };
+    act(() => {
+      store.dispatch(getGameDetailsSuccess(above));
+    });
+    act(() => navigation.goBack());
+    await waitFor(() => expect(fixture.current.requests).toHaveLength(asked));
+    await waitFor(() => expect(screen.queryAllByText(/^Хозяева/)).toHaveLength(blocks));
+    expect(fixture.current.requests).toHaveLength(asked);
   });
 });

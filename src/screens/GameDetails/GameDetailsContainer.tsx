@@ -1,5 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
+import { useReloadOnReturn, useScreenLoads } from '../../app/screenLoads';
 import { showFailure } from '../../app/toast';
 import { openPlayerProfile } from '../../navigation/navigate';
 import type { GameDetailsProps } from '../../navigation/routes';
@@ -15,7 +16,7 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
     shallowEqual,
   );
 
-  facade.onMountAsync(async () => {
+  const loads = useScreenLoads(async () => {
     try {
       await dispatch(facade.getGameDetails(route.params.gameId));
     } catch (error) {
@@ -23,9 +24,12 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
     }
   });
 
+  useReloadOnReturn(loads, gameDetails.id !== route.params.gameId);
+
   return (
     <GameDetails
-      loading={loading}
+      loading={loading && !loads.loaded}
+      refresh={{ refreshing: loads.refreshing, onRefresh: loads.refresh }}
       gameDetails={gameDetails}
       // Pushed above this screen; the home tab has no profile and shows it in the rating tab.
       navigateToProfile={(userId, username) => openPlayerProfile(navigation, { userId, username })}

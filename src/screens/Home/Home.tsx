@@ -5,7 +5,7 @@ import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
 import { MatchProposal } from '../../components/composite/MatchProposal';
 import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
 import { WaitingGamePanel } from '../../components/composite/WaitingGamePanel';
-import { MainLayout } from '../../components/ui/MainLayout';
+import { MainLayout, type PageRefresh } from '../../components/ui/MainLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
 import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
@@ -14,6 +14,7 @@ import type { Game, Session, UserMainInfo, WaitingGame } from '../../domain/reco
 
 export interface HomeProps {
   loading: boolean;
+  refresh?: PageRefresh;
   username?: string | null;
   sessions: Session[];
   userMainInfo: UserMainInfo;
@@ -32,6 +33,7 @@ function pressWith(id: number | undefined, navigate: (id: number) => void) {
 /** The player's standing, the sessions open for entry and the player's current games. */
 export function Home({
   loading,
+  refresh,
   username,
   sessions,
   userMainInfo,
@@ -43,7 +45,7 @@ export function Home({
 }: HomeProps) {
   const hasGames = liveGames.length + waitingGames.length > 0;
   return (
-    <MainLayout withHeader loading={loading}>
+    <MainLayout withHeader loading={loading} refresh={refresh}>
       <View style={styles.page}>
         <UserInfoPanel userInfo={userMainInfo} />
         {sessions.map((session, index) => (

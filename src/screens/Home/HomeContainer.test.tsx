@@ -1,10 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { withFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
-import { recordToasts, renderScreen } from '../../test/renderScreen';
+import { advance, settle, until, withFakeClock } from '../../test/fakeClock';
+import {
+  pullToRefresh,
+  recordAppState,
+  recordToasts,
+  refreshSpinning,
+  renderScreen,
+} from '../../test/renderScreen';
 import { HomeContainer } from './HomeContainer';
 
 const fixture = withFixtureServer();
@@ -168,6 +175,23 @@ describe('page', () => {
     expect(await screen.findByText('route Session Matches {"sessionId":18}')).toBeOnTheScreen();
   });
 
+  it('opens one session screen for a double press on "Принять участие", and again after coming back', async () => {
+    answer({ sessions: { json: { data: [wireSession] } } });
+    const { navigation } = show();
+    await loaded();
+    const press = () =>
+      act(() => {
+        fireEvent.press(screen.getByText('Принять участие'));
+        fireEvent.press(screen.getByText('Принять участие'));
+      });
+    const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+    press();
+    expect(stack()).toEqual(['Home', 'Session Matches']);
+    act(() => navigation.goBack());
+    press();
+    expect(stack()).toEqual(['Home', 'Session Matches']);
+  });
+
   it('with waiting games only shows the heading and the player on each waiting game', async () => {
     answer({
       waiting: {
@@ -217,5 +241,122 @@ describe('page', () => {
       .UNSAFE_getAllByType(Image)
       .filter((image) => typeof image.props.source === 'object' && 'uri' in image.props.source);
     expect(remoteImages).toEqual([]);
+  });
+});
+
+describe('staying current', () => {
+  withFakeClock();
+  const moveApp = recordAppState();
+  const waiting = { json: { data: [{ id: 8, created_at: 10 }] } };
+  const ALL = [
+    PATHS.sessions,
+    `${PATHS.mainInfo}?user_id=42`,
+    `${PATHS.live}?user_id=42`,
+    `${PATHS.waiting}?user_id=42`,
+  ];
+  const LISTS = [`${PATHS.live}?user_id=42`, `${PATHS.waiting}?user_id=42`];
+
+  /** Home, loaded, with the requests seen so far forgotten. */
+  async function shown(answers: Parameters<typeof answer>[0] = {}) {
+    answer(answers);
+    const shownScreen = show();
+    await until(() => requested().length === 4, 'the first loads');
+    await until(() => !shownScreen.store.getState().game.loading, 'the first loads to end');
+    fixture.current.requests.length = 0;
+    return shownScreen;
+  }
+
+  it('runs the loads again on a pull, in order, with the page up and the spinner until they end', async () => {
+    await shown();
+    let release = () => {};
+    answer({ waiting: { json: { data: [] }, after: new Promise<void>((r) => (release = r)) } });
+    pullToRefresh();
+    await until(() => requested().length === 4, 'the reloads');
+    expect(requested()).toEqual(ALL);
+    expect(refreshSpinning()).toBe(true);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByText('12 оч.')).toBeOnTheScreen();
+    release();
+    await until(() => !refreshSpinning(), 'the spinner to stop');
+  });
+
+  it('a pull after a failed first load tries again', async () => {
+    answer({ sessions: { status: 500, json: {} } });
+    show();
+    await until(() => toasts().length === 1, 'the failure');
+    answer({});
+    pullToRefresh();
+    await until(() => requested().length === 5, 'the loads');
+    expect(requested().slice(1)).toEqual(ALL);
+  });
+
+  it.each([
+    { name: 'within 5 s of the last load does not reload', after: 4_000, reloads: [] },
+    { name: 'after 5 s reloads everything', after: 5_000, reloads: ALL },
+  ])('coming back to Home $name', async ({ after, reloads }) => {
+    const { navigation } = await shown({ sessions: { json: { data: [wireSession] } } });
+    fireEvent.press(screen.getByText('Принять участие'));
+    await advance(after);
+    act(() => navigation.goBack());
+    await settle();
+    expect(requested()).toEqual(reloads);
+  });
+
+  it.each([
+    { name: 'within 5 s of the last load does not reload', after: 4_000, reloads: [] },
+    { name: 'after 5 s reloads everything', after: 5_000, reloads: ALL },
+  ])('the app back in the foreground $name', async ({ after, reloads }) => {
+    await shown();
+    moveApp('background');
+    await advance(after);
+    moveApp('active');
+    await settle();
+    expect(requested()).toEqual(reloads);
+  });
+
+  it('asks for the game lists every 10 s while a game waits', async () => {
+    await shown({ waiting });
+    await advance(9_999);
+    await settle();
+    expect(requested()).toEqual([]);
+    await advance(1);
+    await until(() => requested().length === 2, 'the first beat');
+    await advance(10_000);
+    await until(() => requested().length === 4, 'the second beat');
+    expect(requested()).toEqual([...LISTS, ...LISTS]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'no game waits any more',
+      stop: async () => {
+        answer({ waiting: { json: { data: [] } } });
+        await advance(10_000);
+        await until(() => requested().length === 2, 'the beat that finds no waiting game');
+      },
+      asked: LISTS,
+    },
+    {
+      name: 'Home is out of view',
+      stop: async () => fireEvent.press(screen.getByText('#8')),
+      asked: [],
+    },
+    { name: 'the app is in the background', stop: async () => moveApp('background'), asked: [] },
+  ])('stops asking when $name', async ({ stop, asked }) => {
+    await shown({ waiting, sessions: { json: { data: [] } } });
+    await stop();
+    await advance(30_000);
+    await settle();
+    expect(requested()).toEqual(asked);
+  });
+
+  it('shows no failure of a beat', async () => {
+    await shown({ waiting });
+    answer({ waiting, live: { status: 500, json: {} } });
+    await advance(10_000);
+    await until(() => requested().length === 1, 'the beat');
+    await settle();
+    expect(toasts()).toEqual([]);
   });
 });

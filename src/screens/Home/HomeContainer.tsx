@@ -1,5 +1,7 @@
 import { shallowEqual } from 'react-redux';
 
+import { useScreenLoads } from '../../app/screenLoads';
+
 import { showFailure } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
@@ -10,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAvailableSessions, selectSessionLoading } from '../../store/session/selectors';
 import { selectMainInfo, selectUserLoading } from '../../store/user/selectors';
 import { Home } from './Home';
+import { useHomeFreshness } from './useHomeFreshness';
 
 export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home>) {
   const dispatch = useAppDispatch();
@@ -27,7 +30,7 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
   const userId = useAppSelector(selectSignedInId);
 
   // One after the other; the first failure is shown and stops the rest.
-  facade.onMountAsync(async () => {
+  const { loaded, refreshing, refresh, reloadIfOlderThan } = useScreenLoads(async () => {
     try {
       await dispatch(facade.getAvailableSessions());
       // Without a signed-in player there is no one's standing or games to load.
@@ -40,9 +43,26 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
     }
   });
 
+  useHomeFreshness({
+    reloadIfOlderThan,
+    waiting: state.waitingGames.length > 0,
+    pollGameLists: async () => {
+      if (userId === null) return;
+      try {
+        await dispatch(facade.getLiveGames(userId));
+        await dispatch(facade.getWaitingGames(userId));
+      } catch {
+        // Recorded in the slice; the next beat or the next showing tries again.
+      }
+    },
+  });
+
   return (
     <Home
       {...state}
+      // Later loads keep the page up: the pull's spinner or nothing at all shows them.
+      loading={state.loading && !loaded}
+      refresh={{ refreshing, onRefresh: refresh }}
       navigateToSessionMatches={(sessionId) =>
         openRoute(navigation, Routes.SessionMatches, { sessionId })
       }

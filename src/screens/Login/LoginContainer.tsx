@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
+import { usePressGuard } from '../../app/pressGuard';
 import { showFailure, showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
@@ -17,7 +18,7 @@ export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Log
   // Held here, not in the view: the overlay rebuilds the view, which starts from these.
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const googleLogin = useGoogleSignIn(navigation);
+  const googleLogin = usePressGuard(useGoogleSignIn(navigation));
 
   const login = async () => {
     const failure = firstFailure([
@@ -35,6 +36,8 @@ export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Log
     }
   };
 
+  const sendLogin = usePressGuard(login);
+
   return (
     <LoadingOverlay loading={loading} indicator={<LargeIndicator />}>
       <Login
@@ -43,9 +46,9 @@ export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Log
         password={password}
         onUsernameChange={setUsername}
         onPasswordChange={setPassword}
-        login={() => void login()}
+        login={sendLogin}
         switchToRegistration={() => openRoute(navigation, Routes.Registration)}
-        googleLogin={() => void googleLogin()}
+        googleLogin={googleLogin}
       />
     </LoadingOverlay>
   );

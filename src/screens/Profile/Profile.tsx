@@ -5,7 +5,7 @@ import { CircularProgress } from 'react-native-circular-progress';
 import { images } from '../../assets/images';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
 import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
-import { MainLayout } from '../../components/ui/MainLayout';
+import { MainLayout, type PageRefresh } from '../../components/ui/MainLayout';
 import { Panel } from '../../components/ui/Panel';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
@@ -19,6 +19,7 @@ const SETTINGS_SLOP = 8;
 export interface ProfileProps {
   isMyProfile: boolean;
   loading: boolean;
+  refresh?: PageRefresh;
   username?: string | null;
   userMainInfo: UserMainInfo;
   userStats: UserStats;
@@ -69,6 +70,7 @@ function StatPanel({ figure, count, label }: { figure: ReactNode; count?: number
 export function Profile({
   isMyProfile,
   loading,
+  refresh,
   username,
   userMainInfo,
   userStats,
@@ -78,7 +80,7 @@ export function Profile({
 }: ProfileProps) {
   const { games, draw, win, lose } = userStats;
   return (
-    <MainLayout withHeader loading={loading}>
+    <MainLayout withHeader loading={loading} refresh={refresh}>
       <View style={styles.page}>
         <View style={styles.head}>
           <RoundImage size={64} url={userMainInfo.photo} />

@@ -1,10 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CircularProgress } from 'react-native-circular-progress';
 
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { withFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
-import { recordToasts, renderScreen } from '../../test/renderScreen';
+import {
+  pullToRefresh,
+  recordToasts,
+  refreshSpinning,
+  renderScreen,
+} from '../../test/renderScreen';
 import { ProfileContainer } from './ProfileContainer';
 
 const fixture = withFixtureServer();
@@ -209,5 +214,55 @@ describe('a failed load', () => {
     );
     expect(await screen.findByText('Статистика')).toBeOnTheScreen();
     expect(requested()).toEqual(sent);
+  });
+});
+
+describe('a pull', () => {
+  it('runs the three loads again in order and ends its spinner with them', async () => {
+    serve();
+    openProfile({ userId: 5, username: 'vera' });
+    await screen.findByText('#57');
+    serve({ lastGames: { json: { data: [{ ...GAME, id: 58 }] } } });
+    pullToRefresh();
+    expect(await screen.findByText('#58')).toBeOnTheScreen();
+    await waitFor(() => expect(refreshSpinning()).toBe(false));
+    expect(requested().slice(3)).toEqual([
+      '/user/main-info?user_id=5',
+      '/user/stats?user_id=5',
+      '/games/last?user_id=5',
+    ]);
+  });
+
+  it('stops at a failure as the first load does', async () => {
+    serve();
+    openProfile();
+    await screen.findByText('#57');
+    serve({ stats: { status: 500, json: {} } });
+    pullToRefresh();
+    await waitFor(() => expect(refreshSpinning()).toBe(false));
+    expect(requested().slice(3)).toEqual(['/user/main-info?user_id=1', '/user/stats?user_id=1']);
+    expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
+    expect(screen.getByText('#57')).toBeOnTheScreen();
+  });
+});
+
+describe('coming back from a last game', () => {
+  it.each([
+    {
+      name: "another player's profile loads again",
+      params: { userId: 5, username: 'vera' },
+      asked: 6,
+    },
+    { name: 'the own profile loads nothing', params: undefined, asked: 3 },
+  ])('$name', async ({ params, asked }) => {
+    serve();
+    const { navigation } = openProfile(params);
+    await screen.findByText('#57');
+    fireEvent.press(screen.getByText('#57'));
+    await screen.findByText('route Game Details {"gameId":57}');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(requested()).toHaveLength(asked));
+    await screen.findByText('#57');
+    expect(requested()).toHaveLength(asked);
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
+import { useReloadOnReturn, useScreenLoads } from '../../app/screenLoads';
 import { showFailure } from '../../app/toast';
 import { openRoute, pushRoute } from '../../navigation/navigate';
 import {
@@ -58,7 +59,7 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
     shallowEqual,
   );
 
-  facade.onMountAsync(async () => {
+  const loads = useScreenLoads(async () => {
     if (playerId === null) return;
     const loads = chosen
       ? [facade.getChosenUserMainInfo, facade.getChosenUserStats, facade.getChosenUserLastGames]
@@ -71,10 +72,14 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
     }
   });
 
+  // Another player's data share one slot, which a profile opened above this one overwrites.
+  useReloadOnReturn(loads, chosen !== null);
+
   return (
     <Profile
       isMyProfile={chosen === null}
-      loading={loading}
+      loading={loading && !loads.loaded}
+      refresh={{ refreshing: loads.refreshing, onRefresh: loads.refresh }}
       username={username}
       userMainInfo={mainInfo}
       userStats={stats}

@@ -229,6 +229,24 @@ describe('the avatar upload', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('opens the picker and uploads once for presses while a press runs', async () => {
+    const { store } = await openSettings();
+    let pick: (image: object) => void = () => undefined;
+    openPicker.mockReturnValue(new Promise((resolve) => (pick = resolve)));
+    fixture.current.on('POST', '/user/upload-avatar', {
+      json: { success: true, data: { filename: 'new.jpg' } },
+    });
+
+    fireEvent.press(screen.getByText('Загрузить фото'));
+    fireEvent.press(screen.getByText('Загрузить фото'));
+    pick({ path: '/data/cache/crop123.jpg', mime: 'image/jpeg' });
+    await waitFor(() => expect(store.getState().user.mainInfo.photo).toBe('new.jpg'));
+
+    expect(openPicker).toHaveBeenCalledTimes(1);
+    const uploads = fixture.current.requests.filter(({ url }) => url === '/user/upload-avatar');
+    expect(uploads).toHaveLength(1);
+  });
+
   it('sends nothing when the player cancels the picker', async () => {
     await openSettings();
     openPicker.mockRejectedValue(

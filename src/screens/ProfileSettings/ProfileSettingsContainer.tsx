@@ -1,5 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
+import { usePressGuard } from '../../app/pressGuard';
 import { showFailure } from '../../app/toast';
 import type { ProfileScreenProps, Routes } from '../../navigation/routes';
 import type { ImagePickerOptions } from '../../platform/types';
@@ -65,13 +66,17 @@ export function ProfileSettingsContainer({
     }
   };
 
+  // The picker and the upload both count as the press's run: a second press while either is
+  // under way is ignored.
+  const sendAvatar = usePressGuard(uploadAvatar);
+
   return (
     <ProfileSettings
       loading={loading}
       userMainInfo={mainInfo}
       username={username}
       notificationsConfig={notificationsConfig}
-      uploadAvatar={() => void uploadAvatar()}
+      uploadAvatar={sendAvatar}
       changeNotification={(categoryId, on) => void changeNotification(categoryId, on)}
       // The root gate takes over from here; a failed log-out keeps the player signed in, quietly.
       logout={() => void dispatch(facade.logout()).catch(() => undefined)}

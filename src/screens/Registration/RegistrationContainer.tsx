@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
+import { usePressGuard } from '../../app/pressGuard';
 import { showFailure, showToast } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
@@ -19,7 +20,7 @@ export function RegistrationContainer({ navigation }: AuthScreenProps<typeof Rou
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
-  const googleLogin = useGoogleSignIn(navigation);
+  const googleLogin = usePressGuard(useGoogleSignIn(navigation));
 
   const register = async () => {
     const failure = firstFailure([
@@ -40,6 +41,8 @@ export function RegistrationContainer({ navigation }: AuthScreenProps<typeof Rou
     }
   };
 
+  const sendRegistration = usePressGuard(register);
+
   return (
     <LoadingOverlay loading={loading} indicator={<LargeIndicator />}>
       <Registration
@@ -52,9 +55,9 @@ export function RegistrationContainer({ navigation }: AuthScreenProps<typeof Rou
         onUsernameChange={setUsername}
         onPasswordChange={setPassword}
         onPasswordConfirmChange={setPasswordConfirm}
-        register={() => void register()}
+        register={sendRegistration}
         switchToLogin={() => openRoute(navigation, Routes.Login)}
-        googleLogin={() => void googleLogin()}
+        googleLogin={googleLogin}
       />
     </LoadingOverlay>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
+import { usePressGuard } from '../../app/pressGuard';
 import { showFailure } from '../../app/toast';
 import type { AuthScreenProps, Routes } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -24,13 +25,15 @@ export function UsernameContainer({ route }: AuthScreenProps<typeof Routes.Usern
     }
   };
 
+  const sendName = usePressGuard(save);
+
   return (
     <LoadingOverlay loading={loading} indicator={<LargeIndicator />}>
       <Username
         loading={loading}
         username={username}
         onUsernameChange={setUsername}
-        save={() => void save()}
+        save={sendName}
       />
     </LoadingOverlay>
   );

@@ -3,12 +3,14 @@ import { Image, StyleSheet } from 'react-native';
 import { images } from '../../assets/images';
 import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock';
 import { DetailsPage } from '../../components/composite/DetailsPage';
+import type { PageRefresh } from '../../components/ui/MainLayout';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
 import { RoundImage } from '../../components/ui/RoundImage';
 import type { WaitingGameMatch } from '../../domain/records';
 
 export interface WaitingGameDetailsProps {
   loading: boolean;
+  refresh?: PageRefresh;
   username?: string | null;
   photo?: string;
   /** Absent until a waiting game was loaded. */
@@ -33,6 +35,7 @@ function MatchBlock({ match }: { match: WaitingGameMatch }) {
 /** A game still waiting for an opponent: the player's own picks, match by match. */
 export function WaitingGameDetails({
   loading,
+  refresh,
   username,
   photo,
   matches = [],
@@ -40,6 +43,7 @@ export function WaitingGameDetails({
   return (
     <DetailsPage
       loading={loading}
+      refresh={refresh}
       players={
         <>
           <RoundImage size={80} url={photo} />

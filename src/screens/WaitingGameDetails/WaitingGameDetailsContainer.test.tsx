@@ -7,7 +7,12 @@ import { configureStateStore, type AppStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
 import { withFixtureServer } from '../../test/fixtureServer';
-import { recordToasts, renderScreen } from '../../test/renderScreen';
+import {
+  pullToRefresh,
+  recordToasts,
+  refreshSpinning,
+  renderScreen,
+} from '../../test/renderScreen';
 import { WaitingGameDetailsContainer } from './WaitingGameDetailsContainer';
 
 const fixture = withFixtureServer();
@@ -126,4 +131,18 @@ describe('a failed load', () => {
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
   });
+});
+
+it('a pull loads the waiting game again and stops its spinner when it is in', async () => {
+  fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1')] } });
+  show(signedIn());
+  await settled(1);
+  fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1'), wireBet(2, '')] } });
+  pullToRefresh();
+  expect(await screen.findByText('Хозяева 2')).toBeOnTheScreen();
+  expect(refreshSpinning()).toBe(false);
+  expect(fixture.current.requests.map((request) => request.url)).toEqual([
+    `${PATH}?waiting_id=8`,
+    `${PATH}?waiting_id=8`,
+  ]);
 });

@@ -1,5 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
+import { useScreenLoads } from '../../app/screenLoads';
 import { showFailure } from '../../app/toast';
 import type { HomeScreenProps, Routes } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -23,7 +24,7 @@ export function WaitingGameDetailsContainer({
     shallowEqual,
   );
 
-  facade.onMountAsync(async () => {
+  const { loaded, refreshing, refresh } = useScreenLoads(async () => {
     try {
       await dispatch(facade.getWaitingGameDetails(route.params.gameId));
     } catch (error) {
@@ -31,5 +32,11 @@ export function WaitingGameDetailsContainer({
     }
   });
 
-  return <WaitingGameDetails {...state} />;
+  return (
+    <WaitingGameDetails
+      {...state}
+      loading={state.loading && !loaded}
+      refresh={{ refreshing, onRefresh: refresh }}
+    />
+  );
 }

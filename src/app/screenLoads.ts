@@ -1,0 +1,94 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+export interface ScreenLoads {
+  /** The first run has ended, well or not: from then on the page stays up while loads rerun. */
+  loaded: boolean;
+  /** A pull asked for the running loads: the refresh control's spinner turns. */
+  refreshing: boolean;
+  /** The pull of the refresh control. */
+  refresh: () => void;
+  /** Runs the loads again unless a run started less than `maxAgeMs` ago. */
+  reloadIfOlderThan: (maxAgeMs: number) => void;
+}
+
+/**
+ * A screen's loads: run once when the screen is first shown, and again on a pull or when the
+ * screen asks. One run at a time: asking during a run joins it. `load` shows its own failures.
+ */
+export function useScreenLoads(load: () => Promise<void>): ScreenLoads {
+  const latest = useRef(load);
+  const running = useRef<Promise<void> | null>(null);
+  const startedAt = useRef(Number.NEGATIVE_INFINITY);
+  const [loaded, setLoaded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    latest.current = load;
+  });
+
+  const run = useCallback((): Promise<void> => {
+    if (!running.current) {
+      startedAt.current = Date.now();
+      running.current = latest.current().finally(() => {
+        running.current = null;
+      });
+    }
+    return running.current;
+  }, []);
+
+  // The first showing; `run` never changes, so this runs once.
+  useEffect(() => {
+    void run().then(() => setLoaded(true));
+  }, [run]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void run().finally(() => setRefreshing(false));
+  }, [run]);
+
+  const reloadIfOlderThan = useCallback(
+    (maxAgeMs: number) => {
+      if (Date.now() - startedAt.current >= maxAgeMs) void run();
+    },
+    [run],
+  );
+
+  return { loaded, refreshing, refresh, reloadIfOlderThan };
+}
+
+/**
+ * Runs the loads again when the screen comes back into focus while `stale`: the store holds one
+ * record for every screen of a kind, so a screen opened above this one may have replaced it.
+ */
+export function useReloadOnReturn(
+  { loaded, reloadIfOlderThan }: ScreenLoads,
+  stale: boolean,
+): void {
+  const now = useRef({ loaded, stale });
+  useEffect(() => {
+    now.current = { loaded, stale };
+  });
+  useFocusEffect(
+    useCallback(() => {
+      // The first showing has its own load.
+      if (now.current.loaded && now.current.stale) reloadIfOlderThan(0);
+    }, [reloadIfOlderThan]),
+  );
+}
+
+// An iOS app pulled under the control centre is "inactive" but still in view.
+const inForeground = (state: AppStateStatus) => state !== 'background';
+
+/** Whether the app is in the foreground: the app state on phones, the page's visibility on the web. */
+export function useAppInForeground(): boolean {
+  const [foreground, setForeground] = useState(() => inForeground(AppState.currentState));
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setForeground(inForeground(state)),
+    );
+    return () => subscription.remove();
+  }, []);
+  return foreground;
+}

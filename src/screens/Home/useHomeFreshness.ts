@@ -1,0 +1,52 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { useAppInForeground } from '../../app/screenLoads';
+
+/** Coming back to Home (its tab, the app) reloads it, but not more often than this. */
+export const HOME_RELOAD_AT_MOST_EVERY_MS = 5_000;
+
+/** How often Home asks for its game lists while a game waits for an opponent. */
+export const WAITING_GAMES_POLL_MS = 10_000;
+
+interface Freshness {
+  reloadIfOlderThan: (maxAgeMs: number) => void;
+  /** Whether a game of the player still waits for an opponent. */
+  waiting: boolean;
+  /** Loads the two game lists; shows nothing of its failures. */
+  pollGameLists: () => Promise<void>;
+}
+
+/**
+ * Keeps Home current while the player looks at it: its loads run again when it comes back into
+ * view, and while a game waits the game lists are asked for on a steady beat, which stops once
+ * no game waits, Home is out of view or the app is in the background.
+ */
+export function useHomeFreshness({ reloadIfOlderThan, waiting, pollGameLists }: Freshness): void {
+  const focused = useIsFocused();
+  const foreground = useAppInForeground();
+  const inView = focused && foreground;
+
+  useEffect(() => {
+    if (inView) reloadIfOlderThan(HOME_RELOAD_AT_MOST_EVERY_MS);
+  }, [inView, reloadIfOlderThan]);
+
+  const poll = useRef(pollGameLists);
+  useEffect(() => {
+    poll.current = pollGameLists;
+  });
+
+  useEffect(() => {
+    if (!inView || !waiting) return undefined;
+    let polling = false;
+    const timer = setInterval(() => {
+      // A slow server must not pile up requests: a beat that finds the last one running skips.
+      if (polling) return;
+      polling = true;
+      void poll.current().finally(() => {
+        polling = false;
+      });
+    }, WAITING_GAMES_POLL_MS);
+    return () => clearInterval(timer);
+  }, [inView, waiting]);
+}
