@@ -53,19 +53,21 @@ export function recordToasts(): () => string[] {
   return () => show.mock.calls.map(([options]) => String(options?.text1 ?? ''));
 }
 
-/** The refresh control of the page on screen. */
-function refreshControl(): ReactElement<RefreshControlProps> {
-  return screen.getByTestId('main-layout-scroll').props.refreshControl;
+const PAGE = 'main-layout-scroll';
+
+/** The refresh control of the scrolling page with this test id. */
+function refreshControl(page: string): ReactElement<RefreshControlProps> {
+  return screen.getByTestId(page).props.refreshControl;
 }
 
 /** Pulls the page down, as a thumb does. */
-export function pullToRefresh(): void {
-  act(() => refreshControl().props.onRefresh?.());
+export function pullToRefresh(page = PAGE): void {
+  act(() => refreshControl(page).props.onRefresh?.());
 }
 
 /** Whether the refresh control's spinner turns. */
-export function refreshSpinning(): boolean {
-  return refreshControl().props.refreshing;
+export function refreshSpinning(page = PAGE): boolean {
+  return refreshControl(page).props.refreshing;
 }
 
 /** Lets a test move the app between the foreground and the background. */

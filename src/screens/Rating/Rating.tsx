@@ -10,7 +10,12 @@ import {
 } from 'react-native';
 
 import { leagueBadge } from '../../components/composite/leagueBadge';
-import { HeaderBand, MainFrame } from '../../components/ui/MainLayout';
+import {
+  HeaderBand,
+  MainFrame,
+  refreshControlOf,
+  type PageRefresh,
+} from '../../components/ui/MainLayout';
 import { RoundIcon } from '../../components/ui/RoundIcon';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
@@ -38,6 +43,7 @@ const NAME_KEPT = 14;
 
 export interface RatingProps {
   loading: boolean;
+  refresh?: PageRefresh;
   leagues?: League[];
   activeLeague?: League;
   changeLeague: (leagueId: number) => void;
@@ -201,6 +207,7 @@ const rowKey = (_: RatingRow, index: number) => String(index);
 /** Leagues, the groups of the shown league, and the table of the shown group. */
 export function Rating({
   loading,
+  refresh,
   leagues,
   activeLeague,
   changeLeague,
@@ -268,6 +275,7 @@ export function Rating({
         renderItem={renderRow}
         getItemLayout={rowLayout}
         ListHeaderComponent={header}
+        refreshControl={refreshControlOf(refresh)}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
         windowSize={WINDOW_SCREENS}

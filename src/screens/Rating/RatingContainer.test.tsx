@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -9,7 +9,12 @@ import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
 import { withFixtureServer } from '../../test/fixtureServer';
-import { recordToasts, renderScreen } from '../../test/renderScreen';
+import {
+  pullToRefresh,
+  recordToasts,
+  refreshSpinning,
+  renderScreen,
+} from '../../test/renderScreen';
 import { Rating, type RatingProps } from './Rating';
 import { RatingContainer } from './RatingContainer';
 
@@ -28,8 +33,9 @@ const LEAGUES: WireLeague[] = [
 ];
 
 // Every group's table holds one player named after the group, so a test sees which one shows.
-function serveLeagues(leagues: WireLeague[] = LEAGUES) {
+function serveLeagues(leagues: WireLeague[] = LEAGUES, named = 'player of', after?: Promise<void>) {
   fixture.current.on('GET', '/site/leagues', {
+    after,
     json: {
       data: leagues.map(({ id, name, groups }) => ({
         id: String(id),
@@ -48,7 +54,7 @@ function serveLeagues(leagues: WireLeague[] = LEAGUES) {
             position: 1,
             points: 10,
             position_category: null,
-            user: { username: `player of ${group}`, avatar: null },
+            user: { username: `${named} ${group}`, avatar: null },
           },
         ],
       },
@@ -347,5 +353,32 @@ describe('the league badges', () => {
     expect(picture('Другая лига')).toHaveStyle({ width: 30, height: 30 });
     expect(screen.getByLabelText('Активная лига').findByType(RoundIcon).props.size).toBe(84);
     expect(screen.getByLabelText('Другая лига').findByType(RoundIcon).props.size).toBe(60);
+  });
+});
+
+describe('a pull', () => {
+  it('loads the leagues again, keeping the page and the selection up meanwhile', async () => {
+    serveLeagues();
+    await openRating({ leagueId: 2, groupId: 7 });
+    let release = () => {};
+    serveLeagues(LEAGUES, 'renamed', new Promise<void>((resolve) => (release = resolve)));
+    pullToRefresh('rating-list');
+    await waitFor(() => expect(fixture.current.requests.at(-1)?.url).toBe('/site/leagues'));
+    expect(refreshSpinning('rating-list')).toBe(true);
+    expect(screen.getByText('player of 7')).toBeOnTheScreen();
+    release();
+    expect(await screen.findByText('renamed 7')).toBeOnTheScreen();
+    expect(within(selectedTabs()[0]).getByText('Группа 7')).toBeOnTheScreen();
+    await waitFor(() => expect(refreshSpinning('rating-list')).toBe(false));
+  });
+
+  it('that fails keeps the table shown and tells why', async () => {
+    serveLeagues();
+    await openRating({ leagueId: 2, groupId: 7 });
+    fixture.current.on('GET', '/site/leagues', { status: 500, json: {} });
+    pullToRefresh('rating-list');
+    await waitFor(() => expect(refreshSpinning('rating-list')).toBe(false));
+    expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
+    expect(screen.getByText('player of 7')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
+import { useScreenLoads } from '../../app/screenLoads';
 import { showFailure } from '../../app/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type RatingScreenProps } from '../../navigation/routes';
@@ -40,7 +41,7 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
     groupTakenOver: false,
   }));
 
-  facade.onMountAsync(async () => {
+  const { loaded, refreshing, refresh } = useScreenLoads(async () => {
     try {
       await dispatch(facade.getLeagues());
     } catch (error) {
@@ -64,7 +65,7 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
     [],
   );
 
-  const activeLeague = leagues?.find((league) => league.id === selection.leagueId);
+  const activeLeague = leagues.find((league) => league.id === selection.leagueId);
   if (activeLeague && !selection.groupTakenOver) {
     // Adjusted while drawing, so the first group never shows before the player's own.
     setSelection({
@@ -76,7 +77,8 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
 
   return (
     <Rating
-      loading={loading}
+      loading={loading && !loaded}
+      refresh={{ refreshing, onRefresh: refresh }}
       leagues={leagues}
       activeLeague={activeLeague}
       changeLeague={changeLeague}

@@ -9,22 +9,22 @@ const loaded: RatingState = { loading: false, leagues, error: null };
 
 it.each([
   {
-    name: 'a request leaves exactly loading and error, no leagues',
+    name: 'a request keeps the leagues shown while it runs',
     state: loaded,
     action: ratingRequest(),
-    next: { loading: true, error: null },
+    next: { loading: true, leagues, error: null },
   },
   {
-    name: 'a success holds the leagues',
-    state: { loading: true, error: null },
+    name: 'a success replaces the leagues',
+    state: { loading: true, leagues: [], error: null },
     action: getLeaguesSuccess(leagues),
     next: { loading: false, leagues, error: null },
   },
   {
-    name: 'a failure after a successful load removes the leagues',
+    name: 'a failure after a successful load keeps the leagues',
     state: loaded,
     action: ratingFail('нет связи'),
-    next: { loading: false, error: 'нет связи' },
+    next: { loading: false, leagues, error: 'нет связи' },
   },
 ])('$name', ({ state, action, next }) => {
   expect(ratingReducer(state, action)).toStrictEqual(next);

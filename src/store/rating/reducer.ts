@@ -10,7 +10,7 @@ import {
 
 export const initialRatingState: RatingState = { loading: false, leagues: [], error: null };
 
-// Every transition replaces the whole slice: no old leagues survive a new load or a failure.
+// The leagues shown stay while a reload runs and when it fails; only a success replaces them.
 export function ratingReducer(
   state: RatingState = initialRatingState,
   incoming: Action,
@@ -18,11 +18,11 @@ export function ratingReducer(
   const action = incoming as RatingAction;
   switch (action.type) {
     case RATING_REQUEST:
-      return { loading: true, error: null };
+      return { ...state, loading: true, error: null };
     case GET_LEAGUES_SUCCESS:
       return { loading: false, leagues: action.leagues, error: null };
     case RATING_FAIL:
-      return { loading: false, error: action.error };
+      return { ...state, loading: false, error: action.error };
     default:
       return state;
   }

@@ -4,4 +4,4 @@ import type { RootState } from '../index';
 export const selectRatingLoading = (s: RootState): boolean => s.rating.loading;
 
 /** Absent while a load runs and after a failed one. */
-export const selectLeagues = (s: RootState): League[] | undefined => s.rating.leagues;
+export const selectLeagues = (s: RootState): League[] => s.rating.leagues;

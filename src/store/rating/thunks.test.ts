@@ -28,22 +28,23 @@ function answerLeagues(groupAnswer: object, after?: Promise<unknown>) {
   fixture.current.on('GET', '/site/rating', { ...groupAnswer, after });
 }
 
-it('has no leagues while loading, then holds the complete list', async () => {
+it('holds the complete list once every group is in', async () => {
   let answer: () => void = () => undefined;
   answerLeagues({ json: { data: [row] } }, new Promise<void>((resolve) => (answer = resolve)));
   const { store, seen } = recordingStore();
   const loading = store.dispatch(getLeagues());
-  expect(store.getState().rating).toStrictEqual({ loading: true, error: null });
+  expect(store.getState().rating).toStrictEqual({ loading: true, leagues: [], error: null });
   answer();
   await expect(loading).resolves.toEqual({ type: 'GET_LEAGUES_SUCCESS', leagues: [league] });
   expect(seen.map((action) => action.type)).toEqual(['RATING_REQUEST', 'GET_LEAGUES_SUCCESS']);
   expect(store.getState().rating).toEqual({ loading: false, leagues: [league], error: null });
 });
 
-it('fails the load on one failing group, holding no list at all', async () => {
+it('fails the load on one failing group, keeping the list it held', async () => {
   answerLeagues({ json: { data: [row] } });
   const { store, seen } = recordingStore();
   await store.dispatch(getLeagues());
+  const held = store.getState().rating.leagues;
   fixture.current.on('GET', '/site/rating', { status: 500, json: {} });
   const failure = await failureOf(store.dispatch(getLeagues()));
   expect(failure.message).toMatch(/500/);
@@ -51,5 +52,9 @@ it('fails the load on one failing group, holding no list at all', async () => {
     { type: 'RATING_REQUEST' },
     { type: 'RATING_FAIL', error: failure.message },
   ]);
-  expect(store.getState().rating).toStrictEqual({ loading: false, error: failure.message });
+  expect(store.getState().rating).toStrictEqual({
+    loading: false,
+    leagues: held,
+    error: failure.message,
+  });
 });

@@ -11,7 +11,6 @@ export type RatingAction =
 
 export interface RatingState {
   loading: boolean;
-  /** Absent while a load runs and after a failed one; read it like an empty list. */
-  leagues?: League[];
+  leagues: League[];
   error: string | null;
 }
