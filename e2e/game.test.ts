@@ -215,8 +215,12 @@ describe('the road of one game', { skip }, () => {
       1,
     );
 
-    // Home: no session any more, and the game waiting for an opponent.
-    await gone(inFront(page.getByText(/^Игровая сессия #\d+$/)));
+    // Home: the confirmed session is no longer offered (the others come back with the reload),
+    // and the game waits for an opponent.
+    await gone(inFront(page.getByText(`Игровая сессия #${sessionId}`, { exact: true })));
+    await inFront(page.getByText(/^Игровая сессия #\d+$/))
+      .first()
+      .waitFor();
     const waiting = page.getByRole('button', {
       name: `#${entry.id} ${PLAYER.username} Поиск соперника...`,
     });

@@ -29,10 +29,17 @@ export function DetailsPage({
     <MainLayout withHeader backgroundColor={Colors.white} loading={loading} refresh={refresh}>
       <View style={styles.players}>{players}</View>
       <View style={styles.names}>
-        <Text font={Font.Bold} size={17} color={Colors.white} style={styles.half}>
+        {/* Two lines at most: the names stand on the band, and below it white is unreadable. */}
+        <Text font={Font.Bold} size={17} color={Colors.white} numberOfLines={2} style={styles.half}>
           {leftName}
         </Text>
-        <Text font={Font.Bold} size={17} color={Colors.white} style={[styles.half, styles.right]}>
+        <Text
+          font={Font.Bold}
+          size={17}
+          color={Colors.white}
+          numberOfLines={2}
+          style={[styles.half, styles.right]}
+        >
           {rightName}
         </Text>
       </View>
@@ -57,6 +64,9 @@ const styles = StyleSheet.create({
   },
   half: {
     flex: 1,
+    // A long name wraps within its half instead of widening it (the web sizes a flex item to its
+    // longest word otherwise).
+    minWidth: 0,
   },
   right: {
     textAlign: 'right',

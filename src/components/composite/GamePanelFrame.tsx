@@ -41,10 +41,18 @@ export function PlayerRow({ photo, username, end }: PlayerRowProps) {
   return (
     <View style={styles.row}>
       <RoundImage size={24} border={0} url={photo} />
-      <Text font={Font.Regular} size={15} color={Colors.text} style={styles.name}>
+      {/* A long name is cut short, so the score or the state beside it always shows. */}
+      <Text
+        font={Font.Regular}
+        size={15}
+        color={Colors.text}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.name}
+      >
         {username}
       </Text>
-      {end}
+      <View style={styles.end}>{end}</View>
     </View>
   );
 }
@@ -68,6 +76,12 @@ const styles = StyleSheet.create({
   },
   name: {
     flex: 1,
+    // A flex item is as wide as its longest word by default, on the web.
+    minWidth: 0,
+    marginLeft: 8,
+  },
+  end: {
+    flexShrink: 0,
     marginLeft: 8,
   },
 });

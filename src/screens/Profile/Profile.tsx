@@ -85,7 +85,8 @@ export function Profile({
         <View style={styles.head}>
           <RoundImage size={64} url={userMainInfo.photo} />
           <View style={styles.identity}>
-            <Text font={Font.Medium} size={24} color={Colors.white}>
+            {/* The name stands on the band: two lines at most, so it never runs off it. */}
+            <Text font={Font.Medium} size={24} color={Colors.white} numberOfLines={2}>
               {username}
             </Text>
             {userMainInfo.registrationDate ? (
@@ -154,7 +155,8 @@ export function Profile({
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
   head: { flexDirection: 'row', alignItems: 'center' },
-  identity: { flex: 1, marginLeft: 16 },
+  // The web sizes a flex item to its longest word unless told otherwise.
+  identity: { flex: 1, minWidth: 0, marginLeft: 16 },
   settings: { width: 28, height: 28 },
   standing: { marginTop: 24 },
   heading: { marginTop: 32, marginBottom: 12 },

@@ -193,7 +193,9 @@ const TableRow = memo(function TableRow({
       <RowAvatar photo={row.photo} />
       {/* Faces and sizes from the style sheet: the font and size properties make a new style
           for every drawing, which the web turns into CSS again, row after row. */}
-      <Text style={styles.name}>{shortName(row.username ?? '')}</Text>
+      <Text style={styles.name} numberOfLines={1}>
+        {shortName(row.username ?? '')}
+      </Text>
       <Text style={styles.score}>{`${row.score ?? 0} оч.`}</Text>
     </Pressable>
   );
@@ -338,6 +340,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: { marginLeft: 12 },
-  name: { flex: 1, marginLeft: 12, fontFamily: Font.Regular, fontSize: 17 },
-  score: { fontFamily: Font.Bold, fontSize: 15 },
+  // Even a shortened name of wide letters may not fit a narrow phone: it ends in an ellipsis
+  // rather than push the points off the row (the web sizes a flex item to its word otherwise).
+  name: { flex: 1, minWidth: 0, marginLeft: 12, fontFamily: Font.Regular, fontSize: 17 },
+  score: { flexShrink: 0, marginLeft: 8, fontFamily: Font.Bold, fontSize: 15 },
 });
