@@ -22,6 +22,8 @@ export interface PlayerApi {
   id: number;
   token: string;
   get<T = unknown>(path: string): Promise<T>;
+  /** A form sent as the app sends one. */
+  post<T = unknown>(path: string, form: Record<string, string>): Promise<T>;
 }
 
 /**
@@ -67,6 +69,11 @@ export async function apiAs(username: string, password: string): Promise<PlayerA
   const { data } = json as { data: { token?: string; id?: number } };
   assert.ok(data.token && data.id, `log-in of ${username} refused`);
   const { token, id } = data;
+  const payloadOf = <T>(method: string, path: string, status: number, answer: unknown) => {
+    const { success, data: payload } = answer as { success: boolean; data: T };
+    assert.ok(status === 200 && success, `${method} ${path}: ${status}`);
+    return payload;
+  };
   return {
     id,
     token,
@@ -74,9 +81,30 @@ export async function apiAs(username: string, password: string): Promise<PlayerA
       const { status, json: answer } = await send('GET', `/v1${path}`, {
         Authorization: `Bearer ${token}`,
       });
-      const { success, data: payload } = answer as { success: boolean; data: T };
-      assert.ok(status === 200 && success, `GET ${path}: ${status}`);
-      return payload;
+      return payloadOf<T>('GET', path, status, answer);
+    },
+    async post<T>(path: string, form: Record<string, string>) {
+      const headers = {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      };
+      const body = new URLSearchParams(form).toString();
+      const { status, json: answer } = await send('POST', `/v1${path}`, headers, body);
+      return payloadOf<T>('POST', path, status, answer);
     },
   };
+}
+
+/** Signs a new player up through the stand-in, as another device would, and logs it in. */
+export async function newPlayer(username: string, password: string): Promise<PlayerApi> {
+  const form = new URLSearchParams({ username, email: `${username}@quillmoor.test`, password });
+  const { json } = await send(
+    'POST',
+    '/v1/site/signup',
+    { 'Content-Type': 'application/x-www-form-urlencoded' },
+    form.toString(),
+  );
+  const { data } = json as { data: { token?: string } };
+  assert.ok(data.token, `sign-up of ${username} refused: ${JSON.stringify(data)}`);
+  return apiAs(username, password);
 }

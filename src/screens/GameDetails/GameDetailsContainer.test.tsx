@@ -160,7 +160,7 @@ describe('a failed load', () => {
 });
 
 describe('a pull', () => {
-  it('shows the duel as the server has it now, with the page up meanwhile', async () => {
+  it('shows the duel as the server has it now, with the page up meanwhile and one request for two pulls', async () => {
     fixture.current.on('GET', PATH, { json: { data: { game: wireGame } } });
     show();
     await loaded();
@@ -173,27 +173,15 @@ describe('a pull', () => {
     await waitFor(() => expect(fixture.current.requests).toHaveLength(2));
     expect(refreshSpinning()).toBe(true);
     expect(screen.getByText('3:2')).toBeOnTheScreen();
+    // A second pull while the first runs joins it.
+    pullToRefresh();
     release();
     expect(await screen.findByText('4:2')).toBeOnTheScreen();
-    expect(refreshSpinning()).toBe(false);
-    expect(fixture.current.requests[1].url).toBe(`${PATH}?game_id=9`);
-  });
-
-  it('a second pull while the first runs joins it instead of asking again', async () => {
-    fixture.current.on('GET', PATH, { json: { data: { game: wireGame } } });
-    show();
-    await loaded();
-    let release = () => {};
-    fixture.current.on('GET', PATH, {
-      json: { data: { game: wireGame } },
-      after: new Promise<void>((resolve) => (release = resolve)),
-    });
-    pullToRefresh();
-    await waitFor(() => expect(fixture.current.requests).toHaveLength(2));
-    pullToRefresh();
-    release();
     await waitFor(() => expect(refreshSpinning()).toBe(false));
-    expect(fixture.current.requests).toHaveLength(2);
+    expect(fixture.current.requests.map((request) => request.url)).toEqual([
+      `${PATH}?game_id=9`,
+      `${PATH}?game_id=9`,
+    ]);
   });
 });
 

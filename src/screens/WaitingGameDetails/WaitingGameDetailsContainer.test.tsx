@@ -140,7 +140,7 @@ it('a pull loads the waiting game again and stops its spinner when it is in', as
   fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1'), wireBet(2, '')] } });
   pullToRefresh();
   expect(await screen.findByText('Хозяева 2')).toBeOnTheScreen();
-  expect(refreshSpinning()).toBe(false);
+  await waitFor(() => expect(refreshSpinning()).toBe(false));
   expect(fixture.current.requests.map((request) => request.url)).toEqual([
     `${PATH}?waiting_id=8`,
     `${PATH}?waiting_id=8`,

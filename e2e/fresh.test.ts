@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { seen, seeText, seeToast } from './expect';
+import { assertClean, bearerTokens, inFront, seeHome, seeLogin, waitUntil } from './flows';
+import { browserSuite, DEMO, logIn, skipReason, type StandIn } from './harness';
+import { apiAs, newPlayer, noSpinner } from './support';
+
+const skip = skipReason();
+
+// Long enough for Home to list the game as waiting before a bot takes it.
+const BOT_DELAY_MS = 8000;
+const POLL_MS = 10_000;
+const TIME_LIMIT_MS = 15_000;
+const PASSWORD = 'secret123';
+
+/** The ids of a session's matches, in the session's order. */
+function matchIds(standIn: StandIn, sessionId: number): number[] {
+  const rows = standIn.admin.db
+    .prepare('SELECT id FROM matches WHERE session_id = ? ORDER BY position')
+    .all(sessionId) as { id: number }[];
+  return rows.map((row) => row.id);
+}
+
+function gameOfEntry(standIn: StandIn, entryId: number): number | null {
+  const row = standIn.admin.db.prepare('SELECT game_id FROM entries WHERE id = ?').get(entryId) as
+    { game_id: number | null } | undefined;
+  return row?.game_id ?? null;
+}
+
+/** A new player who has entered a session of its own through the server, as another device would. */
+async function playerWaiting(standIn: StandIn, username: string) {
+  const api = await newPlayer(username, PASSWORD);
+  const sessionId = standIn.admin.newSession();
+  const form: Record<string, string> = {};
+  matchIds(standIn, sessionId).forEach((matchId, index) => {
+    form[`bets[${index}][match_id]`] = String(matchId);
+    form[`bets[${index}][oddstype_id]`] = '1';
+  });
+  const entry = await api.post<{ id: number }>(
+    `/games-sessions/add-bets?session_id=${sessionId}`,
+    form,
+  );
+  return { sessionId, entryId: entry.id };
+}
+
+function panel(page: Page, name: string | RegExp): Locator {
+  return inFront(page.getByRole('button', { name }));
+}
+
+/** Counts the toasts that slide in from here on, in the page itself, so none goes unseen. */
+async function countToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    let onScreen = false;
+    setInterval(() => {
+      const text = document.querySelector('[data-testid="toastText1"]');
+      const box = text?.getBoundingClientRect();
+      const now = box !== undefined && box.bottom > 0;
+      if (now && !onScreen) shown.push(text?.textContent ?? '');
+      onScreen = now;
+    }, 20);
+    Object.assign(window, { shownToasts: shown });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+}
+
+describe('screens that stay current', { skip }, () => {
+  const suite = browserSuite({ botDelayMs: BOT_DELAY_MS });
+
+  it('shows a waiting game taken by a bot as a duel without a reload, and its settled score on coming back to Home', async () => {
+    const { sessionId, entryId } = await playerWaiting(suite.standIn, 'patient');
+    const app = await suite.open('fresh-bot-duel');
+    const { page } = app;
+    await logIn(page, 'patient', PASSWORD);
+    await seeHome(page);
+    const waiting = panel(page, `#${entryId} patient Поиск соперника...`);
+    await waiting.scrollIntoViewIfNeeded();
+    await seen(waiting);
+    await app.shot('waiting');
+    // Anything that reloads the page would drop this.
+    await page.evaluate(() => Object.assign(window, { samePage: true }));
+
+    await waitUntil(
+      () => gameOfEntry(suite.standIn, entryId) !== null,
+      'a bot to take the game',
+      BOT_DELAY_MS + 15_000,
+    );
+    const gameId = gameOfEntry(suite.standIn, entryId);
+    const duel = panel(page, new RegExp(`^#${gameId} .* 0 .* 0$`));
+    await duel.waitFor({ timeout: POLL_MS + 5_000 });
+    await duel.scrollIntoViewIfNeeded();
+    await seen(duel);
+    assert.equal(await waiting.count(), 0);
+    await app.shot('duel');
+
+    suite.standIn.admin.settle(sessionId);
+    const { first, second } = suite.standIn.admin.db
+      .prepare('SELECT goal_first AS first, goal_second AS second FROM games WHERE id = ?')
+      .get(gameId) as { first: number; second: number };
+    // Home reloads on coming back at most once in 5 s; its last load was the duel's.
+    await page.waitForTimeout(5_000);
+    await page.getByRole('tab', { name: 'Рейтинг' }).click();
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    const settled = panel(page, new RegExp(`^#${gameId} .* ${first} .* ${second}$`));
+    await settled.waitFor();
+    await settled.scrollIntoViewIfNeeded();
+    await seen(settled);
+    await app.shot('settled');
+    assert.equal(await page.evaluate(() => 'samePage' in window), true, 'the page was reloaded');
+    assertClean(app, bearerTokens(suite.standIn));
+  });
+
+  it('sends the picks once for a double press on "Подтвердить выбор" and says they were added', async () => {
+    await newPlayer('quickfinger', PASSWORD);
+    const sessionId = suite.standIn.admin.newSession();
+    const app = await suite.open('fresh-double-confirm');
+    const { page } = app;
+    await logIn(page, 'quickfinger', PASSWORD);
+    await seeHome(page);
+    const session = inFront(page.getByTestId('titled-panel-bar'))
+      .filter({ has: page.getByText(`Игровая сессия #${sessionId}`, { exact: true }) })
+      .locator('..');
+    await session.getByRole('button', { name: 'Принять участие' }).click();
+    for (let pick = 0; pick < 5; pick += 1) {
+      const target = inFront(page.getByRole('button', { name: 'Ничья' })).first();
+      await seen(target);
+      await target.click();
+      await page.waitForTimeout(400);
+    }
+    const confirm = inFront(page.getByRole('button', { name: 'Подтвердить выбор' }));
+    await confirm.scrollIntoViewIfNeeded();
+    const toasts = await countToasts(page);
+    await confirm.dblclick();
+    await seeToast(page, 'Прогнозы добавлены');
+    await seeHome(page);
+    await page.waitForTimeout(1_000);
+    const sent = suite.standIn.requests.filter(
+      ({ method, url }) => method === 'POST' && url.startsWith('/games-sessions/add-bets'),
+    );
+    assert.equal(sent.length, 1);
+    assert.deepEqual(await toasts(), ['Прогнозы добавлены']);
+    await app.shot('added');
+    assertClean(app, bearerTokens(suite.standIn));
+  });
+
+  it('tells that the server does not answer within the time limit, and clears the indicator', async () => {
+    const app = await suite.open('fresh-time-limit');
+    const { page } = app;
+    let asked = 0;
+    // The request reaches nothing that answers: it is held for good.
+    await page.route(/\/v1\/games-sessions\/available-sessions$/, () => {
+      asked = asked || Date.now();
+    });
+    await logIn(page, DEMO.username, DEMO.password);
+    await waitUntil(() => asked > 0, 'the sessions to be asked for');
+    const toast = 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.';
+    await seeText(page, toast, TIME_LIMIT_MS + 5_000);
+    const waited = Date.now() - asked;
+    assert.ok(waited >= TIME_LIMIT_MS - 500, `the toast came after ${waited} ms`);
+    assert.ok(waited <= TIME_LIMIT_MS + 3_000, `the toast came after ${waited} ms`);
+    await noSpinner(page);
+    await seen(page.getByRole('button', { name: /Мой профиль/ }));
+    await app.shot('time-limit');
+  });
+
+  it('takes a player whose token the server no longer accepts to "Вход" with one toast', async () => {
+    const app = await suite.open('fresh-revoked');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await seeHome(page);
+    await noSpinner(page);
+    suite.standIn.admin.db
+      .prepare('DELETE FROM tokens WHERE user_id = (SELECT id FROM users WHERE username = ?)')
+      .run(DEMO.username);
+    const toasts = await countToasts(page);
+    // The rating asks for every group at once: many refusals, one sign-out.
+    await page.getByRole('tab', { name: 'Рейтинг' }).click();
+    await seeLogin(page);
+    await seeToast(page, 'Сессия истекла. Войдите снова.');
+    await page.waitForTimeout(1_000);
+    assert.deepEqual(await toasts(), ['Сессия истекла. Войдите снова.']);
+    await app.shot('signed-out');
+  });
+
+  it('keeps the score and both players of a duel panel on screen with a 40-character name', async () => {
+    const long = 'W'.repeat(40);
+    const api = await apiAs(DEMO.username, DEMO.password);
+    type Member = { username: string };
+    const [game] = await api.get<{ id: number; memberFirst: Member; memberSecond: Member }[]>(
+      `/games/live-games-user?user_id=${api.id}`,
+    );
+    const other = [game.memberFirst, game.memberSecond].find((m) => m.username !== DEMO.username);
+    assert.ok(other, 'an opponent');
+    suite.standIn.admin.db
+      .prepare('UPDATE users SET username = ? WHERE username = ?')
+      .run(long, other.username);
+    const opponent = { gameId: game.id };
+
+    const app = await suite.open('fresh-long-name');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await seeHome(page);
+    const duel = panel(page, new RegExp(`^#${opponent.gameId} `));
+    await duel.scrollIntoViewIfNeeded();
+    await seen(duel);
+    await app.shot('long-name');
+    const box = await duel.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 390, 'the panel fits the screen');
+    const parts = [
+      duel.getByText(DEMO.username, { exact: true }),
+      duel.getByText(long, { exact: true }),
+      ...(await duel.getByText(/^\d+$/).all()),
+    ];
+    assert.equal(parts.length, 4, 'both names and both scores');
+    for (const part of parts) {
+      const inner = await part.boundingBox();
+      assert.ok(inner, `${part} is drawn`);
+      assert.ok(
+        inner.x >= box.x && inner.x + inner.width <= box.x + box.width + 0.5,
+        `${part} stays inside the panel`,
+      );
+    }
+  });
+});
