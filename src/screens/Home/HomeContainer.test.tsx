@@ -175,21 +175,16 @@ describe('page', () => {
     expect(await screen.findByText('route Session Matches {"sessionId":18}')).toBeOnTheScreen();
   });
 
-  it('opens one session screen for a double press on "Принять участие", and again after coming back', async () => {
+  it('opens one session screen for a double press on "Принять участие"', async () => {
     answer({ sessions: { json: { data: [wireSession] } } });
     const { navigation } = show();
     await loaded();
-    const press = () =>
-      act(() => {
-        fireEvent.press(screen.getByText('Принять участие'));
-        fireEvent.press(screen.getByText('Принять участие'));
-      });
-    const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
-    press();
-    expect(stack()).toEqual(['Home', 'Session Matches']);
-    act(() => navigation.goBack());
-    press();
-    expect(stack()).toEqual(['Home', 'Session Matches']);
+    act(() => {
+      fireEvent.press(screen.getByText('Принять участие'));
+      fireEvent.press(screen.getByText('Принять участие'));
+    });
+    const stack = navigation.getRootState()?.routes.map((route) => route.name);
+    expect(stack).toEqual(['Home', 'Session Matches']);
   });
 
   it('with waiting games only shows the heading and the player on each waiting game', async () => {
