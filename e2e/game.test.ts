@@ -269,9 +269,11 @@ describe('the road of one game', { skip }, () => {
     assert.ok([game.firstName, game.secondName].includes(PLAYER.username));
     const bot = game.firstName === PLAYER.username ? game.secondName : game.firstName;
 
-    // Back on the home screen, which a reload loads again.
+    // Back on the home screen, which a reload loads again. Home keeps its scroll position, and
+    // with the other sessions listed again the standing strip stands above the fold.
     await page.goBack();
-    await seeHome(page);
+    await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
+    await inFront(page.getByText('Текущие игры', { exact: true })).waitFor();
     await page.reload();
     await seeHome(page);
     const duel = page.getByRole('button', {
