@@ -67,6 +67,8 @@ export type StandIn = ReturnType<typeof buildServer> & { requests: SeenRequest[]
 export interface StandInOptions {
   botDelayMs?: number;
   outDir?: string;
+  /** A web build to serve in place of the one for this port: a copy that a test changes. */
+  webRoot?: string;
 }
 
 /** A fresh stand-in server with its own database, serving the web build too. */
@@ -74,7 +76,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const standIn = buildServer({
     dbPath: ':memory:',
     botDelayMs: options.botDelayMs ?? 0,
-    webRoot: webBuild(options.outDir),
+    webRoot: options.webRoot ?? webBuild(options.outDir),
     googleWebClientId: 'quillmoor-dev-web-client',
   });
   const requests: SeenRequest[] = [];

@@ -1,11 +1,25 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { seen } from './expect';
+import { writeServiceWorker } from '../scripts/serviceWorker';
+import { seen, seeToast } from './expect';
 import { assertClean, field, inFront, seeHome, seeLogin, skipIntro, waitUntil } from './flows';
-import { browserSuite, DEMO, logIn, ORIGIN, skipReason } from './harness';
+import {
+  browserSuite,
+  DEMO,
+  logIn,
+  ORIGIN,
+  PORT,
+  skipReason,
+  webBuild,
+  type Session,
+  type StandIn,
+} from './harness';
 import { apiAs, shownText } from './support';
 
 const skip = skipReason();
@@ -71,6 +85,32 @@ async function seeDuel(page: Page, duel: WireDuel): Promise<void> {
   for (const player of [duel.memberFirst, duel.memberSecond]) {
     await seen(inFront(page.getByRole('button', { name: player.username, exact: true })));
   }
+}
+
+/** Every address the page's caches hold. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths;
+  });
+}
+
+/** Width and height that a PNG file declares. */
+function pngSize(png: Buffer): string {
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+}
+
+// Chromium reports every request that a stopped stand-in refuses on its console.
+const NETWORK_NOISE = /^console error: Failed to load resource: /;
+
+function assertCleanBut(noise: RegExp) {
+  return (app: Session, _standIn: StandIn) =>
+    assertClean({ ...app, problems: app.problems.filter((problem) => !noise.test(problem)) }, []);
 }
 
 describe('the web build behaves like a web page', { skip }, () => {
@@ -233,5 +273,118 @@ describe('the web build behaves like a web page', { skip }, () => {
       await atAddress(page, '/home', 'Главная · Quillmoor');
     }
     await app.shot('home-after-bad-address');
+  });
+});
+
+describe('installed and cached', { skip }, () => {
+  const suite = browserSuite({ check: assertCleanBut(NETWORK_NOISE) });
+
+  it('the manifest is served and valid, with its icons; the worker makes the app installable', async () => {
+    const app = await suite.open('web-manifest');
+    const { page, context } = app;
+    await seen(page.getByText('Пропустить'));
+    assert.equal(await page.locator('html').getAttribute('lang'), 'ru');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+
+    const browser = await context.newCDPSession(page);
+    const { url, errors, data } = await browser.send('Page.getAppManifest');
+    assert.equal(url, `${ORIGIN}/manifest.webmanifest`);
+    assert.deepEqual(errors, []);
+    const manifest = JSON.parse(data ?? '') as Record<string, unknown> & {
+      icons: { src: string; sizes: string; type: string; purpose: string }[];
+    };
+    assert.deepEqual(
+      {
+        name: manifest.name,
+        short_name: manifest.short_name,
+        start_url: manifest.start_url,
+        display: manifest.display,
+        theme_color: manifest.theme_color,
+        background_color: manifest.background_color,
+      },
+      {
+        name: 'Quillmoor',
+        short_name: 'Quillmoor',
+        start_url: '/',
+        display: 'standalone',
+        theme_color: '#8EC4F5',
+        background_color: '#8EC4F5',
+      },
+    );
+    assert.deepEqual(
+      manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`),
+      ['192x192 any', '512x512 any', '512x512 maskable'],
+    );
+    for (const icon of manifest.icons) {
+      const answer = await fetch(`${ORIGIN}${icon.src}`);
+      assert.equal(answer.headers.get('content-type'), icon.type, icon.src);
+      assert.equal(pngSize(Buffer.from(await answer.arrayBuffer())), icon.sizes, icon.src);
+    }
+    const { installabilityErrors } = await browser.send('Page.getInstallabilityErrors');
+    assert.deepEqual(
+      installabilityErrors.map(({ errorId }) => errorId).filter((id) => id !== 'in-incognito'),
+      [],
+    );
+  });
+
+  it('after one visit the app opens with the stand-in stopped and says it has no connection', async () => {
+    const app = await suite.open('web-offline');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await seeHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+
+    const kept = await cachedPaths(page);
+    assert.ok(kept.includes('/index.html'), 'the page is kept');
+    assert.ok(
+      kept.some((path) => path.startsWith('/_expo/static/js/web/index-')),
+      'the bundle',
+    );
+    assert.ok(
+      kept.some((path) => /\.(ttf|woff2)$/.test(path)),
+      'the fonts',
+    );
+    assert.deepEqual(
+      kept.filter((path) => /^\/(v1|img)\//.test(path)),
+      [],
+      'no answer of the server and no picture of a player is kept',
+    );
+
+    await suite.standIn.close();
+    await page.reload();
+    await seeToast(
+      page,
+      'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.',
+    );
+    await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
+    await app.shot('offline');
+  });
+});
+
+describe('a new build', { skip }, () => {
+  // A copy of the build, changed by the test as a new build would change it.
+  const shell = join(tmpdir(), `quillmoor-shell-${PORT}`);
+  before(() => {
+    rmSync(shell, { recursive: true, force: true });
+    cpSync(webBuild(), shell, { recursive: true });
+  });
+  const suite = browserSuite({ webRoot: shell, check: assertCleanBut(/$^/) });
+
+  it('replaces the old shell on the next visit', async () => {
+    const app = await suite.open('web-new-build');
+    const { page } = app;
+    await seen(page.getByText('Пропустить'));
+    await page.evaluate(() => navigator.serviceWorker.ready);
+
+    const page0 = readFileSync(join(shell, 'index.html'), 'utf8');
+    writeFileSync(
+      join(shell, 'index.html'),
+      page0.replace('</head>', '<meta name="build" content="next" />\n</head>'),
+    );
+    await writeServiceWorker(shell);
+
+    await page.reload();
+    await seen(page.getByText('Пропустить'));
+    assert.equal(await page.locator('meta[name="build"]').getAttribute('content'), 'next');
   });
 });

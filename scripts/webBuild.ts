@@ -13,6 +13,8 @@ const INPUTS = [
   'babel.config.js',
   'package-lock.json',
   'plugins',
+  'public',
+  'scripts/serviceWorker.ts',
 ];
 const STAMP = '.build-stamp';
 
@@ -50,8 +52,8 @@ function tempDirFor(env: Record<string, string>): string {
 }
 
 /**
- * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings, unless the build there
- * was made from the same sources and settings.
+ * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings, its service worker
+ * included, unless the build there was made from the same sources and settings.
  */
 export function ensureWebBuild(outDir: string, settings: Record<string, string> = {}): string {
   const out = join(root, outDir);
@@ -72,6 +74,13 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
+  // The same step as `npm run build:web`, in a process of its own so this stays synchronous.
+  const worker = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/serviceWorker.ts'), out],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (worker.status !== 0) throw new Error(`The service worker failed (exit ${worker.status}).`);
   writeFileSync(stampFile, stamp);
   return out;
 }

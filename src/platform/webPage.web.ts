@@ -25,6 +25,19 @@ function keepPressesFromSelecting(): void {
   );
 }
 
+/**
+ * The service worker a built app carries (sw.js, written at export) keeps the app's own files for
+ * the next visit and for opening offline. The development server has none.
+ */
+function keepTheShell(): void {
+  if (__DEV__ || !('serviceWorker' in navigator)) return;
+  // After the page has loaded: the worker's downloads never hold up the first screen.
+  const register = () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
 export function setUpWebPage(): void {
   keepPressesFromSelecting();
+  keepTheShell();
 }
