@@ -4,6 +4,7 @@ import './port';
 import { BUDGET_MS, interaction } from './interaction';
 import { FCP_BUDGET_MS, lighthouseLogIn, SCORE_BUDGET } from './lighthouse';
 import { BUDGET, ratingBurst } from './ratingBurst';
+import { REPEAT_BUDGET, repeatVisit } from './repeatVisit';
 import { SIGN_IN_BUDGET, signInToHome } from './signIn';
 import { SIZE_BUDGET, startup, TIME_BUDGET } from './startup';
 
@@ -49,6 +50,15 @@ async function main() {
       `${FCP_BUDGET_MS / 1000} s), largest ${(audit.lcpMs / 1000).toFixed(2)} s, blocking ` +
       `${audit.tbtMs.toFixed(0)} ms, ${(audit.transferredBytes / 1024).toFixed(0)} KiB ` +
       `${verdict(auditOk)}`,
+  );
+  const again = await repeatVisit();
+  const againOk = again.ratio <= REPEAT_BUDGET;
+  failed ||= !againOk;
+  console.log(
+    `repeat visit on the web: to the log-in form median ${again.repeatMs.toFixed(1)} ms, ` +
+      `first visit ${again.coldMs.toFixed(1)} ms, ratio ${again.ratio.toFixed(2)} ` +
+      `(budget ${REPEAT_BUDGET}); cold start ${start.app.medianMs.toFixed(1)} ms, ` +
+      `blank app's cold start ${start.blank.medianMs.toFixed(1)} ms ${verdict(againOk)}`,
   );
   for (const figures of await interaction()) {
     const within = figures.medianMs <= BUDGET_MS;
