@@ -168,6 +168,13 @@ describe('an address that makes no sense opens the first screen of its flow', ()
   });
 });
 
+it('a kelvora:// link on a phone opens the same screens (the path comes without its prefix)', () => {
+  expect(read('main', 'players/7/bob')).toEqual({
+    tab: Tabs.Rating,
+    stack: [[Routes.Rating], [Routes.Profile, bob]],
+  });
+});
+
 it('the Google account of "Username" never goes into the address', () => {
   const user = { username: 'fan', email: 'fan@gmail.com', id_token: 'jwt', social_id: 'g-1' };
   expect(address('auth', stateOf({ stack: [[Routes.Login], [Routes.Username, { user }]] }))).toBe(
