@@ -293,6 +293,7 @@ describe('staying current', () => {
     fireEvent.press(screen.getByText('Принять участие'));
     await advance(after);
     act(() => navigation.goBack());
+    await until(() => requested().length >= reloads.length, 'the reloads');
     await settle();
     expect(requested()).toEqual(reloads);
   });
@@ -305,6 +306,7 @@ describe('staying current', () => {
     moveApp('background');
     await advance(after);
     moveApp('active');
+    await until(() => requested().length >= reloads.length, 'the reloads');
     await settle();
     expect(requested()).toEqual(reloads);
   });
