@@ -38,10 +38,14 @@ export function field(page: Page, placeholder: string): Locator {
 
 /**
  * Only what the screen in front shows: screens further down a stack and those of other tabs stay
- * in the page, laid out, but hidden from assistive technology.
+ * in the page, laid out, but inert and hidden from assistive technology; so do covered cards.
  */
 export function inFront(locator: Locator): Locator {
-  return locator.and(locator.page().locator(':not([aria-hidden="true"], [aria-hidden="true"] *)'));
+  return locator.and(
+    locator
+      .page()
+      .locator(':not([aria-hidden="true"], [aria-hidden="true"] *, [inert], [inert] *)'),
+  );
 }
 
 /** Waits for the text on the screen in front. */

@@ -8,6 +8,7 @@ import { UsernameContainer } from '../screens/Username/UsernameContainer';
 import { FlowContainer } from './FlowContainer';
 import { authLinking } from './linking';
 import { Routes, type AuthStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -16,7 +17,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthNavigator() {
   return (
     <FlowContainer linking={authLinking}>
-      <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={screenLayout}>
         <Stack.Screen name={Routes.Login} component={LoginContainer} />
         <Stack.Screen name={Routes.Registration} component={RegistrationContainer} />
         <Stack.Screen name={Routes.Username} component={UsernameContainer} />

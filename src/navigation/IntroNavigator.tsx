@@ -5,6 +5,7 @@ import { IntroPageContainer } from '../screens/IntroPage/IntroPageContainer';
 import { FlowContainer } from './FlowContainer';
 import { introLinking } from './linking';
 import { Routes, type IntroStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<IntroStackParamList>();
@@ -13,7 +14,7 @@ const Stack = createNativeStackNavigator<IntroStackParamList>();
 export function IntroNavigator() {
   return (
     <FlowContainer linking={introLinking}>
-      <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Navigator screenOptions={stackScreenOptions} screenLayout={screenLayout}>
         <Stack.Screen name={Routes.Intro} component={IntroPageContainer} />
       </Stack.Navigator>
     </FlowContainer>

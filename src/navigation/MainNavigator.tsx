@@ -26,6 +26,7 @@ import {
   type ProfileStackParamList,
   type RatingStackParamList,
 } from './routes';
+import { screenLayout } from './screenLayout';
 import { stackScreenOptions } from './stackOptions';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
@@ -35,7 +36,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 function HomeNavigator() {
   return (
-    <HomeStack.Navigator screenOptions={stackScreenOptions}>
+    <HomeStack.Navigator screenOptions={stackScreenOptions} screenLayout={screenLayout}>
       <HomeStack.Screen name={Routes.Home} component={HomeContainer} />
       <HomeStack.Screen name={Routes.SessionMatches} component={SessionMatchesContainer} />
       <HomeStack.Screen name={Routes.ConfirmGame} component={ConfirmGameContainer} />
@@ -47,7 +48,7 @@ function HomeNavigator() {
 
 function RatingNavigator() {
   return (
-    <RatingStack.Navigator screenOptions={stackScreenOptions}>
+    <RatingStack.Navigator screenOptions={stackScreenOptions} screenLayout={screenLayout}>
       <RatingStack.Screen name={Routes.Rating} component={RatingContainer} />
       <RatingStack.Screen name={Routes.Profile} component={ProfileContainer} />
       <RatingStack.Screen name={Routes.GameDetails} component={GameDetailsContainer} />
@@ -57,7 +58,7 @@ function RatingNavigator() {
 
 function ProfileNavigator() {
   return (
-    <ProfileStack.Navigator screenOptions={stackScreenOptions}>
+    <ProfileStack.Navigator screenOptions={stackScreenOptions} screenLayout={screenLayout}>
       <ProfileStack.Screen name={Routes.Profile} component={ProfileContainer} />
       <ProfileStack.Screen name={Routes.ProfileSettings} component={ProfileSettingsContainer} />
       <ProfileStack.Screen name={Routes.GameDetails} component={GameDetailsContainer} />
