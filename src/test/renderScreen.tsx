@@ -16,6 +16,8 @@ export interface ScreenSetup {
   store?: AppStore;
   /** Further route names of the same stack; each shows "route <name> <params as JSON>". */
   routes?: string[];
+  /** What a ref to a host view holds (nothing unless given). */
+  createNodeMock?: (element: ReactElement) => unknown;
 }
 
 function RouteProbe({ route }: { route: { name: string; params?: object } }) {
@@ -23,7 +25,14 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
 }
 
 /** Renders a screen container with a real store and a real stack, as the app does. */
-export function renderScreen({ name, component, params, store, routes = [] }: ScreenSetup) {
+export function renderScreen({
+  name,
+  component,
+  params,
+  store,
+  routes = [],
+  createNodeMock,
+}: ScreenSetup) {
   const Stack = createNativeStackNavigator();
   const usedStore = store ?? configureStateStore();
   const navigation = createNavigationContainerRef();
@@ -42,6 +51,7 @@ export function renderScreen({ name, component, params, store, routes = [] }: Sc
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
+    { createNodeMock },
   );
   return { ...result, store: usedStore, navigation };
 }

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -11,16 +12,21 @@ import {
 
 import { images } from '../../assets/images';
 import type { Match } from '../../domain/records';
+import { focusView } from '../ui/focus';
 import { Text } from '../ui/Text';
 import { Colors, Font } from '../ui/theme';
 import { TitledPanel } from '../ui/TitledPanel';
 import { MatchFace } from './MatchFace';
+
+export type BetTarget = 'homeWin' | 'draw' | 'awayWin';
 
 export interface MatchBetPanelProps {
   match: Match;
   homeWin?: () => void;
   draw?: () => void;
   awayWin?: () => void;
+  /** The target that takes the focus as the card is drawn. */
+  focusTarget?: BetTarget;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -33,12 +39,18 @@ interface TargetProps {
   arrow: ImageSourcePropType;
   arrowStyle: StyleProp<ImageStyle>;
   onPress?: () => void;
+  takesFocus: boolean;
   style: StyleProp<ViewStyle>;
 }
 
-function Target({ label, arrow, arrowStyle, onPress, style }: TargetProps) {
+function Target({ label, arrow, arrowStyle, onPress, takesFocus, style }: TargetProps) {
+  const target = useRef<View>(null);
+  useEffect(() => {
+    if (takesFocus) focusView(target.current);
+  }, [takesFocus]);
   return (
     <Pressable
+      ref={target}
       accessibilityRole="button"
       hitSlop={TARGET_SLOP}
       onPress={() => onPress?.()}
@@ -59,7 +71,14 @@ function Target({ label, arrow, arrowStyle, onPress, style }: TargetProps) {
 }
 
 /** The card on which a player picks the outcome of one match. It keeps no pick itself. */
-export function MatchBetPanel({ match, homeWin, draw, awayWin, style }: MatchBetPanelProps) {
+export function MatchBetPanel({
+  match,
+  homeWin,
+  draw,
+  awayWin,
+  focusTarget,
+  style,
+}: MatchBetPanelProps) {
   return (
     <TitledPanel title="Выберите исходы событий" isCenter style={[styles.card, NO_SELECT, style]}>
       <View style={styles.body}>
@@ -79,6 +98,7 @@ export function MatchBetPanel({ match, homeWin, draw, awayWin, style }: MatchBet
             arrow={images.home_win}
             arrowStyle={styles.sideArrow}
             onPress={homeWin}
+            takesFocus={focusTarget === 'homeWin'}
             style={styles.homeTarget}
           />
           <Target
@@ -86,6 +106,7 @@ export function MatchBetPanel({ match, homeWin, draw, awayWin, style }: MatchBet
             arrow={images.draw}
             arrowStyle={styles.drawArrow}
             onPress={draw}
+            takesFocus={focusTarget === 'draw'}
             style={styles.drawTarget}
           />
           <Target
@@ -93,6 +114,7 @@ export function MatchBetPanel({ match, homeWin, draw, awayWin, style }: MatchBet
             arrow={images.away_win}
             arrowStyle={styles.sideArrow}
             onPress={awayWin}
+            takesFocus={focusTarget === 'awayWin'}
             style={styles.awayTarget}
           />
         </View>

@@ -3,9 +3,10 @@ import { Animated, StyleSheet, View, type TextStyle, type ViewStyle } from 'reac
 import Swiper from 'react-native-deck-swiper';
 
 import { Caption } from '../../components/composite/Caption';
-import { MatchBetPanel } from '../../components/composite/MatchBetPanel';
+import { MatchBetPanel, type BetTarget } from '../../components/composite/MatchBetPanel';
 import { Stepper } from '../../components/composite/Stepper';
 import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
+import { InertView } from '../../components/ui/InertView';
 import { MainLayout } from '../../components/ui/MainLayout';
 import { Colors, Font } from '../../components/ui/theme';
 import type { Match, OutcomeCode, UserMainInfo } from '../../domain/records';
@@ -27,6 +28,12 @@ const CAPTION_REST = { top: 150, pickSize: 14, captionSize: 12 };
 // Cards are dragged with the mouse on the web: their texts must not start a selection.
 const NO_SELECT = { userSelect: 'none' } as TextStyle & ViewStyle;
 const SCROLL_PROPS = { bounces: false, nestedScrollEnabled: true };
+
+const TARGETS: Record<OutcomeCode, BetTarget> = {
+  [HOME_WIN]: 'homeWin',
+  [AWAY_WIN]: 'awayWin',
+  [DRAW]: 'draw',
+};
 
 function announcement(match: Match, outcome: OutcomeCode): string {
   if (outcome === HOME_WIN) return `Победа ${match.homeName ?? ''}`;
@@ -80,6 +87,10 @@ export function SessionMatches({
   const deck = useRef<Swiper<Match>>(null);
   // The deck reports a throw that a target asked for as well: each card counts once, in order.
   const nextCard = useRef(0);
+  // The card on top of the deck: the cards under it are neither Tab stops nor read.
+  const [topCard, setTopCard] = useState(0);
+  // A pick by a target hands the focus to the same target of the next card.
+  const [focusTarget, setFocusTarget] = useState<BetTarget>();
   const [lastPick, setLastPick] = useState('');
   const caption = useCaptionAnimation();
 
@@ -88,6 +99,7 @@ export function SessionMatches({
       const match = matches[cardIndex];
       if (cardIndex !== nextCard.current || !match) return;
       nextCard.current = cardIndex + 1;
+      setFocusTarget(fromTarget ? TARGETS[outcome] : undefined);
       if (fromTarget) {
         if (outcome === HOME_WIN) deck.current?.swipeLeft();
         else if (outcome === AWAY_WIN) deck.current?.swipeRight();
@@ -112,13 +124,17 @@ export function SessionMatches({
             ref={deck}
             cards={matches}
             renderCard={(match: Match, cardIndex: number) => (
-              <MatchBetPanel
-                match={match}
-                homeWin={() => handlePick(cardIndex, HOME_WIN, true)}
-                draw={() => handlePick(cardIndex, DRAW, true)}
-                awayWin={() => handlePick(cardIndex, AWAY_WIN, true)}
-              />
+              <InertView inert={cardIndex !== topCard}>
+                <MatchBetPanel
+                  match={match}
+                  homeWin={() => handlePick(cardIndex, HOME_WIN, true)}
+                  draw={() => handlePick(cardIndex, DRAW, true)}
+                  awayWin={() => handlePick(cardIndex, AWAY_WIN, true)}
+                  focusTarget={cardIndex === topCard ? focusTarget : undefined}
+                />
+              </InertView>
             )}
+            onSwiped={(cardIndex) => setTopCard(cardIndex + 1)}
             onSwipedLeft={(cardIndex) => handlePick(cardIndex, HOME_WIN, false)}
             onSwipedRight={(cardIndex) => handlePick(cardIndex, AWAY_WIN, false)}
             onSwipedBottom={(cardIndex) => handlePick(cardIndex, DRAW, false)}

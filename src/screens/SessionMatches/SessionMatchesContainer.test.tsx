@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import Swiper from 'react-native-deck-swiper';
 
@@ -27,7 +28,11 @@ function session(id: number, count: number): Session {
   return { id, matches: Array.from({ length: count }, (_, index) => match(index)) };
 }
 
-function show(sessionId: number, sessions: Session[]) {
+function show(
+  sessionId: number,
+  sessions: Session[],
+  createNodeMock?: (element: ReactElement) => unknown,
+) {
   const store = configureStateStore();
   store.dispatch(getAvailableSessionsSuccess(sessions));
   store.dispatch(getUserMainInfoSuccess({ position: 3, points: 12 }));
@@ -37,6 +42,7 @@ function show(sessionId: number, sessions: Session[]) {
     params: { sessionId },
     store,
     routes: ['Confirm Game'],
+    createNodeMock,
   });
 }
 
@@ -175,6 +181,43 @@ describe('page', () => {
     pick(0, { outcome, by: 'throw' });
     const band = hostParent(screen.getByText('Ваш выбор'));
     expect(within(band).getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('for a screen reader', () => {
+  it('reaches only the card on top: the one under it is neither read nor pressable', () => {
+    show(17, [session(17, 5)]);
+    expect(screen.getByText('Северяне')).toBeOnTheScreen();
+    expect(screen.queryByText('Горцы')).toBeNull();
+    expect(screen.getByText('Горцы', { includeHiddenElements: true })).toBeTruthy();
+    ['Победа 1', 'Ничья', 'Победа 2'].forEach((target) =>
+      expect(screen.getAllByRole('button', { name: target })).toHaveLength(1),
+    );
+    pick(0, { outcome: 1, by: 'throw' });
+    expect(screen.getByText('Горцы')).toBeOnTheScreen();
+    expect(screen.queryByText('Речники')).toBeNull();
+  });
+
+  it.each([
+    { by: 'target' as const, outcome: 3 as const, focused: ['Ничья'] },
+    { by: 'target' as const, outcome: 2 as const, focused: ['Победа 2'] },
+    { by: 'throw' as const, outcome: 3 as const, focused: [] },
+  ])('a pick by $by hands the focus to $focused of the next card', ({ by, outcome, focused }) => {
+    const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    // A ref to a host view holds the element drawn: its props are those the test sees.
+    show(17, [session(17, 5)], (element) => element);
+    pick(0, { outcome, by });
+    const sent = send.mock.calls.map(([view, event]) => [
+      (view as unknown as ReactElement).props,
+      event,
+    ]);
+    // Only the top card's targets can be found, so each label names the next card's target.
+    const expected = focused.map((label) => [
+      screen.getByRole('button', { name: label }).props,
+      'focus',
+    ]);
+    expect(sent).toEqual(expected);
+    expect(screen.getByText('Горцы')).toBeOnTheScreen();
   });
 });
 
