@@ -168,8 +168,10 @@ async function assertTable(page: Page, api: PlayerApi, groupId: number, own: str
 async function assertActiveLeague(page: Page, leagues: WireLeague[], active: WireLeague) {
   await seen(shownText(page, `${active.name} лига`));
   for (const league of leagues) {
-    const box = await page.getByRole('button', { name: `${league.name} лига` }).boundingBox();
+    const badge = page.getByRole('tab', { name: `${league.name} лига` });
+    const box = await badge.boundingBox();
     assert.equal(box?.width, league.id === active.id ? 84 : 60, `badge of ${league.name}`);
+    assert.equal(await badge.getAttribute('aria-selected'), String(league.id === active.id));
   }
 }
 
@@ -214,7 +216,7 @@ describe('profile and rating', { skip }, () => {
     assert.ok(ownTable.some((row) => row.user.username === DEMO.username));
     await app.shot('own-group');
 
-    await page.getByRole('button', { name: `${other.name} лига` }).click();
+    await page.getByRole('tab', { name: `${other.name} лига` }).click();
     await assertActiveLeague(page, leagues, other);
     const [first, second] = other.groups;
     await seen(page.getByRole('tab', { name: `Группа ${first.id}`, selected: true }));

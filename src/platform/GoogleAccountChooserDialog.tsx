@@ -14,7 +14,7 @@ export function GoogleAccountChooserDialog({ choice }: { choice: AccountChoice }
     <Modal transparent visible animationType="fade" onRequestClose={cancel} aria-label={TITLE}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text font={Font.Bold} size={18} color={Colors.text} role="heading" style={styles.title}>
+          <Text font={Font.Bold} size={18} color={Colors.text} heading={1} style={styles.title}>
             {TITLE}
           </Text>
           <ScrollView style={styles.list}>
@@ -26,11 +26,8 @@ export function GoogleAccountChooserDialog({ choice }: { choice: AccountChoice }
             {choice.accounts.map((account) => (
               <Pressable
                 key={account.sub}
+                // Named by its texts, the e-mail and the name, as they show.
                 accessibilityRole="button"
-                // Named by all it shows, in the order shown.
-                accessibilityLabel={
-                  account.name ? `${account.email}, ${account.name}` : account.email
-                }
                 onPress={() => choice.choose(account)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { config } from '../app/config';
 import { GoogleAccountChooserHost } from './GoogleAccountChooserHost.web';
@@ -68,10 +68,12 @@ describe('with the chooser mounted', () => {
     const { outcome } = await signInVisible();
 
     expect(screen.getByRole('heading', { name: 'Выберите аккаунт Google' })).toBeTruthy();
-    // Each row is named by the e-mail and the name it shows.
-    expect(screen.getByRole('button', { name: 'first@gmail.com, First' })).toBeTruthy();
+    // Each row is one button named by what it shows, the e-mail and the name.
+    const row = screen.getByRole('button', { name: 'first@gmail.com' });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(within(row).getByText('First')).toBeTruthy();
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'second@gmail.com, Second' })),
+      fireEvent.press(screen.getByRole('button', { name: 'second@gmail.com' })),
     );
 
     await expect(outcome).resolves.toEqual({
@@ -118,9 +120,13 @@ describe('with the chooser mounted', () => {
       },
     });
     await signInVisible();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-      ['first@gmail.com, First', undefined], // the one account, then "Отмена"
+    const texts = screen.getAllByRole('button').map((button) =>
+      within(button)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
     );
+    expect(texts).toEqual([['first@gmail.com', 'First'], ['Отмена']]); // the one account, then "Отмена"
+
     await act(async () => fireEvent.press(screen.getByText('Отмена')));
   });
 

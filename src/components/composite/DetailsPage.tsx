@@ -14,7 +14,14 @@ export interface DetailsPageProps {
   rightName?: string | null;
   /** The match blocks. */
   children: ReactNode;
+  /**
+   * For a page with nothing to focus on: the page itself is then a Tab stop, so that the keyboard
+   * can scroll it.
+   */
+  focusable?: boolean;
 }
+
+const FOCUSABLE_PAGE = { focusable: true, role: 'region', 'aria-label': 'Матчи игры' } as const;
 
 /** The page of a duel's or a waiting game's details: who plays on the band, then the matches. */
 export function DetailsPage({
@@ -24,9 +31,16 @@ export function DetailsPage({
   leftName,
   rightName,
   children,
+  focusable = false,
 }: DetailsPageProps) {
   return (
-    <MainLayout withHeader backgroundColor={Colors.white} loading={loading} refresh={refresh}>
+    <MainLayout
+      withHeader
+      backgroundColor={Colors.white}
+      loading={loading}
+      refresh={refresh}
+      scrollViewProps={focusable ? FOCUSABLE_PAGE : undefined}
+    >
       <View style={styles.players}>{players}</View>
       <View style={styles.names}>
         {/* Two lines at most: the names stand on the band, and below it white is unreadable. */}

@@ -12,7 +12,7 @@ export interface ActiveHeaderTextProps {
 export function ActiveHeaderText({ children, style }: ActiveHeaderTextProps) {
   return (
     <View style={[styles.box, style]}>
-      <Text font={Font.Bold} size={24} color={Colors.text} selectable={false}>
+      <Text font={Font.Bold} size={24} color={Colors.text} selectable={false} heading={1}>
         {children}
       </Text>
       <View testID="active-header-bar" style={styles.bar} />

@@ -31,6 +31,19 @@ describe('Text', () => {
     });
   });
 
+  it.each([
+    { heading: 1 as const, level: 1 },
+    { heading: 2 as const, level: 2 },
+  ])('as a heading of level $heading is read as one', ({ heading, level }) => {
+    render(<Text heading={heading}>Статистика</Text>);
+    expect(screen.getByRole('heading', { name: 'Статистика' })).toHaveProp('aria-level', level);
+  });
+
+  it('is no heading unless told', () => {
+    render(<Text>Статистика</Text>);
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
   it('leaves out what it is not given, for the toolkit default', () => {
     render(<Text>Уведомления</Text>);
     expect(StyleSheet.flatten(screen.getByText('Уведомления').props.style)).toEqual({});

@@ -22,7 +22,7 @@ export function TitledPanel({ children, logo, title, isCenter = false, style }: 
         style={[styles.bar, { justifyContent: isCenter ? 'center' : 'flex-start' }]}
       >
         {logo ? <View style={styles.logo}>{logo}</View> : null}
-        <Text font={Font.Bold} size={17} color={Colors.text}>
+        <Text font={Font.Bold} size={17} color={Colors.text} heading={2}>
           {title}
         </Text>
       </View>

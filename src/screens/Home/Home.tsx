@@ -71,6 +71,7 @@ export function Home({
             font={Font.Bold}
             size={24}
             color={sessions.length === 0 ? Colors.white : Colors.text}
+            heading={2}
             style={styles.heading}
           >
             Текущие игры

@@ -165,8 +165,9 @@ describe('page', () => {
     });
     show();
     await loaded();
-    expect(screen.getByText('Игровая сессия #17')).toBeOnTheScreen();
-    expect(screen.getByText('Игровая сессия #18')).toBeOnTheScreen();
+    // Each panel's title is a heading to jump by.
+    expect(screen.getByRole('heading', { name: 'Игровая сессия #17' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Игровая сессия #18' })).toBeOnTheScreen();
     expect(screen.getByText('Северяне')).toBeOnTheScreen();
     expect(screen.getByText('Речники')).toBeOnTheScreen();
     const buttons = screen.getAllByText('Принять участие');
@@ -201,7 +202,7 @@ describe('page', () => {
     show();
     await loaded();
     // With no session panel above it, the heading stands on the header band.
-    expect(screen.getByText('Текущие игры')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByRole('heading', { name: 'Текущие игры' })).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText('#8')).toBeOnTheScreen();
     expect(screen.getAllByText('Поиск соперника...')).toHaveLength(2);
     expect(screen.getAllByText('ann')).toHaveLength(2);

@@ -43,7 +43,7 @@ export function IntroPage({
           accessible={false}
           style={[styles.image, { width: imageWidth, height: imageHeight }]}
         />
-        <Text font={Font.Bold} size={28} color={Colors.text} style={styles.title}>
+        <Text font={Font.Bold} size={28} color={Colors.text} heading={1} style={styles.title}>
           {title}
         </Text>
         <PrimaryButton onPress={handleNextStep} style={styles.next}>

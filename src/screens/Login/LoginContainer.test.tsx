@@ -48,6 +48,12 @@ describe('the form', () => {
     expect(screen.getByPlaceholderText(NAME).props.secureTextEntry).toBe(false);
   });
 
+  it("reads the selected tab's title as the page's heading and the other one as a button", () => {
+    renderLogin();
+    expect(screen.getByRole('heading', { name: 'Вход' })).toHaveProp('aria-level', 1);
+    expect(screen.getByRole('button', { name: 'Регистрация' })).toBeTruthy();
+  });
+
   it('opens the registration screen from its tab title', async () => {
     renderLogin();
     fireEvent.press(screen.getByText('Регистрация'));

@@ -86,7 +86,7 @@ export function Profile({
           <RoundImage size={64} url={userMainInfo.photo} />
           <View style={styles.identity}>
             {/* The name stands on the band: two lines at most, so it never runs off it. */}
-            <Text font={Font.Medium} size={24} color={Colors.white} numberOfLines={2}>
+            <Text font={Font.Medium} size={24} color={Colors.white} numberOfLines={2} heading={1}>
               {username}
             </Text>
             {userMainInfo.registrationDate ? (
@@ -107,7 +107,7 @@ export function Profile({
           ) : null}
         </View>
         <UserInfoPanel userInfo={userMainInfo} withoutPhoto style={styles.standing} />
-        <Text font={Font.Medium} size={24} style={styles.heading}>
+        <Text font={Font.Medium} size={24} heading={2} style={styles.heading}>
           Статистика
         </Text>
         <View style={styles.statRow}>
@@ -134,7 +134,7 @@ export function Profile({
             label="Проиграно"
           />
         </View>
-        <Text font={Font.Medium} size={24} style={styles.heading}>
+        <Text font={Font.Medium} size={24} heading={2} style={styles.heading}>
           Последние игры
         </Text>
         {lastGames.map((game, index) => (

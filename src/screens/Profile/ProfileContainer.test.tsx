@@ -151,7 +151,11 @@ describe('the own profile', () => {
     openProfile();
     await screen.findByText('#57');
 
-    expect(screen.getByText('me')).toBeOnTheScreen();
+    // The name is the page's title; its parts have headings of their own.
+    expect(screen.getByRole('heading', { name: 'me' })).toHaveProp('aria-level', 1);
+    ['Статистика', 'Последние игры'].forEach((name) =>
+      expect(screen.getByRole('heading', { name })).toHaveProp('aria-level', 2),
+    );
     expect(screen.getByText('Зарегистрирован 12 марта 2024')).toBeOnTheScreen();
     expect(screen.getByText('3-й')).toBeOnTheScreen();
     expect(screen.getByText('12 оч.')).toBeOnTheScreen();

@@ -134,7 +134,7 @@ export function ProfileSettings({
         Загрузить фото
       </OutlineButton>
       <View style={styles.section}>
-        <Text size={13} color={Colors.grey} style={styles.sectionTitle}>
+        <Text size={13} color={Colors.grey} heading={2} style={styles.sectionTitle}>
           Настройка уведомлений
         </Text>
         {notificationsConfig.map((category) => (

@@ -76,7 +76,7 @@ function LeagueBadge({
   const picture = active ? styles.activePicture : styles.picture;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={`${league.name ?? ''} лига`}
       // `aria-selected` reaches the web as well; `accessibilityState` only the phones.
       aria-selected={active}
@@ -113,6 +113,8 @@ function GroupStrip({
     <View style={styles.strip}>
       <ScrollView
         ref={strip}
+        role="tablist"
+        aria-label="Группы"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.stripRow}
@@ -245,7 +247,7 @@ export function Rating({
       onLayout={(event) => (headerHeight.current = event.nativeEvent.layout.height)}
     >
       <HeaderBand />
-      <View style={styles.badges}>
+      <View role="tablist" aria-label="Лиги" style={styles.badges}>
         {(leagues ?? []).map((league, index) => (
           <LeagueBadge
             key={league.id ?? `league-${index}`}
@@ -257,7 +259,7 @@ export function Rating({
           />
         ))}
       </View>
-      <Text font={Font.Medium} size={18} color={Colors.white} style={styles.title}>
+      <Text font={Font.Medium} size={18} color={Colors.white} heading={1} style={styles.title}>
         {`${shown.name ?? ''} лига`}
       </Text>
       <GroupStrip

@@ -80,8 +80,11 @@ async function openRating(mainInfo?: { leagueId: number; groupId: number }) {
   return rendered;
 }
 
+// The group strip's; the league badges are tabs of a list of their own.
 const selectedTabs = () =>
-  screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
+  within(screen.getByLabelText('Группы'))
+    .queryAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected);
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
@@ -98,6 +101,24 @@ describe('the rating screen', () => {
     expect(within(selectedTabs()[0]).getByText('Группа 7')).toBeOnTheScreen();
     expect(screen.getByText('player of 7')).toBeOnTheScreen();
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('reads the leagues and the groups as two lists of tabs, and the shown league as the title', async () => {
+    serveLeagues();
+    await openRating({ leagueId: 2, groupId: 7 });
+
+    const tabNames = (list: string) =>
+      within(screen.getByLabelText(list))
+        .getAllByRole('tab')
+        .map(
+          (tab) =>
+            `${tab.props.accessibilityLabel ?? ''}${tab.props.accessibilityState.selected ? ' *' : ''}`,
+        );
+    expect(tabNames('Лиги')).toEqual(['Бронзовая лига', 'Серебряная лига *']);
+    expect(
+      within(screen.getByLabelText('Группы')).getByRole('tab', { name: 'Группа 7' }),
+    ).toBeSelected();
+    expect(screen.getByRole('heading', { name: 'Серебряная лига' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -44,6 +44,8 @@ export function WaitingGameDetails({
     <DetailsPage
       loading={loading}
       refresh={refresh}
+      // Nothing on the page can be pressed.
+      focusable
       players={
         <>
           <RoundImage size={80} url={photo} />

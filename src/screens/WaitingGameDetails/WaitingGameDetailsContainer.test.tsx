@@ -99,6 +99,16 @@ describe('a loaded waiting game', () => {
     expect(picks).toEqual(['#6EB3F2', '#6EB3F2', '#6EB3F2']);
   });
 
+  // Nothing on it can be pressed: the keyboard scrolls the page only if the page is a Tab stop.
+  it('is itself a Tab stop, named by what it lists', async () => {
+    show(signedIn());
+    await settled(1);
+    const page = screen.getByLabelText('Матчи игры');
+    expect(page).toHaveProp('focusable', true);
+    expect(page).toHaveProp('role', 'region');
+    expect(page).toHaveTextContent(/Хозяева 1/);
+  });
+
   it('shows the placeholder for a player without an avatar', async () => {
     show(signedIn());
     await settled(1);
