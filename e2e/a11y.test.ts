@@ -15,6 +15,7 @@ import {
   seeLogin,
   seeShown,
   skipIntro,
+  waitUntil,
 } from './flows';
 import { browserSuite, DEMO, logIn, skipReason, type Session } from './harness';
 import { noSpinner } from './support';
@@ -215,15 +216,25 @@ describe('accessibility', { skip }, () => {
     assert.deepEqual(stops.slice(-3), TAB_BAR);
 
     await tabTo(page, /^button "#\d+/);
+    const duel = (await focusedStop(page))?.name;
     await page.keyboard.press('Enter');
     await seen(inFront(page.getByText(/^\d+:\d+$/)));
+    // The new screen takes the focus, named as the browser tab names it.
+    assert.deepEqual(await focusedStop(page), { name: 'main "Дуэль"' });
     await noSpinner(page);
-    await focusInFront(page);
     await app.shot('duel');
     const duelStops = await tabStops(page);
     assert.deepEqual(duelStops.slice(-3), TAB_BAR);
 
+    // Back on Home, the focus is on the duel that was opened.
+    await page.goBack();
+    await seeHome(page);
+    await waitUntil(async () => (await focusedStop(page))?.name === duel, `the focus on ${duel}`);
+
     // The home tab's icon goes back to the first screen of its stack; the focus stays on it.
+    await tabTo(page, /^button "#\d+/);
+    await page.keyboard.press('Enter');
+    await seen(inFront(page.getByText(/^\d+:\d+$/)));
     await tabTo(page, 'tab "Главная"');
     await page.keyboard.press('Space');
     await seeHome(page);
@@ -239,7 +250,7 @@ describe('accessibility', { skip }, () => {
     await tabTo(page, 'button "Принять участие"');
     await page.keyboard.press('Enter');
     await seen(page.getByRole('button', { name: 'Ничья' }));
-    await focusInFront(page);
+    assert.deepEqual(await focusedStop(page), { name: 'main "Выбор исходов"' });
     // Only the card on top: the one under it adds no Tab stop.
     assert.deepEqual(await tabStops(page), [
       'button "Рейтинг: 3-й, 9 оч."',
@@ -268,7 +279,7 @@ describe('accessibility', { skip }, () => {
 
     // Below the five rows: drawn, but not yet scrolled to.
     await inFront(page.getByRole('button', { name: 'Подтвердить выбор' })).waitFor();
-    await focusInFront(page);
+    assert.deepEqual(await focusedStop(page), { name: 'main "Выбранные исходы"' });
     await app.shot('confirm');
     const stops = await tabStops(page);
     assert.ok(stops.includes('button "Подтвердить выбор"'), stops.join(', '));
@@ -309,8 +320,8 @@ describe('accessibility', { skip }, () => {
     await tabTo(page, 'button "Настройки"');
     await page.keyboard.press('Enter');
     await seen(page.getByRole('button', { name: 'Выйти' }));
+    assert.deepEqual(await focusedStop(page), { name: 'main "Настройки"' });
     await noSpinner(page);
-    await focusInFront(page);
     await app.shot('settings');
     const stops = await tabStops(page);
     assert.deepEqual(stops.slice(0, 3), [

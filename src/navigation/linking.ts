@@ -232,13 +232,14 @@ export const mainLinking = flowLinking<MainTabParamList>(
   { routes: [{ name: Tabs.Home, state: { routes: [{ name: Routes.Home }] } }] },
 );
 
-function screenTitle(route: ShownRoute | undefined): string | null {
+/** The name of a screen, in Russian: a player's profile is named after the player. */
+export function screenTitle(route: ShownRoute | undefined): string | null {
   if (!route || !isRouteName(route.name)) return null;
   const player = route.name === Routes.Profile ? (route.params as PlayerParams | undefined) : null;
   return player ? `Игрок ${player.username}` : ScreenTitles[route.name];
 }
 
-type ShownRoute = Pick<Route<string>, 'name' | 'params'>;
+export type ShownRoute = Pick<Route<string>, 'name' | 'params'>;
 
 /** What the browser tab says for the screen in front: "Рейтинг · Quillmoor". */
 export function documentTitleOf(route: ShownRoute | undefined): string {

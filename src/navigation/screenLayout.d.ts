@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 
+import type { ShownRoute } from './linking';
+
 export interface ScreenLayoutProps {
-  options: { title?: string };
+  route: ShownRoute;
   children: ReactElement;
 }
 

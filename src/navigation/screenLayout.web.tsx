@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { InertView } from '../components/ui/InertView';
+import { screenTitle } from './linking';
 import type { ScreenLayoutProps } from './screenLayout';
 
 /** Whether the focus is on nothing that can still be used: the page itself or a hidden screen. */
@@ -111,8 +112,8 @@ function ScreenRegion({ title, children }: { title?: string; children: ReactElem
   );
 }
 
-export function screenLayout({ options, children }: ScreenLayoutProps) {
-  return <ScreenRegion title={options.title}>{children}</ScreenRegion>;
+export function screenLayout({ route, children }: ScreenLayoutProps) {
+  return <ScreenRegion title={screenTitle(route) ?? undefined}>{children}</ScreenRegion>;
 }
 
 const styles = StyleSheet.create({
