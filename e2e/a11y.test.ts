@@ -60,6 +60,15 @@ async function audit(app: Session, visits: Visit[]): Promise<Record<string, stri
   return findings;
 }
 
+/**
+ * Home again, after a step back: it keeps its scroll position, so the standing strip may stand
+ * above the fold.
+ */
+async function backOnHome(page: Page): Promise<void> {
+  await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
+  await inFront(page.getByRole('button', { name: 'Мой профиль' })).waitFor();
+}
+
 /** The active element lies in the screen in front and is one a keyboard user can see. */
 async function focusInFront(page: Page): Promise<void> {
   const inScreen = await page.evaluate(() => {
@@ -129,7 +138,7 @@ describe('accessibility', { skip }, () => {
         name: 'duel',
         open: async (page) => {
           await page.getByRole('tab', { name: 'Главная' }).click();
-          await seeHome(page);
+          await backOnHome(page);
           await page.getByRole('button', { name: /^#\d+/ }).first().click();
           await seen(inFront(page.getByText(/^\d+:\d+$/)));
         },
@@ -164,7 +173,7 @@ describe('accessibility', { skip }, () => {
           // The first press shows the tab as it was left (on the duel), the second its first screen.
           await page.getByRole('tab', { name: 'Главная' }).click();
           await page.getByRole('tab', { name: 'Главная' }).click();
-          await seeHome(page);
+          await backOnHome(page);
           await page.getByRole('button', { name: 'Принять участие' }).first().click();
           await seen(inFront(page.getByRole('button', { name: 'Ничья' })));
         },
@@ -228,7 +237,7 @@ describe('accessibility', { skip }, () => {
 
     // Back on Home, the focus is on the duel that was opened.
     await page.goBack();
-    await seeHome(page);
+    await backOnHome(page);
     await waitUntil(async () => (await focusedStop(page))?.name === duel, `the focus on ${duel}`);
 
     // The home tab's icon goes back to the first screen of its stack; the focus stays on it.
@@ -237,7 +246,7 @@ describe('accessibility', { skip }, () => {
     await seen(inFront(page.getByText(/^\d+:\d+$/)));
     await tabTo(page, 'tab "Главная"');
     await page.keyboard.press('Space');
-    await seeHome(page);
+    await backOnHome(page);
     assert.equal((await focusedStop(page))?.name, 'tab "Главная"');
   });
 
