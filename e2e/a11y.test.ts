@@ -47,14 +47,21 @@ function pressing(
   };
 }
 
-/** Visits the screens in order and gives axe-core's critical and serious findings by screen. */
+/**
+ * Visits the screens in order; on each one the page must say it is in Russian and axe-core must
+ * find nothing critical or serious. Gives the findings by screen.
+ */
 async function audit(app: Session, visits: Visit[]): Promise<Record<string, string[]>> {
   const findings: Record<string, string[]> = {};
   for (const { name, open } of visits) {
     await open(app.page);
     await noSpinner(app.page);
     await app.shot(name);
-    const found = await axeFindings(app.page);
+    const lang = await app.page.evaluate(() => document.documentElement.lang);
+    const found = [
+      ...(lang === 'ru' ? [] : [`html lang="${lang}"`]),
+      ...(await axeFindings(app.page)),
+    ];
     if (found.length > 0) findings[name] = found;
   }
   return findings;
@@ -93,7 +100,7 @@ async function pickByKey(page: Page, key: 'Enter' | 'Space'): Promise<void> {
 describe('accessibility', { skip }, () => {
   const suite = browserSuite({ check: (app, standIn) => assertClean(app, bearerTokens(standIn)) });
 
-  it('axe-core finds nothing critical or serious on the sign-in screens and the Google chooser', async () => {
+  it('the sign-in screens and the Google chooser are in Russian, and axe-core finds nothing critical or serious', async () => {
     const app = await suite.open('a11y-sign-in');
     const findings = await audit(app, [
       { name: 'intro', open: (page) => seeShown(page, 'Пропустить') },
@@ -119,7 +126,7 @@ describe('accessibility', { skip }, () => {
     assert.deepEqual(findings, {});
   });
 
-  it('axe-core finds nothing critical or serious on any main screen', async () => {
+  it('every main screen is in Russian, and axe-core finds nothing critical or serious', async () => {
     const app = await suite.open('a11y-main');
     await logIn(app.page, DEMO.username, DEMO.password);
     const findings = await audit(app, [
