@@ -1,13 +1,12 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { ConfigErrorView } from './src/app/ConfigErrorView';
 import { configError } from './src/app/config';
 import { ConnectedApp } from './src/app/ConnectedApp';
 import { appIdentity } from './src/app/identity';
 import { loadFirstScreenFonts } from './src/app/fonts';
-import { pressTabsOnSpace } from './src/app/keyboard';
 import { setUpWebPage } from './src/platform/webPage';
 import { configureHttpClient } from './src/services/http';
 import { store } from './src/store';
@@ -23,7 +22,6 @@ if (configError) {
   signOutWhenTokenRefused(store);
   setUpWebPage();
   void loadFirstScreenFonts();
-  if (Platform.OS === 'web') pressTabsOnSpace(document);
   AppRegistry.registerComponent(appIdentity.name, () => ConnectedApp);
   // Expo's native launchers and the web entry start the component registered as "main".
   registerRootComponent(ConnectedApp);

@@ -37,7 +37,24 @@ function keepTheShell(): void {
   else window.addEventListener('load', register, { once: true });
 }
 
+/**
+ * Space presses the focused tab as Enter does. Browsers press only buttons on Space, and the tabs
+ * are drawn as links (the bottom bar) or plain elements (the leagues and the group strip).
+ */
+function pressTabsOnSpace(): void {
+  document.addEventListener('keydown', (event) => {
+    const target = event.target as Element | null;
+    if (event.key !== ' ' || event.defaultPrevented || target?.getAttribute('role') !== 'tab') {
+      return;
+    }
+    // Held down, Space neither presses again nor scrolls the page.
+    event.preventDefault();
+    if (!event.repeat) (target as HTMLElement).click();
+  });
+}
+
 export function setUpWebPage(): void {
   keepPressesFromSelecting();
+  pressTabsOnSpace();
   keepTheShell();
 }
