@@ -17,6 +17,7 @@ const escape = (path) => path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const shared = {
   setupFiles: ['./jest/setup.ts'],
+  setupFilesAfterEnv: ['./jest/afterEnv.ts'],
   // Tests talk to real local servers through Node's own fetch, which this environment keeps.
   testEnvironment: '<rootDir>/jest/environment.js',
   testPathIgnorePatterns: [

@@ -43,10 +43,18 @@ function provider(answers: { accounts?: Answer; token?: Answer }) {
 async function signInVisible(): Promise<{ outcome: Promise<unknown> }> {
   const outcome = googleSignIn.signIn();
   outcome.catch(() => undefined);
-  // The dialog's code is fetched when it is first shown, which a busy machine may take a while for.
-  await screen.findByText('Выберите аккаунт Google', {}, { timeout: 10_000 });
+  await screen.findByText('Выберите аккаунт Google');
   return { outcome };
 }
+
+// The dialog is a chunk loaded when it is first shown, and its first drawing loads the React
+// Native parts it uses. On a cold cache that takes seconds, during which a wait for the dialog
+// runs out; drawing it once here, where there is time, keeps that cost out of the tests.
+beforeAll(async () => {
+  const { GoogleAccountChooserDialog } = await import('./GoogleAccountChooserDialog');
+  const warmUp = <GoogleAccountChooserDialog choice={{ accounts: [], choose: () => undefined }} />;
+  render(warmUp).unmount();
+}, 60_000);
 
 beforeEach(() => {
   config.googleDevIdpUrl = `${IDP}/`;
