@@ -325,7 +325,7 @@ async function bottomTabs(): Promise<Latency[]> {
   const app = await signedIn('bench-bottom-tabs');
   const { page } = app;
   const screens: Record<keyof typeof BOTTOM_TAB, Outcome> = {
-    home: { kind: 'screen', selector: 'div[dir="auto"]', text: 'Текущие игры' },
+    home: { kind: 'screen', selector: '[dir="auto"]', text: 'Текущие игры' },
     rating: { kind: 'screen', selector: '[aria-label$=" лига"]' },
   };
   try {

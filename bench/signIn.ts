@@ -14,7 +14,7 @@ function median(values: number[]): number {
 /** Runs in the page: the time at which Home shows the player's data, or 0. */
 function homeWithData(): number {
   const shown = (text: string) =>
-    Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).some(
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).some(
       (element) =>
         element.textContent === text &&
         element.offsetParent !== null &&
