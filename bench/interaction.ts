@@ -14,6 +14,7 @@ import {
   type Session,
   type StandIn,
 } from '../e2e/harness';
+import { addLeague } from '../e2e/support';
 import type { Db } from '../server/src/db/schema';
 
 export const BUDGET_MS = 100;
@@ -213,46 +214,20 @@ async function bottomTab(page: Page, label: string): Promise<Point> {
 
 const rowName = (group: number, place: number) => `g${group}-${place}`;
 
-/**
- * Adds a league of two groups of `players` each to the stand-in's database, players named by
- * group and place; gives the groups' ids and a way to take them out again.
- */
+/** A league of two groups of `players` each, players named by group and place. */
 function seedLeague(db: Db, name: string, players: number): { groups: number[]; remove(): void } {
-  const next = (table: 'leagues' | 'league_groups') =>
-    (db.prepare(`SELECT MAX(id) AS id FROM ${table}`).get() as { id: number }).id + 1;
-  const leagueId = next('leagues');
-  const first = next('league_groups');
-  const groups = [first, first + 1];
-  const player = db.prepare(
-    `INSERT INTO users (username, email, is_bot, group_id, points, position, position_category, created_at)
-     VALUES (?, ?, 1, ?, ?, ?, ?, 0)`,
-  );
-  db.transaction(() => {
-    db.prepare('INSERT INTO leagues (id, name) VALUES (?, ?)').run(leagueId, name);
-    for (const group of groups) {
-      db.prepare('INSERT INTO league_groups (id, league_id) VALUES (?, ?)').run(group, leagueId);
-      for (let place = 1; place <= players; place += 1) {
-        const category = place <= 3 ? 'top' : place > players - 3 ? 'down' : null;
-        const username = rowName(group, place);
-        player.run(
-          username,
-          `${username}@bench.quillmoor.test`,
-          group,
-          (players - place) * 3,
-          place,
-          category,
-        );
-      }
-    }
-  })();
-  return {
-    groups,
-    remove: db.transaction(() => {
-      db.prepare('DELETE FROM users WHERE group_id IN (?, ?)').run(...groups);
-      db.prepare('DELETE FROM league_groups WHERE league_id = ?').run(leagueId);
-      db.prepare('DELETE FROM leagues WHERE id = ?').run(leagueId);
+  return addLeague(db, name, 2, (group) =>
+    Array.from({ length: players }, (_, index) => {
+      const place = index + 1;
+      const category = place <= 3 ? 'top' : place > players - 3 ? 'down' : null;
+      return {
+        username: rowName(group, place),
+        position: place,
+        points: (players - place) * 3,
+        category,
+      };
     }),
-  };
+  );
 }
 
 /** The rows of a group's table that the screen shows, from the top of the page. */

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { seen } from './expect';
 import { browserSuite, DEMO, logIn, skipReason } from './harness';
 import { assertClean, bearerTokens, waitUntil } from './flows';
-import { apiAs, shownText, type PlayerApi } from './support';
+import { addLeague, apiAs, shownText, type PlayerApi, type TableSeat } from './support';
 
 const skip = skipReason();
 
@@ -235,6 +235,69 @@ describe('profile and rating', { skip }, () => {
     await assertProfile(page, api, player.id, player.username);
     assert.equal(await page.getByRole('button', { name: 'Настройки' }).count(), 0);
     await app.shot('player-profile');
+  });
+
+  it('shows every place whole in its badge, and the badges of short places as round as before', async () => {
+    const places: [number, TableSeat['category']][] = [
+      [1, 'top'],
+      [9, 'top'],
+      [10, null],
+      [99, 'down'],
+      [100, null],
+      [4998, 'down'],
+      [10000, 'top'],
+      [99999, null],
+    ];
+    const league = addLeague(suite.standIn.admin.db, 'Длинная', 1, () =>
+      places.map(([position, category]) => ({
+        username: `place-${position}`,
+        position,
+        points: 100000 - position,
+        category,
+      })),
+    );
+    try {
+      const app = await suite.open('rating-long-places');
+      const { page } = app;
+      await logIn(page, DEMO.username, DEMO.password);
+      await page.getByRole('tab', { name: 'Рейтинг' }).click();
+      await page.getByRole('tab', { name: 'Длинная лига' }).click();
+      await seen(page.getByRole('tab', { name: `Группа ${league.groups[0]}`, selected: true }));
+      for (const [position] of places) {
+        const row = page.getByRole('button', { name: new RegExp(` place-${position} `) });
+        await seen(row);
+        // Plain values only: the page knows nothing of the helpers a named function would need.
+        const { badge, text, avatarLeft } = await row.evaluate((box) => {
+          const place = box.querySelector('[data-testid="place-badge"]')!;
+          const range = document.createRange();
+          range.selectNodeContents(place);
+          const outer = place.getBoundingClientRect();
+          const inner = range.getBoundingClientRect();
+          return {
+            badge: {
+              left: outer.left,
+              right: outer.right,
+              width: outer.width,
+              height: outer.height,
+              shown: place.textContent,
+            },
+            text: { left: inner.left, right: inner.right },
+            avatarLeft: place.nextElementSibling!.getBoundingClientRect().left,
+          };
+        });
+        assert.equal(badge.shown, String(position));
+        assert.ok(
+          text.left >= badge.left && text.right <= badge.right,
+          `place ${position}: its text (${text.left}-${text.right}) within its badge (${badge.left}-${badge.right})`,
+        );
+        if (position < 100) {
+          assert.deepEqual([badge.left, badge.width, badge.height, avatarLeft], [16, 18, 18, 46]);
+        }
+      }
+      await app.shot('long-places');
+    } finally {
+      league.remove();
+    }
   });
 
   it("opens the opponent's profile from a duel's avatar", async () => {

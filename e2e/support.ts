@@ -3,6 +3,8 @@ import { request as httpRequest } from 'node:http';
 
 import type { Page } from 'playwright-core';
 
+import type { Db } from '../server/src/db/schema';
+
 import { inFront, waitUntil } from './flows';
 import { ORIGIN } from './harness';
 
@@ -107,4 +109,53 @@ export async function newPlayer(username: string, password: string): Promise<Pla
   const { data } = json as { data: { token?: string } };
   assert.ok(data.token, `sign-up of ${username} refused: ${JSON.stringify(data)}`);
   return apiAs(username, password);
+}
+
+/** A row of a group's table as the stand-in stores it. */
+export interface TableSeat {
+  username: string;
+  position: number;
+  points: number;
+  category: 'top' | 'down' | null;
+}
+
+/**
+ * Adds a league of its own to the stand-in's database with `groupCount` groups, whose tables
+ * `seatsOf` gives by group id, the players bots; gives the groups' ids and a way to take it all
+ * out again.
+ */
+export function addLeague(
+  db: Db,
+  name: string,
+  groupCount: number,
+  seatsOf: (groupId: number) => TableSeat[],
+): { groups: number[]; remove(): void } {
+  const next = (table: 'leagues' | 'league_groups') =>
+    (db.prepare(`SELECT MAX(id) AS id FROM ${table}`).get() as { id: number }).id + 1;
+  const leagueId = next('leagues');
+  const first = next('league_groups');
+  const groups = Array.from({ length: groupCount }, (_, index) => first + index);
+  const player = db.prepare(
+    `INSERT INTO users (username, email, is_bot, group_id, points, position, position_category, created_at)
+     VALUES (?, ?, 1, ?, ?, ?, ?, 0)`,
+  );
+  db.transaction(() => {
+    db.prepare('INSERT INTO leagues (id, name) VALUES (?, ?)').run(leagueId, name);
+    for (const group of groups) {
+      db.prepare('INSERT INTO league_groups (id, league_id) VALUES (?, ?)').run(group, leagueId);
+      for (const { username, position, points, category } of seatsOf(group)) {
+        const email = `${username}@seat.quillmoor.test`;
+        player.run(username, email, group, points, position, category);
+      }
+    }
+  })();
+  const marks = groups.map(() => '?').join(', ');
+  return {
+    groups,
+    remove: db.transaction(() => {
+      db.prepare(`DELETE FROM users WHERE group_id IN (${marks})`).run(...groups);
+      db.prepare('DELETE FROM league_groups WHERE league_id = ?').run(leagueId);
+      db.prepare('DELETE FROM leagues WHERE id = ?').run(leagueId);
+    }),
+  };
 }

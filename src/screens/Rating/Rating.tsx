@@ -38,6 +38,9 @@ const ROW_HEIGHT = 60;
 const FIRST_ROWS = 12;
 const WINDOW_SCREENS = 5;
 
+// The most digits of a place that its round badge holds.
+const CIRCLE_DIGITS = 2;
+
 const NAME_LIMIT = 16;
 const NAME_KEPT = 14;
 
@@ -155,8 +158,14 @@ const PlaceBadge = memo(function PlaceBadge({
 }) {
   // Only "top" and "down" are marked; any other category reads like none.
   const fill = category === 'top' ? Colors.accent : category === 'down' ? DOWN : undefined;
+  // A circle holds two digits; a longer place widens it to a pill around its text, so that the
+  // rows of short places keep their layout and no place is ever cut.
+  const long = String(position ?? '').length > CIRCLE_DIGITS;
   return (
-    <View testID="place-badge" style={[styles.place, fill ? { backgroundColor: fill } : null]}>
+    <View
+      testID="place-badge"
+      style={[styles.place, long && styles.longPlace, fill ? { backgroundColor: fill } : null]}
+    >
       <Text
         font={fill ? Font.Medium : Font.Regular}
         size={14}
@@ -341,6 +350,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  longPlace: { width: 'auto', paddingHorizontal: 5 },
   avatar: { marginLeft: 12 },
   // Even a shortened name of wide letters may not fit a narrow phone: it ends in an ellipsis
   // rather than push the points off the row (the web sizes a flex item to its word otherwise).
