@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
 import { configureStateStore } from '../store';
+import { loginSuccess } from '../store/auth/actions';
 import { logout } from '../store/auth/thunks';
 import { markFinishedIntro } from '../store/preferences/thunks';
 import { fakeSecureStore } from '../test/fakeSecureStore';
@@ -18,6 +19,8 @@ function mockFlow(text: string) {
 jest.mock('../navigation/IntroNavigator', () => ({ IntroNavigator: mockFlow('intro flow') }));
 jest.mock('../navigation/AuthNavigator', () => ({ AuthNavigator: mockFlow('auth flow') }));
 jest.mock('../navigation/MainNavigator', () => ({ MainNavigator: mockFlow('main flow') }));
+// The main flow's prefetch runs at once instead of when the device is idle.
+jest.mock('./whenIdle', () => ({ whenIdle: (task: () => void) => task() }));
 
 const stored = fakeSecureStore.__values;
 
@@ -45,6 +48,19 @@ async function startWith({
 }
 
 beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
+
+// First: later tests bring the main flow's code in by showing it.
+it('after the prefetch a sign-in shows the main flow at once, without the indicator', async () => {
+  const store = await startWith({ flag: 'true' });
+  expect(await screen.findByText('auth flow')).toBeTruthy();
+  // The prefetch's code and faces come in.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  act(() => {
+    store.dispatch(loginSuccess({ token: 'tok', id: 1, username: 'nik' }));
+  });
+  expect(screen.getByText('main flow')).toBeTruthy();
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+});
 
 it.each([
   {

@@ -14,7 +14,26 @@ import {
 } from '../../test/renderScreen';
 import { HomeContainer } from './HomeContainer';
 
+// How many requests the fixture had seen each time the page (its user panel) was built.
+const mockPageBuilds: number[] = [];
+jest.mock('../../components/composite/UserInfoPanel', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../../components/composite/UserInfoPanel')>(
+    '../../components/composite/UserInfoPanel',
+  );
+  return {
+    ...actual,
+    UserInfoPanel: (props: Parameters<typeof actual.UserInfoPanel>[0]) => {
+      React.useLayoutEffect(() => {
+        mockPageBuilds.push(mockSeenRequests());
+      }, []);
+      return React.createElement(actual.UserInfoPanel, props);
+    },
+  };
+});
+
 const fixture = withFixtureServer();
+const mockSeenRequests = () => fixture.current.requests.length;
 const toasts = recordToasts();
 
 const PATHS = {
@@ -99,6 +118,15 @@ describe('loading', () => {
       `${PATHS.waiting}?user_id=42`,
     ]);
     expect(toasts()).toEqual([]);
+  });
+
+  it('builds the page once, when all four loads have ended', async () => {
+    mockPageBuilds.length = 0;
+    answer({ sessions: { json: { data: [wireSession] } } });
+    show();
+    await loaded();
+    expect(screen.getByText('Принять участие')).toBeOnTheScreen();
+    expect(mockPageBuilds).toEqual([4]);
   });
 
   it('without a signed-in player asks for the sessions alone', async () => {

@@ -7,10 +7,10 @@ import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { selectSignedInId, selectUsername } from '../../store/auth/selectors';
-import { selectGameLoading, selectLiveGames, selectWaitingGames } from '../../store/game/selectors';
+import { selectLiveGames, selectWaitingGames } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectAvailableSessions, selectSessionLoading } from '../../store/session/selectors';
-import { selectMainInfo, selectUserLoading } from '../../store/user/selectors';
+import { selectAvailableSessions } from '../../store/session/selectors';
+import { selectMainInfo } from '../../store/user/selectors';
 import { Home } from './Home';
 import { useHomeFreshness } from './useHomeFreshness';
 
@@ -18,7 +18,6 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
   const dispatch = useAppDispatch();
   const state = useAppSelector(
     (s) => ({
-      loading: selectSessionLoading(s) || selectUserLoading(s) || selectGameLoading(s),
       username: selectUsername(s),
       sessions: selectAvailableSessions(s),
       userMainInfo: selectMainInfo(s),
@@ -60,8 +59,10 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
   return (
     <Home
       {...state}
-      // Later loads keep the page up: the pull's spinner or nothing at all shows them.
-      loading={state.loading && !loaded}
+      // The indicator holds the page's place until the first loads have all ended, so the page is
+      // drawn once with everything in rather than after each step; later loads keep the page up
+      // (the pull's spinner or nothing at all shows them).
+      loading={!loaded}
       refresh={{ refreshing, onRefresh: refresh }}
       navigateToSessionMatches={(sessionId) =>
         openRoute(navigation, Routes.SessionMatches, { sessionId })
