@@ -83,6 +83,10 @@ async function unseal(stored: string): Promise<string | null> {
 }
 
 export const credentialStore: CredentialStore = {
+  // Opening the key's database (and making the key on a first sign-in) takes longer than sealing.
+  async prepare() {
+    await sealingKey();
+  },
   async getItem(key) {
     const stored = localStorage.getItem(PREFIX + key);
     return stored === null ? null : unseal(stored);

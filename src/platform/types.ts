@@ -1,5 +1,7 @@
 /** Protected storage for the signed-in identity (a keystore on phones, sealed values on the web). */
 export interface CredentialStore {
+  /** Gets ready to store, so that storing soon after is quick; storing fails as ever if this did. */
+  prepare(): Promise<void>;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;

@@ -93,6 +93,7 @@ export class AuthService {
   }
 
   async saveGoogleAccount(account: GoogleAccount): Promise<SignInResult> {
+    this._prepareStorage();
     const body = await postForm('/site/google-auth', {
       username: account.username,
       email: account.email,
@@ -150,11 +151,17 @@ export class AuthService {
     username: string,
     refusalFields: string[],
   ): Promise<SignInResult> {
+    this._prepareStorage();
     const body = await postForm(path, form);
     const data = readAnswer(() => asObject(dataOf(body)));
     const identity = identityOf(data);
     if (identity) return this._completeSignIn(identity, username);
     return refusalOf(data, refusalFields);
+  }
+
+  /** The storage gets ready while the server answers; a failure shows when the identity is stored. */
+  private _prepareStorage() {
+    void credentialStore.prepare().catch(() => undefined);
   }
 
   private async _completeSignIn(
