@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { loadMainFlowFonts } from './fonts';
 import { LargeIndicator } from './LoadingOverlay';
@@ -9,14 +9,12 @@ import { whenIdle } from './whenIdle';
 let loadedNavigator: ComponentType | null = null;
 
 /** The main flow's code and the faces only it draws with; the indicator shows until both are in. */
-function loadMainFlow() {
+function loadMainFlow(): Promise<ComponentType> {
   return Promise.all([loadMainNavigator(), loadMainFlowFonts()]).then(([module]) => {
     loadedNavigator = module.MainNavigator;
-    return { default: module.MainNavigator };
+    return module.MainNavigator;
   });
 }
-
-const LazyMainNavigator = lazy(loadMainFlow);
 
 /** Fetches the main flow while the player is still signing in, when the page is idle. */
 export function prefetchMainFlow(): void {
@@ -24,15 +22,29 @@ export function prefetchMainFlow(): void {
   whenIdle(() => void loadMainFlow().catch(() => undefined));
 }
 
+/**
+ * The main flow, drawn at once when its code is in (fetched while the player signed in), else
+ * after the indicator. Not a suspending boundary: React reveals a suspended boundary's content no
+ * sooner than 300 ms after its fallback appeared, which would hold every start back by that much.
+ */
 export function MainFlow() {
-  // Code already in is drawn at once: a boundary that suspends, however briefly, reveals its
-  // content only 300 ms after its fallback appeared (React's throttle). Chosen once per showing,
-  // so a later drawing never swaps the navigator for another and loses its history.
-  const [Navigator] = useState(() => loadedNavigator);
-  if (Navigator) return <Navigator />;
-  return (
-    <Suspense fallback={<LargeIndicator />}>
-      <LazyMainNavigator />
-    </Suspense>
-  );
+  const [Navigator, setNavigator] = useState(() => loadedNavigator);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+
+  useEffect(() => {
+    if (Navigator) return undefined;
+    let shown = true;
+    loadMainFlow().then(
+      (loaded) => shown && setNavigator(() => loaded),
+      (error: unknown) => shown && setFailure({ error }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Navigator]);
+
+  // Code that cannot be fetched fails the drawing, as a failed import does.
+  if (failure) throw failure.error;
+  if (!Navigator) return <LargeIndicator />;
+  return <Navigator />;
 }
