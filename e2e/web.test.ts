@@ -276,6 +276,65 @@ describe('the web build behaves like a web page', { skip }, () => {
   });
 });
 
+// The server's refusals of the unknown ids reach the console as failed loads.
+describe('addresses of what is gone', { skip }, () => {
+  const suite = browserSuite({ check: assertCleanBut(NETWORK_NOISE) });
+  it('an address of a session closed since or of an unknown game says so and leads Home', async () => {
+    const api = await apiAs(DEMO.username, DEMO.password);
+    const [open] = await api.get<{ id: number }[]>('/games-sessions/available-sessions');
+    assert.ok(open, 'the demo player has an open session');
+    const CLOSED = 'Игровая сессия закрыта для прогнозов';
+    const app = await suite.open('web-gone-addresses');
+    const { page } = app;
+    // Every page load records whether the closed message was ever drawn, however briefly.
+    await page.addInitScript((text) => {
+      const seenWindow = window as { closedShown?: boolean } & Window;
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes(text)) seenWindow.closedShown = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, CLOSED);
+    const closedShown = () =>
+      page.evaluate(() => Boolean((window as { closedShown?: boolean }).closedShown));
+    await logIn(page, DEMO.username, DEMO.password);
+    await seeHome(page);
+
+    // A slow list of open sessions: the reload shows the indicator, then the session.
+    await page.route(/\/v1\/games-sessions\/available-sessions$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await page.goto(`${ORIGIN}/session/${open.id}`);
+    await seen(shownText(page, 'Смахни чтобы выбрать прогноз'));
+    assert.equal(await closedShown(), false, 'the closed message flashed while the list loaded');
+
+    suite.standIn.admin.db.prepare('UPDATE sessions SET date_finish = 0 WHERE id = ?').run(open.id);
+    await page.reload();
+    await seen(shownText(page, CLOSED));
+    await atAddress(page, `/session/${open.id}`, 'Выбор исходов · Quillmoor');
+    await app.shot('session-closed');
+    await page.getByRole('button', { name: 'На главную' }).click();
+    await seeHome(page);
+    await atAddress(page, '/home', 'Главная · Quillmoor');
+
+    await page.goto(`${ORIGIN}/session/${open.id}/confirm`);
+    await seen(shownText(page, CLOSED));
+
+    for (const [path, message] of [
+      ['/games/999999', 'Игра не найдена'],
+      ['/waiting/999999', 'Ожидающая игра не найдена'],
+      ['/rating/games/999999', 'Игра не найдена'],
+    ]) {
+      await page.goto(`${ORIGIN}${path}`);
+      await seen(shownText(page, message));
+      await page.getByRole('button', { name: 'На главную' }).click();
+      await seeHome(page);
+    }
+    // The rating tab no longer holds the unknown duel.
+    await page.getByRole('tab', { name: 'Рейтинг' }).click();
+    await atAddress(page, '/rating', 'Рейтинг · Quillmoor');
+  });
+});
+
 describe('installed and cached', { skip }, () => {
   const suite = browserSuite({ check: assertCleanBut(NETWORK_NOISE) });
 

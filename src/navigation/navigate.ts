@@ -115,3 +115,13 @@ export function openPlayerProfile(navigation: StackNavigation, player: PlayerPar
     );
   }
 }
+
+/**
+ * Leaves a screen that has nothing to show for Home: its own stack goes back to its first screen,
+ * so that its tab does not show it again, and the home tab opens at Home.
+ */
+export function leaveForHome(navigation: StackNavigation): void {
+  const tabs = tabNavigatorOf(navigation);
+  navigation.dispatch(StackActions.popToTop());
+  if (tabs) openTab(tabs, Tabs.Home, Routes.Home);
+}

@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
-import { openPlayerProfile, openRoute, openTab, pushRoute } from './navigate';
+import { leaveForHome, openPlayerProfile, openRoute, openTab, pushRoute } from './navigate';
 import { Routes, Tabs } from './routes';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -201,6 +201,28 @@ describe('main flow', () => {
       await show(<MainNavigator />);
       request((n) => openTab(n, Tabs.Profile, Routes.Profile));
       expect(stack()).toEqual(['Profile {}']);
+    });
+  });
+
+  describe('leaving a screen with nothing to show for Home', () => {
+    it('from the home tab goes back to "Home"', async () => {
+      await show(<MainNavigator />);
+      request((n) => openRoute(n, Routes.SessionMatches, { sessionId: 4 }));
+      request((n) => openRoute(n, Routes.ConfirmGame, { sessionId: 4 }));
+      request(leaveForHome);
+      expect(stack()).toEqual(['Home {}']);
+    });
+
+    it('from another tab shows "Home", and that tab shows its first screen again', async () => {
+      await show(<MainNavigator />);
+      selectTab('Рейтинг');
+      request((n) => openRoute(n, Routes.Profile, { userId: 1, username: 'ann' }));
+      request((n) => pushRoute(n, Routes.GameDetails, { gameId: 10 }));
+      request(leaveForHome);
+      expect(stack()).toEqual(['Home {}']);
+      expect(focused().getParent()?.getState().index).toBe(0);
+      selectTab('Рейтинг');
+      expect(stack()).toEqual(['Rating {}']);
     });
   });
 

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { RequestFailure } from '../services/http';
 import type { AppThunk } from './types';
 
 export interface ActionCreatorParts<R, S extends Action> {
@@ -13,6 +14,11 @@ export interface ActionCreatorParts<R, S extends Action> {
 export function failureText(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;
   return typeof error === 'string' ? error : String(error);
+}
+
+/** Whether a failure is the server's answer that it has no such thing (a 404). */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof RequestFailure && error.kind === 'status' && error.status === 404;
 }
 
 /** Request, service call, then success or fail; the failure travels on to the dispatcher. */

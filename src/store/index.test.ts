@@ -3,7 +3,12 @@ import { configureStateStore, facade } from './index';
 it('starts with the six slices at their initial values, in order', () => {
   const state = configureStateStore().getState();
   expect(Object.keys(state)).toEqual(['preferences', 'auth', 'session', 'user', 'game', 'rating']);
-  expect(state.session).toEqual({ loading: false, availableSessions: [], error: null });
+  expect(state.session).toEqual({
+    loading: false,
+    loaded: false,
+    availableSessions: [],
+    error: null,
+  });
   expect(state.rating).toEqual({ loading: false, leagues: [], error: null });
   expect(state.game).toMatchObject({ newGame: null, gameDetails: {}, waitingGameDetails: {} });
   expect(state.user).toMatchObject({ mainInfo: {}, notificationsConfig: [] });

@@ -103,10 +103,19 @@ describe('picks', () => {
     expect(rowFills()[5]).toEqual([GREY, GREY, GREY]);
   });
 
-  it('show no rows for a session no longer listed', () => {
-    show([]);
+  // A step forward in the browser's history after sending comes back to the picks sent.
+  it.each([
+    { name: 'an emptied session list', sessions: [] },
+    { name: 'a list without the session', sessions: [session(18, 5)] },
+  ])('of a session closed since say so instead, for $name, and send nothing', ({ sessions }) => {
+    show(sessions);
+    expect(
+      screen.getByRole('heading', { name: 'Игровая сессия закрыта для прогнозов' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
     expect(screen.queryByText('Победа 1')).toBeNull();
-    expect(screen.getByText('Подтвердить выбор')).toBeOnTheScreen();
+    expect(screen.queryByText('Подтвердить выбор')).toBeNull();
+    expect(fixture.current.requests).toHaveLength(0);
   });
 });
 

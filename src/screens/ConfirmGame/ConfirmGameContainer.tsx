@@ -2,7 +2,7 @@ import { shallowEqual } from 'react-redux';
 
 import { usePressGuard } from '../../app/pressGuard';
 import { showFailure, showToast } from '../../app/toast';
-import { openRoute } from '../../navigation/navigate';
+import { leaveForHome, openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { selectSignedInId } from '../../store/auth/selectors';
@@ -10,6 +10,7 @@ import { selectNewGame } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSessionMatches } from '../../store/session/selectors';
 import { selectMainInfo } from '../../store/user/selectors';
+import { OpenSessionGate } from '../session/OpenSessionGate';
 import { ConfirmGame } from './ConfirmGame';
 
 export function ConfirmGameContainer({
@@ -60,12 +61,15 @@ export function ConfirmGameContainer({
   // The screen leaves after its one confirmation, sent or not: a second press must not send again.
   const confirm = usePressGuard(addGame, { once: true });
 
+  // The picks may outlive their session too: a step forward in the browser's history after sending.
   return (
-    <ConfirmGame
-      userMainInfo={userMainInfo}
-      newGame={newGame}
-      matches={matches}
-      addGame={confirm}
-    />
+    <OpenSessionGate sessionId={sessionId} goHome={() => leaveForHome(navigation)}>
+      <ConfirmGame
+        userMainInfo={userMainInfo}
+        newGame={newGame}
+        matches={matches}
+        addGame={confirm}
+      />
+    </OpenSessionGate>
   );
 }

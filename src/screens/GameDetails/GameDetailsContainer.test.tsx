@@ -145,7 +145,7 @@ describe('a failed load', () => {
     });
     await loaded();
     first.unmount();
-    fixture.current.on('GET', PATH, { status: 404, json: {} });
+    fixture.current.on('GET', PATH, { status: 503, json: {} });
     renderScreen({
       name: 'Game Details',
       component: GameDetailsContainer,
@@ -156,6 +156,31 @@ describe('a failed load', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
     expect(screen.getByText('3:2')).toBeOnTheScreen();
     expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
+  });
+});
+
+// An address of a duel the server does not know: an old bookmark, a mistyped id.
+describe('an unknown duel', () => {
+  it.each([
+    { name: 'first of all', before: false },
+    { name: 'after another duel was loaded', before: true },
+  ])('says so $name, without a toast, and shows nothing of another duel', async ({ before }) => {
+    const store = configureStateStore();
+    if (before) {
+      store.dispatch(getGameDetailsSuccess({ id: 9, firstUsername: 'ann', matches: [] }));
+    }
+    fixture.current.on('GET', PATH, { status: 404, json: { message: 'Игра не найдена' } });
+    renderScreen({
+      name: 'Game Details',
+      component: GameDetailsContainer,
+      params: { gameId: 10 },
+      store,
+    });
+    expect(await screen.findByRole('heading', { name: 'Игра не найдена' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
+    expect(screen.queryByText('ann')).toBeNull();
+    expect(screen.queryByText(':')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -1,10 +1,13 @@
+import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useReloadOnReturn, useScreenLoads } from '../../app/screenLoads';
 import { showFailure } from '../../app/toast';
-import { openPlayerProfile } from '../../navigation/navigate';
+import { GONE, GonePage } from '../../components/ui/GonePage';
+import { leaveForHome, openPlayerProfile } from '../../navigation/navigate';
 import type { GameDetailsProps } from '../../navigation/routes';
 import { facade } from '../../store';
+import { isNotFound } from '../../store/createActionCreator';
 import { selectGameDetails, selectGameLoading } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GameDetails } from './GameDetails';
@@ -16,15 +19,21 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
     shallowEqual,
   );
 
+  // The server knows no duel of this id (an old bookmark): the shared record holds another one.
+  const [unknown, setUnknown] = useState(false);
   const loads = useScreenLoads(async () => {
     try {
       await dispatch(facade.getGameDetails(route.params.gameId));
+      setUnknown(false);
     } catch (error) {
-      showFailure(error);
+      if (isNotFound(error)) setUnknown(true);
+      else showFailure(error);
     }
   });
 
   useReloadOnReturn(loads, gameDetails.id !== route.params.gameId);
+
+  if (unknown) return <GonePage message={GONE.game} goHome={() => leaveForHome(navigation)} />;
 
   return (
     <GameDetails

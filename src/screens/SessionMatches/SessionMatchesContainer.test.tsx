@@ -6,7 +6,12 @@ import Swiper from 'react-native-deck-swiper';
 
 import type { Match, Session } from '../../domain/records';
 import { configureStateStore } from '../../store';
-import { getAvailableSessionsSuccess } from '../../store/session/actions';
+import {
+  getAvailableSessionsSuccess,
+  resetSessions,
+  sessionFail,
+  sessionRequest,
+} from '../../store/session/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
 import { renderScreen } from '../../test/renderScreen';
 import { SessionMatchesContainer } from './SessionMatchesContainer';
@@ -161,12 +166,8 @@ describe('page', () => {
     expect(screen.getByTestId('header-band')).toBeOnTheScreen();
   });
 
-  it.each([
-    { name: 'an unknown session', sessionId: 99, sessions: [session(17, 5)] },
-    { name: 'an emptied session list', sessionId: 17, sessions: [] },
-    { name: 'a session without matches', sessionId: 17, sessions: [session(17, 0)] },
-  ])('for $name is an empty view', ({ sessionId, sessions }) => {
-    show(sessionId, sessions);
+  it('for a session without matches is an empty view', () => {
+    show(17, [session(17, 0)]);
     expect(screen.queryByText('Выберите исходы событий')).toBeNull();
     expect(screen.queryByTestId('header-band')).toBeNull();
     expect(screen.queryByText('Смахни чтобы выбрать прогноз')).toBeNull();
@@ -181,6 +182,64 @@ describe('page', () => {
     pick(0, { outcome, by: 'throw' });
     const band = hostParent(screen.getByText('Ваш выбор'));
     expect(within(band).getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('opened from an address', () => {
+  const CLOSED = 'Игровая сессия закрыта для прогнозов';
+
+  it.each([
+    { name: 'a session no longer open', sessionId: 99, sessions: [session(17, 5)] },
+    { name: 'an emptied session list', sessionId: 17, sessions: [] },
+  ])('says so for $name, with the way back to Home', ({ sessionId, sessions }) => {
+    show(sessionId, sessions);
+    expect(screen.getByRole('heading', { name: CLOSED })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
+    expect(screen.queryByText('Смахни чтобы выбрать прогноз')).toBeNull();
+  });
+
+  it.each([
+    { name: 'with the session', sessions: [session(17, 5)], shown: 'Северяне' },
+    { name: 'without it', sessions: [session(16, 5)], shown: CLOSED },
+  ])(
+    'shows only the indicator until the open sessions come, then the page $name',
+    ({ sessions, shown }) => {
+      const store = configureStateStore();
+      renderScreen({
+        name: 'Session Matches',
+        component: SessionMatchesContainer,
+        params: { sessionId: 17 },
+        store,
+      });
+      act(() => void store.dispatch(sessionRequest()));
+      expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
+      expect(screen.queryByText(CLOSED)).toBeNull();
+      act(() => void store.dispatch(getAvailableSessionsSuccess(sessions)));
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    },
+  );
+
+  // The confirmation empties the list before it leaves, with this screen still beneath it.
+  it('never says its session is closed once it has shown it, when the list is emptied', () => {
+    const { store } = show(17, [session(17, 5)]);
+    act(() => void store.dispatch(resetSessions()));
+    expect(screen.queryByText(CLOSED)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'На главную' })).toBeNull();
+  });
+
+  it('shows the failure instead when the open sessions could not be loaded', () => {
+    const store = configureStateStore();
+    store.dispatch(sessionFail('Нет связи с сервером.'));
+    renderScreen({
+      name: 'Session Matches',
+      component: SessionMatchesContainer,
+      params: { sessionId: 17 },
+      store,
+    });
+    expect(screen.getByRole('heading', { name: 'Нет связи с сервером.' })).toBeOnTheScreen();
+    expect(screen.queryByText(CLOSED)).toBeNull();
+    expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
   });
 });
 

@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { NewGame, OutcomeCode } from '../../domain/records';
-import { openRoute } from '../../navigation/navigate';
+import { leaveForHome, openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSessionMatches } from '../../store/session/selectors';
 import { selectMainInfo } from '../../store/user/selectors';
+import { OpenSessionGate } from '../session/OpenSessionGate';
 import { SessionMatches } from './SessionMatches';
 
 const LAST_CARD = 4;
@@ -48,11 +49,13 @@ export function SessionMatchesContainer({
   );
 
   return (
-    <SessionMatches
-      matches={matches}
-      activeIndex={activeIndex}
-      userMainInfo={userMainInfo}
-      addMatchBet={addMatchBet}
-    />
+    <OpenSessionGate sessionId={sessionId} goHome={() => leaveForHome(navigation)}>
+      <SessionMatches
+        matches={matches}
+        activeIndex={activeIndex}
+        userMainInfo={userMainInfo}
+        addMatchBet={addMatchBet}
+      />
+    </OpenSessionGate>
   );
 }

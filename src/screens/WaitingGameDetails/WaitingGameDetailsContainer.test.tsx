@@ -135,11 +135,35 @@ describe('a failed load', () => {
     const first = show(store, 8);
     await settled(1);
     first.unmount();
-    fixture.current.on('GET', PATH, { status: 404, json: {} });
+    fixture.current.on('GET', PATH, { status: 503, json: {} });
     show(store, 9);
     await settled(2);
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
+  });
+});
+
+// An address of a waiting game the server does not know: an old bookmark, a mistyped id.
+describe('an unknown waiting game', () => {
+  it.each([
+    { name: 'first of all', before: false },
+    { name: 'after another waiting game was loaded', before: true },
+  ])('says so $name, without a toast, and shows nothing of another game', async ({ before }) => {
+    const store = signedIn();
+    if (before) {
+      fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1')] } });
+      const first = show(store, 8);
+      await settled(1);
+      first.unmount();
+    }
+    const message = 'Ожидающая игра не найдена';
+    fixture.current.on('GET', PATH, { status: 404, json: { message } });
+    show(store, 9);
+    expect(await screen.findByRole('heading', { name: message })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
+    expect(screen.queryByText('Поиск соперника...')).toBeNull();
+    expect(screen.queryByText('Хозяева 1')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 });
 

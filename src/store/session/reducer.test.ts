@@ -6,32 +6,50 @@ import type { SessionState } from './types';
 
 const old: Session[] = [{ id: 1, matches: [] }];
 const fresh: Session[] = [{ id: 2, matches: [{ id: 7 }] }];
-const loaded: SessionState = { loading: false, availableSessions: old, error: 'старая' };
+const loaded: SessionState = {
+  loading: false,
+  loaded: true,
+  availableSessions: old,
+  error: 'старая',
+};
+const initial: SessionState = { loading: false, loaded: false, availableSessions: [], error: null };
 
 it.each([
   {
     name: 'a request marks loading, clears the error and keeps the list',
     state: loaded,
     action: sessionRequest(),
-    next: { loading: true, availableSessions: old, error: null },
+    next: { loading: true, loaded: true, availableSessions: old, error: null },
   },
   {
     name: 'a success replaces the list whole',
     state: { ...loaded, loading: true },
     action: getAvailableSessionsSuccess(fresh),
-    next: { loading: false, availableSessions: fresh, error: null },
+    next: { loading: false, loaded: true, availableSessions: fresh, error: null },
+  },
+  {
+    name: 'the first success makes the list known',
+    state: { ...initial, loading: true },
+    action: getAvailableSessionsSuccess(fresh),
+    next: { loading: false, loaded: true, availableSessions: fresh, error: null },
   },
   {
     name: 'a reset during a load empties the list and leaves loading and error',
     state: { ...loaded, loading: true },
     action: resetSessions(),
-    next: { loading: true, availableSessions: [], error: 'старая' },
+    next: { loading: true, loaded: true, availableSessions: [], error: 'старая' },
   },
   {
     name: 'a failure keeps the list',
     state: { ...loaded, loading: true, error: null },
     action: sessionFail('нет связи'),
-    next: { loading: false, availableSessions: old, error: 'нет связи' },
+    next: { loading: false, loaded: true, availableSessions: old, error: 'нет связи' },
+  },
+  {
+    name: 'a failure before any success leaves the list unknown',
+    state: { ...initial, loading: true },
+    action: sessionFail('нет связи'),
+    next: { loading: false, loaded: false, availableSessions: [], error: 'нет связи' },
   },
 ])('$name', ({ state, action, next }) => {
   expect(sessionReducer(state, action)).toStrictEqual(next);
@@ -44,7 +62,7 @@ it('puts a fresh list back when a load ends after a reset', () => {
 
 it('starts empty and returns the same state for other slices', () => {
   const state = sessionReducer(undefined, { type: '@@init' });
-  expect(state).toStrictEqual({ loading: false, availableSessions: [], error: null });
+  expect(state).toStrictEqual(initial);
   expect(state).toEqual(initialSessionState);
   expect(sessionReducer(state, gameRequest())).toBe(state);
 });

@@ -11,6 +11,7 @@ import {
 
 export const initialSessionState: SessionState = {
   loading: false,
+  loaded: false,
   availableSessions: [],
   error: null,
 };
@@ -27,6 +28,7 @@ export function sessionReducer(
       return {
         ...state,
         loading: false,
+        loaded: true,
         availableSessions: action.availableSessions,
         error: null,
       };

@@ -20,6 +20,7 @@ it('requests, then puts the sessions in the slice and completes with the success
   expect(seen).toEqual([{ type: 'SESSION_REQUEST' }, success]);
   expect(store.getState().session).toEqual({
     loading: false,
+    loaded: true,
     availableSessions: [session],
     error: null,
   });
@@ -49,6 +50,7 @@ it('records a failed load and passes the failure on, keeping the list', async ()
   ]);
   expect(store.getState().session).toEqual({
     loading: false,
+    loaded: true,
     availableSessions: [session],
     error: message,
   });
@@ -63,7 +65,12 @@ it('empties the list during a load, and the load puts a fresh one back', async (
   const { store } = recordingStore();
   const loading = store.dispatch(getAvailableSessions());
   await expect(store.dispatch(resetSessions())).resolves.toEqual({ type: 'RESET_SESSIONS' });
-  expect(store.getState().session).toEqual({ loading: true, availableSessions: [], error: null });
+  expect(store.getState().session).toEqual({
+    loading: true,
+    loaded: false,
+    availableSessions: [],
+    error: null,
+  });
   answer();
   await loading;
   expect(store.getState().session.availableSessions).toEqual([session]);

@@ -13,6 +13,11 @@ export type SessionAction =
 
 export interface SessionState {
   loading: boolean;
+  /**
+   * Whether a load has brought the list since the app started: until then a session that is not
+   * in it may still come, and afterwards it is closed.
+   */
+  loaded: boolean;
   /** In the server's order. */
   availableSessions: Session[];
   error: string | null;
