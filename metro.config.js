@@ -1,4 +1,6 @@
 // Learn more: the defaults come from expo/metro-config.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,6 +14,29 @@ const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// Modules of the web build put in place of others: Animated without its list components, and a
+// small stand-in for the colour package that React Navigation's header draws with (see the files).
+const webAnimated = path.join(__dirname, 'src/platform/webAnimated.js');
+const webColor = path.join(__dirname, 'src/platform/webColor.ts');
+const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const navigationElements = path.join('@react-navigation', 'elements', '');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const origin = context.originModulePath;
+    if (
+      moduleName === '../../vendor/react-native/Animated/Animated' &&
+      origin.endsWith(animatedIndex)
+    ) {
+      return { type: 'sourceFile', filePath: webAnimated };
+    }
+    if (moduleName === 'color' && origin.includes(navigationElements)) {
+      return { type: 'sourceFile', filePath: webColor };
+    }
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -4,16 +4,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { ensureWebBuild, firstBundle } from '../scripts/webBuild';
+import { ensureWebBuild, firstBundleGzip } from '../scripts/webBuild';
 
 export const TIME_BUDGET = 2;
 export const SIZE_BUDGET = 2;
-const RUNS = 10;
+const RUNS = 20;
+const WARM_UPS = 3;
 const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 const root = join(__dirname, '..');
 const blankDir = join(tmpdir(), 'quillmoor-bench', 'blank');
@@ -61,10 +61,6 @@ function blankBuild(): string {
   return out;
 }
 
-function firstBundleGzip(dist: string): number {
-  return gzipSync(readFileSync(firstBundle(dist))).length;
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return (
@@ -95,35 +91,34 @@ export function typedAt(selector: string): number {
   return 0;
 }
 
-/** Milliseconds from navigation to the first usable screen, in fresh profiles. */
-async function coldLoads(
-  browser: Browser,
-  dist: string,
-  ready: string,
-  setup?: string,
-): Promise<number[]> {
-  const server = await serve(dist);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const times: number[] = [];
+/** A served app and the check, run on every frame, that gives the time it became usable. */
+interface Target {
+  url: string;
+  ready: string;
+  setup?: string;
+}
+
+/** Milliseconds from navigation to the first usable screen, in a fresh profile. */
+async function coldLoad(browser: Browser, { url, ready, setup }: Target): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      if (setup) await context.addInitScript(setup);
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      // tsx keeps function names with a helper the page does not have.
-      await page.evaluate('globalThis.__name ??= (target) => target');
-      const handle = await page.waitForFunction(ready, undefined, {
-        polling: 'raf',
-        timeout: 30_000,
-      });
-      times.push((await handle.jsonValue()) as number);
-      await context.close();
-    }
+    if (setup) await context.addInitScript(setup);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    // tsx keeps function names with a helper the page does not have.
+    await page.evaluate('globalThis.__name ??= (target) => target');
+    const handle = await page.waitForFunction(ready, undefined, {
+      polling: 'raf',
+      timeout: 30_000,
+    });
+    return (await handle.jsonValue()) as number;
   } finally {
-    server.close();
+    await context.close();
   }
-  return times;
+}
+
+function urlOf(server: Server): string {
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 }
 
 export interface StartupFigures {
@@ -147,25 +142,43 @@ export async function startup(): Promise<StartupFigures> {
       '--disable-sync',
     ],
   });
+  const blankServer = await serve(blankDist);
+  const appServer = await serve(appDist);
   try {
-    // One warm-up round of each, outside the measurement.
-    const blankReady = `document.querySelector('#root div[dir="auto"]') ? performance.now() : 0`;
+    const blank: Target = {
+      url: urlOf(blankServer),
+      ready: `document.querySelector('#root div[dir="auto"]') ? performance.now() : 0`,
+    };
     // The log-in form taking typing, with the intro already finished on this device.
-    const appReady = `(${typedAt.toString()})(${JSON.stringify(PASSWORD_FIELD)})`;
-    const finishedIntro = "localStorage.setItem('finished-intro', 'true')";
-    await coldLoads(browser, blankDist, blankReady);
-    await coldLoads(browser, appDist, appReady, finishedIntro);
-    const blankTimes = await coldLoads(browser, blankDist, blankReady);
-    const appTimes = await coldLoads(browser, appDist, appReady, finishedIntro);
-    const app = { medianMs: median(appTimes), gzipBytes: firstBundleGzip(appDist) };
-    const blank = { medianMs: median(blankTimes), gzipBytes: firstBundleGzip(blankDist) };
+    const app: Target = {
+      url: urlOf(appServer),
+      ready: `(${typedAt.toString()})(${JSON.stringify(PASSWORD_FIELD)})`,
+      setup: "localStorage.setItem('finished-intro', 'true')",
+    };
+    // Warm-up loads of each, outside the measurement: the browser's own start and the files'
+    // first reads from disk would otherwise weigh on whichever app went first.
+    for (let run = 0; run < WARM_UPS; run += 1) {
+      await coldLoad(browser, blank);
+      await coldLoad(browser, app);
+    }
+    // Then the two in turn, so that a busy spell of the machine weighs on both alike.
+    const blankTimes: number[] = [];
+    const appTimes: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      blankTimes.push(await coldLoad(browser, blank));
+      appTimes.push(await coldLoad(browser, app));
+    }
+    const appFigures = { medianMs: median(appTimes), gzipBytes: firstBundleGzip(appDist) };
+    const blankFigures = { medianMs: median(blankTimes), gzipBytes: firstBundleGzip(blankDist) };
     return {
-      app,
-      blank,
-      timeRatio: app.medianMs / blank.medianMs,
-      sizeRatio: app.gzipBytes / blank.gzipBytes,
+      app: appFigures,
+      blank: blankFigures,
+      timeRatio: appFigures.medianMs / blankFigures.medianMs,
+      sizeRatio: appFigures.gzipBytes / blankFigures.gzipBytes,
     };
   } finally {
+    blankServer.close();
+    appServer.close();
     await browser.close();
   }
 }

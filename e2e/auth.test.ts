@@ -14,7 +14,8 @@ import {
   seeShown,
   skipIntro,
 } from './flows';
-import { browserSuite, skipReason, type StandIn } from './harness';
+import { browserSuite, ORIGIN, skipReason, type StandIn } from './harness';
+import { noSpinner } from './support';
 
 const skip = skipReason();
 
@@ -139,5 +140,41 @@ describe('registration and log-in', { skip }, () => {
     assert.equal(await field(page, 'Введите ваш пароль').inputValue(), 'not-the-password');
     assert.deepEqual(bearerTokens(suite.standIn), []);
     assertClean(app, []);
+  });
+
+  it('a refusal that comes before the toasts have their code is shown once the code is in', async () => {
+    const app = await suite.open('auth-toast-before-its-code');
+    // A profile whose service worker cannot serve the toasts' code, which is held back here.
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    try {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = false;
+      await context.route(/\/toastFaces-[^/]+\.js$/, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(`${ORIGIN}/`);
+      await skipIntro(page);
+      await field(page, 'Введите ваше имя').fill('demo');
+      await field(page, 'Введите ваш пароль').fill('not-the-password');
+      const refusal = page.waitForResponse((answer) => answer.url().endsWith('/site/login'));
+      await page.getByRole('button', { name: 'Войти', exact: true }).click();
+      await refusal;
+      // The form is idle again: the refusal has been handled and its toast asked for.
+      await noSpinner(page);
+      assert.ok(asked, "the toasts' code is asked for by now");
+      assert.equal(await page.getByText('Неверное имя пользователя или пароль.').count(), 0);
+      release();
+      await seeToast(page, 'Неверное имя пользователя или пароль.');
+      await seeLogin(page);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import { gzipSync } from 'node:zlib';
 
-import { firstBundle } from '../scripts/webBuild';
+import { firstBundleGzip } from '../scripts/webBuild';
 import { webBuild } from './harness';
 
 // What the web app's first bundle may weigh, gzip: its size when this was last raised, with a
@@ -12,7 +10,7 @@ import { webBuild } from './harness';
 const BUDGET_BYTES = 236 * 1024;
 
 test('the first bundle of the web build stays within its byte budget', () => {
-  const bytes = gzipSync(readFileSync(firstBundle(webBuild()))).length;
+  const bytes = firstBundleGzip(webBuild());
   assert.ok(
     bytes <= BUDGET_BYTES,
     `first bundle ${(bytes / 1024).toFixed(1)} KiB gzip, budget ${BUDGET_BYTES / 1024} KiB`,

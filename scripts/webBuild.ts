@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = join(__dirname, '..');
 const INPUTS = [
@@ -17,6 +18,11 @@ const INPUTS = [
   'scripts/serviceWorker.ts',
 ];
 const STAMP = '.build-stamp';
+/**
+ * Metro's tree shaking, for the web build only: exports that nothing imports are left out of the
+ * bundles (the phones' bundles are built without it).
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];
@@ -57,12 +63,16 @@ function tempDirFor(env: Record<string, string>): string {
  */
 export function ensureWebBuild(outDir: string, settings: Record<string, string> = {}): string {
   const out = join(root, outDir);
-  const env = Object.fromEntries(
-    Object.entries({ ...process.env, ...settings }).filter(
-      (entry): entry is [string, string] =>
-        entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+  const env = {
+    ...Object.fromEntries(
+      Object.entries({ ...process.env, ...settings }).filter(
+        (entry): entry is [string, string] =>
+          entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+      ),
     ),
-  );
+    // In the fingerprint and the temporary folder's key too: the transforms differ with it.
+    ...TREE_SHAKING,
+  };
   const stamp = fingerprint(env);
   const stampFile = join(out, STAMP);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
@@ -70,7 +80,7 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
   console.log(`Building the web app into ${outDir}/ ...`);
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    env: { ...process.env, ...settings, CI: '1', TMPDIR: tempDirFor(env) },
+    env: { ...process.env, ...settings, ...TREE_SHAKING, CI: '1', TMPDIR: tempDirFor(env) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
@@ -85,10 +95,18 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
   return out;
 }
 
-/** The bundle the page loads first (the one its HTML names), as a path inside `dist`. */
-export function firstBundle(dist: string): string {
+/**
+ * What the page loads before it starts: the scripts its HTML names (the bundle itself and what it
+ * shares with the later bundles), gzip bytes summed, as the server sends each one.
+ */
+export function firstBundleGzip(dist: string): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const src = /<script\b[^>]*\bsrc="\/([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No script in ${join(dist, 'index.html')}`);
-  return join(dist, src);
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  if (scripts.length === 0) throw new Error(`No script in ${join(dist, 'index.html')}`);
+  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(dist, src))).length, 0);
 }
+
+// `npm run build:web`
+if (require.main === module) ensureWebBuild('dist');

@@ -1,12 +1,11 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { GoogleAccountChooserHost } from '../platform/GoogleAccountChooserHost';
 import { store } from '../store';
 import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
-import { toastConfig } from './toast';
+import { ToastHost } from './toastHost';
 
 export function ConnectedApp() {
   return (
@@ -16,7 +15,7 @@ export function ConnectedApp() {
           <RootGate />
         </Provider>
         <GoogleAccountChooserHost />
-        <Toast config={toastConfig} />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -3,7 +3,8 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import Toast from 'react-native-toast-message';
 
-import { showToast, toastConfig } from './toast';
+import { showToast } from './toast';
+import { ToastHost } from './toastHost';
 
 /** The role of the nearest live region around the element, if any. */
 function liveRegionRole(element: ReactTestInstance): string | undefined {
@@ -14,7 +15,7 @@ function liveRegionRole(element: ReactTestInstance): string | undefined {
 }
 
 function renderHost() {
-  render(<Toast config={toastConfig} />);
+  render(<ToastHost />);
 }
 
 function focusableNodes(): ReactTestInstance[] {
