@@ -4,10 +4,10 @@ import { test } from 'node:test';
 import { firstBundleGzip } from '../scripts/webBuild';
 import { webBuild } from './harness';
 
-// What the web app's first bundle may weigh, gzip: its size when this was last raised, with a
-// little room. The start-up goal (twice a blank app's, `npm run bench`) is below it still; raise
-// the budget only for code the first screen cannot do without.
-const BUDGET_BYTES = 236 * 1024;
+// What the web app's first bundle (every script its page names) may weigh, gzip: its size when
+// this was last set, with a little room, and about twice a blank app's, the start-up goal of
+// `npm run bench`. Raise it only for code the first screen cannot do without.
+const BUDGET_BYTES = 192 * 1024;
 
 test('the first bundle of the web build stays within its byte budget', () => {
   const bytes = firstBundleGzip(webBuild());
