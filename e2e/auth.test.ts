@@ -177,4 +177,33 @@ describe('registration and log-in', { skip }, () => {
       await context.close();
     }
   });
+
+  it("signed in while the main flow's code cannot be fetched, says so and shows Home on another try", async () => {
+    const app = await suite.open('auth-main-flow-unreachable');
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    try {
+      let reachable = false;
+      await context.route(/\/MainNavigator-[^/]+\.js$/, (route) =>
+        reachable ? route.continue() : route.abort('internetdisconnected'),
+      );
+      const page = await context.newPage();
+      await page.goto(`${ORIGIN}/`);
+      await skipIntro(page);
+      await field(page, 'Введите ваше имя').fill('demo');
+      await field(page, 'Введите ваш пароль').fill('demo12345');
+      await page.getByRole('button', { name: 'Войти', exact: true }).click();
+      await seeText(
+        page,
+        'Не удалось загрузить приложение. Проверьте подключение к интернету и попробуйте ещё раз.',
+      );
+      reachable = true;
+      await page.getByRole('button', { name: 'Повторить', exact: true }).click();
+      await seeHome(page);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { loadMainFlowFonts } from './fonts';
 import { LargeIndicator } from './LoadingOverlay';
+import { MainFlowFailure } from './MainFlowFailure';
 import { loadMainNavigator } from './mainNavigatorModule';
 import { whenIdle } from './whenIdle';
 
@@ -29,22 +30,30 @@ export function prefetchMainFlow(): void {
  */
 export function MainFlow() {
   const [Navigator, setNavigator] = useState(() => loadedNavigator);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (Navigator) return undefined;
     let shown = true;
     loadMainFlow().then(
       (loaded) => shown && setNavigator(() => loaded),
-      (error: unknown) => shown && setFailure({ error }),
+      () => shown && setFailed(true),
     );
     return () => {
       shown = false;
     };
-  }, [Navigator]);
+  }, [Navigator, attempt]);
 
-  // Code that cannot be fetched fails the drawing, as a failed import does.
-  if (failure) throw failure.error;
+  // On the web the code comes over the network: when it cannot, the player can try again, still
+  // signed in, instead of facing an empty page.
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
+    return <MainFlowFailure retry={retry} />;
+  }
   if (!Navigator) return <LargeIndicator />;
   return <Navigator />;
 }
