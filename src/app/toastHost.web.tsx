@@ -47,10 +47,7 @@ export function ToastHost() {
       );
     hostWanted = load;
     if (waiting.length > 0) load();
-    // Only the code comes when the page is idle; the host is drawn for the first toast. While the
-    // library's host takes its place it covers the top of the page for a frame or two, which
-    // swallowed a press there ("Пропустить", say) when it was drawn on idle.
-    else whenIdle(() => void loadFaces().catch(() => undefined));
+    else whenIdle(load);
     return () => {
       live = false;
       hostWanted = undefined;
