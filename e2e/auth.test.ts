@@ -178,6 +178,51 @@ describe('registration and log-in', { skip }, () => {
     }
   });
 
+  it("presses at the top of the page reach it while the toasts' host takes its place", async () => {
+    const app = await suite.open('auth-toast-host-arrives');
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    try {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route(/\/toastFaces-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(`${ORIGIN}/`);
+      const skipButton = page.getByText('Пропустить');
+      await skipButton.waitFor();
+      const box = await skipButton.boundingBox();
+      assert.ok(box);
+      // What a press on "Пропустить" would hit, frame by frame, from before the host's code is in
+      // until well after it has been drawn.
+      await page.evaluate('globalThis.__name ??= (target) => target');
+      const sampling = page.evaluate(
+        ({ x, y }) =>
+          new Promise<string[]>((resolve) => {
+            const missed: string[] = [];
+            const start = performance.now();
+            const sample = () => {
+              const hit = document.elementFromPoint(x, y);
+              if (hit?.textContent !== 'Пропустить') missed.push(hit?.outerHTML.slice(0, 80) ?? '');
+              if (performance.now() - start < 1500) requestAnimationFrame(sample);
+              else resolve(missed);
+            };
+            requestAnimationFrame(sample);
+          }),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      release();
+      assert.deepEqual(await sampling, []);
+      await skipIntro(page);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("signed in while the main flow's code cannot be fetched, says so and shows Home on another try", async () => {
     const app = await suite.open('auth-main-flow-unreachable');
     const context = await app.browser.newContext({

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, {
   ErrorToast,
   SuccessToast,
@@ -25,7 +25,13 @@ const textStyle = { fontFamily: Font.Regular, fontSize: 14, fontWeight: '400' as
 function liveToast(ToastFace: typeof SuccessToast, role: 'alert' | 'status') {
   return function LiveToast({ isVisible, ...props }: ToastConfigParams<unknown>) {
     return (
-      <View role={role} accessibilityLiveRegion={role === 'alert' ? 'assertive' : 'polite'}>
+      <View
+        role={role}
+        accessibilityLiveRegion={role === 'alert' ? 'assertive' : 'polite'}
+        // Until the host has measured itself it draws a hidden toast over the top of the screen
+        // for a frame or two; a press there must reach the screen.
+        style={isVisible ? undefined : styles.passThrough}
+      >
         <ToastFace
           {...props}
           // Server messages run long in Russian: they wrap instead of being cut off after a line.
@@ -37,6 +43,8 @@ function liveToast(ToastFace: typeof SuccessToast, role: 'alert' | 'status') {
     );
   };
 }
+
+const styles = StyleSheet.create({ passThrough: { pointerEvents: 'none' } });
 
 const toastConfig: ToastConfig = {
   success: liveToast(SuccessToast, 'status'),
