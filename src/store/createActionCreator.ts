@@ -16,10 +16,15 @@ export function failureText(error: unknown): string {
   return typeof error === 'string' ? error : String(error);
 }
 
+const answeredWith =
+  (status: number) =>
+  (error: unknown): boolean =>
+    error instanceof RequestFailure && error.kind === 'status' && error.status === status;
+
 /** Whether a failure is the server's answer that it has no such thing (a 404). */
-export function isNotFound(error: unknown): boolean {
-  return error instanceof RequestFailure && error.kind === 'status' && error.status === 404;
-}
+export const isNotFound = answeredWith(404);
+/** Whether a failure is the server's answer that this player may not see it (a 403). */
+export const isForbidden = answeredWith(403);
 
 /** Request, service call, then success or fail; the failure travels on to the dispatcher. */
 export function createActionCreator<R, S extends Action>({

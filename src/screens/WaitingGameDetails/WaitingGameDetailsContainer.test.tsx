@@ -143,28 +143,58 @@ describe('a failed load', () => {
   });
 });
 
-// An address of a waiting game the server does not know: an old bookmark, a mistyped id.
-describe('an unknown waiting game', () => {
+// An address of a waiting game the player cannot see: an old bookmark, a mistyped id, a link to
+// another player's game.
+describe('a waiting game that is not there for the player', () => {
+  const hidden = 'Прогнозы другого игрока скрыты, пока он ждёт соперника';
   it.each([
-    { name: 'first of all', before: false },
-    { name: 'after another waiting game was loaded', before: true },
-  ])('says so $name, without a toast, and shows nothing of another game', async ({ before }) => {
-    const store = signedIn();
-    if (before) {
-      fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1')] } });
-      const first = show(store, 8);
-      await settled(1);
-      first.unmount();
-    }
-    const message = 'Ожидающая игра не найдена';
-    fixture.current.on('GET', PATH, { status: 404, json: { message } });
-    show(store, 9);
-    expect(await screen.findByRole('heading', { name: message })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
-    expect(screen.queryByText('Поиск соперника...')).toBeNull();
-    expect(screen.queryByText('Хозяева 1')).toBeNull();
-    expect(toasts()).toEqual([]);
-  });
+    {
+      name: 'first of all',
+      before: false,
+      status: 404,
+      served: 'нет',
+      message: 'Ожидающая игра не найдена',
+    },
+    {
+      name: 'after another waiting game was loaded',
+      before: true,
+      status: 404,
+      served: 'нет',
+      message: 'Ожидающая игра не найдена',
+    },
+    {
+      name: "for another player's game, in the server's words",
+      before: false,
+      status: 403,
+      served: hidden,
+      message: hidden,
+    },
+    {
+      name: "for another player's game after one of the player's own",
+      before: true,
+      status: 403,
+      served: hidden,
+      message: hidden,
+    },
+  ])(
+    'says so $name, without a toast, and shows nothing of another game',
+    async ({ before, status, served, message }) => {
+      const store = signedIn();
+      if (before) {
+        fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1')] } });
+        const first = show(store, 8);
+        await settled(1);
+        first.unmount();
+      }
+      fixture.current.on('GET', PATH, { status, json: { message: served } });
+      show(store, 9);
+      expect(await screen.findByRole('heading', { name: message })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
+      expect(screen.queryByText('Поиск соперника...')).toBeNull();
+      expect(screen.queryByText('Хозяева 1')).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  );
 });
 
 it('a pull loads the waiting game again and stops its spinner when it is in', async () => {

@@ -7,7 +7,7 @@ import { GONE, GonePage } from '../../components/ui/GonePage';
 import { leaveForHome } from '../../navigation/navigate';
 import type { HomeScreenProps, Routes } from '../../navigation/routes';
 import { facade } from '../../store';
-import { isNotFound } from '../../store/createActionCreator';
+import { failureText, isForbidden, isNotFound } from '../../store/createActionCreator';
 import { selectUsername } from '../../store/auth/selectors';
 import { selectGameLoading, selectWaitingGameMatches } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -29,20 +29,22 @@ export function WaitingGameDetailsContainer({
     shallowEqual,
   );
 
-  // The server knows no waiting game of this id: found an opponent since, or an old bookmark.
-  const [unknown, setUnknown] = useState(false);
+  // Why there is nothing to show: the server knows no waiting game of this id (found an opponent
+  // since, an old bookmark), or it is another player's, whose picks stay hidden while it waits.
+  const [gone, setGone] = useState<string | null>(null);
   const { loaded, refreshing, refresh } = useScreenLoads(async () => {
     try {
       await dispatch(facade.getWaitingGameDetails(route.params.gameId));
-      setUnknown(false);
+      setGone(null);
     } catch (error) {
-      if (isNotFound(error)) setUnknown(true);
+      if (isNotFound(error)) setGone(GONE.waitingGame);
+      else if (isForbidden(error)) setGone(failureText(error));
       else showFailure(error);
     }
   });
 
-  if (unknown) {
-    return <GonePage message={GONE.waitingGame} goHome={() => leaveForHome(navigation)} />;
+  if (gone !== null) {
+    return <GonePage message={gone} goHome={() => leaveForHome(navigation)} />;
   }
 
   return (
