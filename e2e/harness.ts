@@ -104,6 +104,18 @@ export interface Session {
   close(): Promise<void>;
 }
 
+/**
+ * E2E_CPU_SLOWDOWN=6 runs the page a test opens six times slower than the machine: races between
+ * a test and the page show long before a busy machine brings them out.
+ */
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
+async function slowDown(page: Page): Promise<void> {
+  if (CPU_SLOWDOWN <= 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
 let browserPromise: Promise<Browser> | null = null;
 
 function browser(): Promise<Browser> {
@@ -136,6 +148,7 @@ export async function openApp(testName: string): Promise<Session> {
   const dir = join(ARTIFACTS, testName.replace(/[^\w-]+/g, '_'));
   mkdirSync(dir, { recursive: true });
   let count = 0;
+  await slowDown(page);
   await page.goto(`${ORIGIN}/`);
   return {
     browser: b,
