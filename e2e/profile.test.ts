@@ -300,6 +300,70 @@ describe('profile and rating', { skip }, () => {
     }
   });
 
+  it('shows every group label whole in its tab, and the tabs of one-digit groups as wide as before', async () => {
+    const league = addLeague(
+      suite.standIn.admin.db,
+      'Широкая',
+      3,
+      (group) => [{ username: `wide-${group}`, position: 1, points: 1, category: null }],
+      99,
+    );
+    const strip = (page: Page) =>
+      page
+        .getByRole('tablist', { name: 'Группы' })
+        .getByRole('tab')
+        .evaluateAll((tabs) =>
+          tabs.map((tab) => {
+            const range = document.createRange();
+            range.selectNodeContents(tab);
+            const outer = tab.getBoundingClientRect();
+            const inner = range.getBoundingClientRect();
+            return {
+              label: tab.textContent,
+              tab: {
+                left: outer.left,
+                right: outer.right,
+                top: outer.top,
+                bottom: outer.bottom,
+                width: outer.width,
+              },
+              text: { left: inner.left, right: inner.right, top: inner.top, bottom: inner.bottom },
+            };
+          }),
+        );
+    try {
+      const app = await suite.open('rating-wide-tabs');
+      const { page } = app;
+      await logIn(page, DEMO.username, DEMO.password);
+      await page.getByRole('tab', { name: 'Рейтинг' }).click();
+      await seen(page.getByRole('tab', { name: /^Группа \d$/, selected: true }));
+      for (const shown of await strip(page)) assert.equal(shown.tab.width, 80, `${shown.label}`);
+
+      await page.getByRole('tab', { name: 'Широкая лига' }).click();
+      await seen(page.getByRole('tab', { name: 'Группа 99', selected: true }));
+      const tabs = await strip(page);
+      assert.deepEqual(
+        tabs.map((shown) => shown.label),
+        ['Группа 99', 'Группа 100', 'Группа 101'],
+      );
+      for (const { label, tab, text } of tabs) {
+        assert.ok(
+          text.left >= tab.left &&
+            text.right <= tab.right &&
+            text.top >= tab.top &&
+            text.bottom <= tab.bottom,
+          `${label}: its text ${JSON.stringify(text)} within its tab ${JSON.stringify(tab)}`,
+        );
+      }
+      await page.getByRole('tab', { name: 'Группа 101' }).click();
+      await seen(page.getByRole('tab', { name: 'Группа 101', selected: true }));
+      await seen(shownText(page, 'wide-101'));
+      await app.shot('wide-tabs');
+    } finally {
+      league.remove();
+    }
+  });
+
   it("opens the opponent's profile from a duel's avatar", async () => {
     const app = await suite.open('duel-avatar');
     const { page } = app;

@@ -129,11 +129,13 @@ export function addLeague(
   name: string,
   groupCount: number,
   seatsOf: (groupId: number) => TableSeat[],
+  /** The first group's id, when the next free one will not do; the others follow it. */
+  firstGroup?: number,
 ): { groups: number[]; remove(): void } {
   const next = (table: 'leagues' | 'league_groups') =>
     (db.prepare(`SELECT MAX(id) AS id FROM ${table}`).get() as { id: number }).id + 1;
   const leagueId = next('leagues');
-  const first = next('league_groups');
+  const first = firstGroup ?? next('league_groups');
   const groups = Array.from({ length: groupCount }, (_, index) => first + index);
   const player = db.prepare(
     `INSERT INTO users (username, email, is_bot, group_id, points, position, position_category, created_at)

@@ -26,9 +26,11 @@ const DOWN = '#FF4D4D';
 const OWN_ROW = '#e9f4fd';
 const PAGE = '#F2F2F2';
 
-// Every group tab takes 100 of the strip: 80 wide with 10 free on each side.
+// A group tab is 80 wide, wider where its label needs it (ids of two digits and more), with 10
+// free on each side: a tab of a one-digit group takes 100 of the strip.
+const TAB_MARGIN = 10;
 const TAB_SPAN = 100;
-// Scrolled so that the tab before the pressed one still shows in part.
+// Scrolled to a little before the tab ahead of the pressed one, so that both show whole.
 const TAB_SCROLL_LEAD = 29;
 
 // Rows have one height, so the list places them without measuring them.
@@ -63,8 +65,12 @@ function shortName(name: string): string {
   return characters.length > NAME_LIMIT ? `${characters.slice(0, NAME_KEPT).join('')}...` : name;
 }
 
-function groupScrollOffset(position: number): number {
-  return Math.max(0, TAB_SPAN * (position - 1) - TAB_SCROLL_LEAD);
+/** `spanStarts`: where each tab's span (its free sides included) begins in the strip, once laid out. */
+function groupScrollOffset(position: number, spanStarts: number[]): number {
+  if (position < 1) return 0;
+  // A tab not laid out yet is taken to stand where tabs of one-digit groups would put it.
+  const ahead = spanStarts[position - 1] ?? TAB_SPAN * (position - 1);
+  return Math.max(0, ahead - TAB_SCROLL_LEAD);
 }
 
 function LeagueBadge({
@@ -108,9 +114,10 @@ function GroupStrip({
   setActiveGroup: (position: number) => void;
 }) {
   const strip = useRef<ScrollView>(null);
+  const spanStarts = useRef<number[]>([]);
   const select = (position: number) => {
     setActiveGroup(position);
-    strip.current?.scrollTo({ x: groupScrollOffset(position), animated: true });
+    strip.current?.scrollTo({ x: groupScrollOffset(position, spanStarts.current), animated: true });
   };
   return (
     <View style={styles.strip}>
@@ -130,6 +137,9 @@ function GroupStrip({
               accessibilityRole="tab"
               aria-selected={active}
               onPress={() => select(position)}
+              onLayout={(event) => {
+                spanStarts.current[position] = event.nativeEvent.layout.x - TAB_MARGIN;
+              }}
               style={[styles.tab, active && styles.activeTab]}
             >
               <Text
@@ -323,8 +333,9 @@ const styles = StyleSheet.create({
   },
   stripRow: { alignItems: 'center' },
   tab: {
-    width: 80,
-    marginHorizontal: 10,
+    minWidth: 80,
+    paddingHorizontal: 4,
+    marginHorizontal: TAB_MARGIN,
     height: 36,
     alignItems: 'center',
     justifyContent: 'center',

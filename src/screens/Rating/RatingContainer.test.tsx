@@ -167,6 +167,31 @@ describe('the rating screen', () => {
     },
   );
 
+  it.each([
+    { position: 2, offset: 81 },
+    { position: 3, offset: 203 },
+  ])(
+    'scrolls the strip to $offset for the tab at position $position behind tabs widened by their labels',
+    async ({ position, offset }) => {
+      const groups = [98, 998, 1000, 1001];
+      serveLeagues([{ ...LEAGUES[0], groups }, LEAGUES[1]]);
+      await openRating({ leagueId: 1, groupId: 98 });
+      // Each tab's box without its free sides, as the strip lays them out: 90, 102, 112, 112 wide.
+      const lefts = [10, 120, 242, 374];
+      within(screen.getByLabelText('Группы'))
+        .getAllByRole('tab')
+        .forEach((tab, index) =>
+          fireEvent(tab, 'layout', {
+            nativeEvent: { layout: { x: lefts[index], y: 0, width: 0, height: 36 } },
+          }),
+        );
+
+      fireEvent.press(screen.getByText(`Группа ${groups[position]}`));
+
+      expect(scrollTo).toHaveBeenCalledWith({ x: offset, animated: true });
+    },
+  );
+
   it("opens that player's profile from a row", async () => {
     serveLeagues();
     await openRating({ leagueId: 2, groupId: 6 });
