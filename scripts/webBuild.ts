@@ -19,6 +19,25 @@ const INPUTS = [
 ];
 const STAMP = '.build-stamp';
 /**
+ * The faces the intro and sign-in screens draw with (src/app/fonts.ts): the page asks for them
+ * at once, beside its scripts, instead of after the first bundle has run.
+ */
+const FIRST_SCREEN_FACES = ['Ubuntu_400Regular', 'Ubuntu_700Bold'];
+
+/** Adds to the page's head a preload of each first-screen face, by its hashed name. */
+function preloadFirstScreenFaces(out: string): void {
+  const fontsDir = join(out, 'assets', 'src', 'assets', 'fonts');
+  const files = readdirSync(fontsDir);
+  const links = FIRST_SCREEN_FACES.map((face) => {
+    const file = files.find((name) => name.startsWith(`${face}.`) && name.endsWith('.woff2'));
+    if (!file) throw new Error(`No ${face} face in ${fontsDir}`);
+    // Fonts are always fetched in CORS mode: without crossorigin the preload would go unused.
+    return `<link rel="preload" href="/assets/src/assets/fonts/${file}" as="font" type="font/woff2" crossorigin />`;
+  });
+  const page = join(out, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
+}
+/**
  * Metro's tree shaking, for the web build only: exports that nothing imports are left out of the
  * bundles (the phones' bundles are built without it).
  */
@@ -84,6 +103,7 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
+  preloadFirstScreenFaces(out);
   // The same step as `npm run build:web`, in a process of its own so this stays synchronous.
   const worker = spawnSync(
     process.execPath,

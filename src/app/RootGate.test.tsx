@@ -101,7 +101,7 @@ it.each([
   if (flag === '{') expect(store.getState().auth.token).toBeNull();
 });
 
-it('builds no flow before the start routine has read the device', async () => {
+it('builds no flow before the start routine has read the device; a slow start shows the indicator', async () => {
   stored.clear();
   let release!: () => void;
   jest
@@ -113,7 +113,9 @@ it('builds no flow before the start routine has read the device', async () => {
       <RootGate />
     </Provider>,
   );
-  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  // A quick start goes from the empty page straight to its flow.
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  expect(await screen.findByTestId('loading-indicator')).toBeTruthy();
   expect(screen.queryByText('intro flow')).toBeNull();
   expect(screen.queryByText('auth flow')).toBeNull();
   await act(async () => release());

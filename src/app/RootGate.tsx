@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { AuthNavigator } from '../navigation/AuthNavigator';
@@ -12,12 +12,16 @@ import { loadFirstScreenFonts } from './fonts';
 import { LargeIndicator, LoadingOverlay } from './LoadingOverlay';
 import { MainFlow, prefetchMainFlow } from './MainFlow';
 
+/** A start shorter than this shows no indicator: the first flow follows the empty page at once. */
+export const START_INDICATOR_DELAY_MS = 400;
+
 /** Shows the intro, sign-in or main flow, as the preferences and auth slices say. */
 export function RootGate() {
   const dispatch = useAppDispatch();
   // Stands for the splash screen, which the web does not have: until the start routine ends no
   // flow is built, so a returning player never sees the intro or the log-in screen flash by.
   const [starting, setStarting] = useState(true);
+  const [slowStart, setSlowStart] = useState(false);
   const { busy, finishedIntro, token } = useAppSelector(
     (state) => ({
       busy: selectPreferencesLoading(state) || selectAuthLoading(state),
@@ -28,6 +32,7 @@ export function RootGate() {
   );
 
   facade.onMountAsync(async () => {
+    const slow = setTimeout(() => setSlowStart(true), START_INDICATOR_DELAY_MS);
     try {
       await dispatch(facade.isFinishedIntro());
       await dispatch(facade.loadAuthInfo());
@@ -35,10 +40,17 @@ export function RootGate() {
       // Recorded in its slice; the gate then shows the intro or the sign-in flow.
     } finally {
       await loadFirstScreenFonts();
-      setStarting(false);
-      await SplashScreen.hideAsync().catch(() => undefined);
+      clearTimeout(slow);
+      // A transition: React draws the first flow in slices, between which the page stays
+      // responsive, rather than in one long task; what the page shows stays until it is in.
+      startTransition(() => setStarting(false));
     }
   });
+
+  // Once the first flow is drawn, so that the splash screen never uncovers an empty view.
+  useEffect(() => {
+    if (!starting) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [starting]);
 
   const signingIn = !starting && finishedIntro === true && !token;
   // The sign-in flow leads to the main flow: its code is fetched while the player types.
@@ -46,7 +58,7 @@ export function RootGate() {
     if (signingIn) prefetchMainFlow();
   }, [signingIn]);
 
-  if (starting) return <LoadingOverlay loading indicator={<LargeIndicator />} />;
+  if (starting) return slowStart ? <LoadingOverlay loading indicator={<LargeIndicator />} /> : null;
   if (finishedIntro !== true) {
     return (
       <LoadingOverlay loading={busy} indicator={<LargeIndicator />}>
