@@ -127,8 +127,10 @@ describe('screens that stay current', { skip }, () => {
     for (let pick = 0; pick < 5; pick += 1) {
       const target = inFront(page.getByRole('button', { name: 'Ничья' })).first();
       await seen(target);
+      const card = await target.elementHandle();
       await target.click();
-      await page.waitForTimeout(400);
+      // Until the card has flown out it stays on top, and a press on it is no pick.
+      await page.waitForFunction((pressed) => !pressed?.isConnected, card);
     }
     const confirm = inFront(page.getByRole('button', { name: 'Подтвердить выбор' }));
     await confirm.scrollIntoViewIfNeeded();
