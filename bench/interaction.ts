@@ -21,6 +21,12 @@ export const BUDGET_MS = 100;
 /** A group tab of a long group beside the same press on a short one. */
 export const GROUP_RATIO_BUDGET = 1.2;
 const RUNS = 20;
+/**
+ * Group tab presses of each size. A release falls anywhere within a frame, which alone moves a
+ * press's figure by up to a frame (16.7 ms) on medians of 20-40 ms: more than 20 presses a side
+ * keep the ratio of the two medians steady from run to run.
+ */
+const TAB_RUNS = 60;
 const LONG_GROUP = 5000;
 const SHORT_GROUP = 50;
 const PICKS_PER_VISIT = 4; // the fifth would hand the game over
@@ -248,50 +254,84 @@ async function rowsOnScreen(page: Page, group: number): Promise<string[]> {
   return shown;
 }
 
-/**
- * (a) Alternating between the two group tabs of a league whose groups have `players` each: a
- * league of its own, added to the stand-in for the run and pressed first. Both tabs stand at the
- * start of the strip, so no press scrolls it.
- */
-async function groupTabs(standIn: StandIn, players: number): Promise<Latency[]> {
-  const name = `Тест ${players}`;
-  const league = seedLeague(standIn.admin.db, name, players);
-  const app = await signedIn(`bench-group-tabs-${players}`);
-  const { page } = app;
-  try {
-    const [first, second] = league.groups;
-    await tap(page, await bottomTab(page, BOTTOM_TAB.rating));
-    const badge = page.locator(`[aria-label="${name} лига"]`);
-    await badge.waitFor();
-    const at = await badge.boundingBox();
-    assert.ok(at, `no badge of ${name}`);
-    await tap(page, { x: at.x + at.width / 2, y: at.y + at.height / 2 });
-    await page.getByText(rowName(first, 1), { exact: true }).waitFor();
-    const onScreen = (await rowsOnScreen(page, first)).length;
+/** A page that shows a league of two groups: its tabs and how many rows of a table fill the screen. */
+interface TabPage {
+  app: Session;
+  groups: number[];
+  tabs: Record<number, Point>;
+  onScreen: number;
+  shown: number;
+}
 
-    const tabs = { [first]: await centreOf(page, `Группа ${first}`) };
-    tabs[second] = await centreOf(page, `Группа ${second}`);
-    let shown = first;
-    const switchTo = async (group: number) => {
-      const outcome: Outcome = {
-        kind: 'table',
-        rows: Array.from({ length: onScreen }, (_, index) => rowName(group, index + 1)),
-        goneRowPrefix: `g${shown}-`,
-      };
-      const latency = await measure(page, outcome, () => tap(page, tabs[group]));
-      shown = group;
-      await page.waitForTimeout(300); // the list fills the rows below the screen
-      return latency;
-    };
-    await switchTo(second); // warm-up
-    const times: Latency[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      times.push(await switchTo(shown === first ? second : first));
+/** Signs in, opens the rating and the league by its badge, and waits for the first group's rows. */
+async function tabPage(name: string, groups: number[]): Promise<TabPage> {
+  const app = await signedIn(`bench-${name}`);
+  const { page } = app;
+  await tap(page, await bottomTab(page, BOTTOM_TAB.rating));
+  const badge = page.locator(`[aria-label="${name} лига"]`);
+  await badge.waitFor();
+  const at = await badge.boundingBox();
+  assert.ok(at, `no badge of ${name}`);
+  await tap(page, { x: at.x + at.width / 2, y: at.y + at.height / 2 });
+  const [first, second] = groups;
+  await page.getByText(rowName(first, 1), { exact: true }).waitFor();
+  // Presses alternate between the pages: each must draw as the one in front would.
+  assert.equal(await page.evaluate(() => document.visibilityState), 'visible');
+  return {
+    app,
+    groups,
+    tabs: {
+      [first]: await centreOf(page, `Группа ${first}`),
+      [second]: await centreOf(page, `Группа ${second}`),
+    },
+    onScreen: (await rowsOnScreen(page, first)).length,
+    shown: first,
+  };
+}
+
+/** A press on the tab of the group that the page does not show. */
+async function pressOtherGroup(shown: TabPage): Promise<Latency> {
+  const { page } = shown.app;
+  const [first, second] = shown.groups;
+  const group = shown.shown === first ? second : first;
+  const outcome: Outcome = {
+    kind: 'table',
+    rows: Array.from({ length: shown.onScreen }, (_, index) => rowName(group, index + 1)),
+    goneRowPrefix: `g${shown.shown}-`,
+  };
+  const latency = await measure(page, outcome, () => tap(page, shown.tabs[group]));
+  shown.shown = group;
+  await page.waitForTimeout(300); // the list fills the rows below the screen
+  return latency;
+}
+
+/**
+ * (a) Alternating between the two group tabs of a league, for leagues of two groups of each size
+ * in `sizes`: leagues of their own, added to the stand-in for the run, each shown in a page of its
+ * own. The pages take turns press by press, in the order ABBA ABBA ..., so that every size meets
+ * the same warm-up and the same load of a busy machine (measured one size after the other, bursts
+ * of load on a busy machine moved the ratio by ±0.2). Both tabs stand at the start of the strip,
+ * so no press scrolls it.
+ */
+async function groupTabs(standIn: StandIn, sizes: number[]): Promise<Latency[][]> {
+  const seeded = sizes.map((players) => {
+    const name = `Тест ${players}`;
+    return { name, league: seedLeague(standIn.admin.db, name, players) };
+  });
+  const pages: TabPage[] = [];
+  try {
+    for (const { name, league } of seeded) pages.push(await tabPage(name, league.groups));
+    for (const shown of pages) await pressOtherGroup(shown); // warm-up
+    const times = sizes.map((): Latency[] => []);
+    for (let run = 0; run < TAB_RUNS; run += 1) {
+      const order = [...sizes.keys()];
+      if (run % 2 === 1) order.reverse();
+      for (const index of order) times[index].push(await pressOtherGroup(pages[index]));
     }
     return times;
   } finally {
-    await app.close();
-    league.remove();
+    for (const { app } of pages) await app.close();
+    for (const { league } of seeded) league.remove();
   }
 }
 
@@ -447,20 +487,25 @@ function figures(name: string, times: Latency[]): InteractionCase {
   };
 }
 
+/** A group tab press on the short group, and on the long one beside it. */
+export async function groupTabCases(standIn: StandIn): Promise<InteractionCase[]> {
+  const tabCase = (players: number) => `group tab of ${players.toLocaleString('en')} rows`;
+  const [shortTimes, longTimes] = await groupTabs(standIn, [SHORT_GROUP, LONG_GROUP]);
+  const short = figures(tabCase(SHORT_GROUP), shortTimes);
+  const long = figures(tabCase(LONG_GROUP), longTimes);
+  return [
+    short,
+    { ...long, beside: { name: short.name, medianMs: short.medianMs, budget: GROUP_RATIO_BUDGET } },
+  ];
+}
+
 /** Press-to-frame latency of three interactions in Chromium, against the demo on a stand-in. */
 export async function interaction(): Promise<InteractionCase[]> {
   const standIn = await startStandIn({ outDir: OUT_DIR });
   try {
     const api = await demoApi();
-    const tabCase = (players: number) => `group tab of ${players.toLocaleString('en')} rows`;
-    const short = figures(tabCase(SHORT_GROUP), await groupTabs(standIn, SHORT_GROUP));
-    const long = figures(tabCase(LONG_GROUP), await groupTabs(standIn, LONG_GROUP));
     return [
-      short,
-      {
-        ...long,
-        beside: { name: short.name, medianMs: short.medianMs, budget: GROUP_RATIO_BUDGET },
-      },
+      ...(await groupTabCases(standIn)),
       figures('bottom tab', await bottomTabs()),
       figures('card pick by a throw', await cardPicks(api, 'throw')),
       figures('card pick by its target', await cardPicks(api, 'target')),
