@@ -23,20 +23,44 @@ const STAMP = '.build-stamp';
  * at once, beside its scripts, instead of after the first bundle has run.
  */
 const FIRST_SCREEN_FACES = ['Ubuntu_400Regular', 'Ubuntu_700Bold'];
+/**
+ * What the main flow adds: its bundle and the face only it draws with. The page holds their
+ * prefetches in a template that the app puts in place once the sign-in screen is drawn
+ * (src/app/mainNavigatorModule.web.ts): fetched while the player types, not beside the first
+ * screen's files, and run only when the player signs in.
+ */
+const MAIN_FLOW_BUNDLE = 'MainNavigator';
+const MAIN_FLOW_FACES = ['Ubuntu_500Medium'];
+const MAIN_FLOW_TEMPLATE = 'main-flow-files';
 
-/** Adds to the page's head a preload of each first-screen face, by its hashed name. */
-function preloadFirstScreenFaces(out: string): void {
-  const fontsDir = join(out, 'assets', 'src', 'assets', 'fonts');
-  const files = readdirSync(fontsDir);
-  const links = FIRST_SCREEN_FACES.map((face) => {
-    const file = files.find((name) => name.startsWith(`${face}.`) && name.endsWith('.woff2'));
-    if (!file) throw new Error(`No ${face} face in ${fontsDir}`);
-    // Fonts are always fetched in CORS mode: without crossorigin the preload would go unused.
-    return `<link rel="preload" href="/assets/src/assets/fonts/${file}" as="font" type="font/woff2" crossorigin />`;
-  });
+/** The one file in `dir` (a URL path of the build) named `<stem>.<hash>` or `<stem>-<hash>`. */
+function hashedFile(out: string, dir: string, stem: string, ext: string): string {
+  const file = readdirSync(join(out, dir)).find(
+    (name) =>
+      /^[.-]$/.test(name.charAt(stem.length)) && name.startsWith(stem) && name.endsWith(ext),
+  );
+  if (!file) throw new Error(`No ${stem}${ext} in ${join(out, dir)}`);
+  return `/${dir}/${file}`;
+}
+
+/** Adds to the page's head the preloads of the first screen and the prefetches of the main flow. */
+function linkFirstScreenAndMainFlow(out: string): void {
+  const fonts = 'assets/src/assets/fonts';
+  // Fonts are always fetched in CORS mode: without crossorigin the fetched copy would go unused.
+  const face = (rel: string, stem: string) =>
+    `<link rel="${rel}" href="${hashedFile(out, fonts, stem, '.woff2')}" as="font" type="font/woff2" crossorigin />`;
+  const later = [
+    `<link rel="prefetch" href="${hashedFile(out, '_expo/static/js/web', MAIN_FLOW_BUNDLE, '.js')}" as="script" />`,
+    ...MAIN_FLOW_FACES.map((stem) => face('prefetch', stem)),
+  ];
+  const links = [
+    ...FIRST_SCREEN_FACES.map((stem) => face('preload', stem)),
+    `<template id="${MAIN_FLOW_TEMPLATE}">${later.join('')}</template>`,
+  ];
   const page = join(out, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
+
 /**
  * Metro's tree shaking, for the web build only: exports that nothing imports are left out of the
  * bundles (the phones' bundles are built without it).
@@ -103,7 +127,7 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
-  preloadFirstScreenFaces(out);
+  linkFirstScreenAndMainFlow(out);
   // The same step as `npm run build:web`, in a process of its own so this stays synchronous.
   const worker = spawnSync(
     process.execPath,

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { loadMainFlowFonts } from './fonts';
 import { LargeIndicator } from './LoadingOverlay';
 import { MainFlowFailure } from './MainFlowFailure';
-import { loadMainNavigator } from './mainNavigatorModule';
+import { loadMainNavigator, prefetchMainNavigator } from './mainNavigatorModule';
 import { whenIdle } from './whenIdle';
 
 /** The main flow's navigator once its code and faces are in. */
@@ -17,10 +17,18 @@ function loadMainFlow(): Promise<ComponentType> {
   });
 }
 
-/** Fetches the main flow while the player is still signing in, when the page is idle. */
+/** Has the main flow's files fetched while the player is still signing in, when the page is idle. */
 export function prefetchMainFlow(): void {
+  whenIdle(prefetchMainNavigator);
+}
+
+/**
+ * Runs the main flow's code while the server answers a sign-in: a long task, left until now so
+ * that it holds up nothing the player does on the sign-in screens.
+ */
+export function loadMainFlowDuringSignIn(): void {
   // A failed fetch is tried again when the flow is shown, which then reports it.
-  whenIdle(() => void loadMainFlow().catch(() => undefined));
+  void loadMainFlow().catch(() => undefined);
 }
 
 /**

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
 import { configureStateStore } from '../store';
-import { loginSuccess } from '../store/auth/actions';
+import { authRequest, loginSuccess } from '../store/auth/actions';
 import { logout } from '../store/auth/thunks';
 import { markFinishedIntro } from '../store/preferences/thunks';
 import { fakeSecureStore } from '../test/fakeSecureStore';
@@ -19,8 +19,6 @@ function mockFlow(text: string) {
 jest.mock('../navigation/IntroNavigator', () => ({ IntroNavigator: mockFlow('intro flow') }));
 jest.mock('../navigation/AuthNavigator', () => ({ AuthNavigator: mockFlow('auth flow') }));
 jest.mock('../navigation/MainNavigator', () => ({ MainNavigator: mockFlow('main flow') }));
-// The main flow's prefetch runs at once instead of when the device is idle.
-jest.mock('./whenIdle', () => ({ whenIdle: (task: () => void) => task() }));
 
 const stored = fakeSecureStore.__values;
 
@@ -50,10 +48,13 @@ async function startWith({
 beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
 
 // First: later tests bring the main flow's code in by showing it.
-it('after the prefetch a sign-in shows the main flow at once, without the indicator', async () => {
+it('brings the main flow in while a sign-in waits for the server, and then shows it at once', async () => {
   const store = await startWith({ flag: 'true' });
   expect(await screen.findByText('auth flow')).toBeTruthy();
-  // The prefetch's code and faces come in.
+  act(() => {
+    store.dispatch(authRequest());
+  });
+  // Its code and faces come in while the server answers.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   act(() => {
     store.dispatch(loginSuccess({ token: 'tok', id: 1, username: 'nik' }));

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectFinishedIntro, selectPreferencesLoading } from '../store/preferences/selectors';
 import { loadFirstScreenFonts } from './fonts';
 import { LargeIndicator, LoadingOverlay } from './LoadingOverlay';
-import { MainFlow, prefetchMainFlow } from './MainFlow';
+import { loadMainFlowDuringSignIn, MainFlow, prefetchMainFlow } from './MainFlow';
 
 /** A start shorter than this shows no indicator: the first flow follows the empty page at once. */
 export const START_INDICATOR_DELAY_MS = 400;
@@ -53,10 +53,14 @@ export function RootGate() {
   }, [starting]);
 
   const signingIn = !starting && finishedIntro === true && !token;
-  // The sign-in flow leads to the main flow: its code is fetched while the player types.
+  // The sign-in flow leads to the main flow: its files are fetched while the player types.
   useEffect(() => {
     if (signingIn) prefetchMainFlow();
   }, [signingIn]);
+  const waitingToSignIn = signingIn && busy;
+  useEffect(() => {
+    if (waitingToSignIn) loadMainFlowDuringSignIn();
+  }, [waitingToSignIn]);
 
   if (starting) return slowStart ? <LoadingOverlay loading indicator={<LargeIndicator />} /> : null;
   if (finishedIntro !== true) {

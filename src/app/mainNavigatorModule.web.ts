@@ -3,3 +3,13 @@
 export function loadMainNavigator() {
   return import('../navigation/MainNavigator');
 }
+
+/**
+ * Puts in place the prefetches that the web build holds in the page's "main-flow-files" template
+ * (the bundle and the medium face, by their hashed names); the browser fetches them at a low
+ * priority and keeps them for sign-in.
+ */
+export function prefetchMainNavigator(): void {
+  const files = document.getElementById('main-flow-files');
+  if (files instanceof HTMLTemplateElement) document.head.append(files.content);
+}
