@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { seen, seeText, seeToast } from './expect';
-import type { Session, StandIn } from './harness';
+import { ORIGIN, type Session, type StandIn } from './harness';
 
 const TIMEOUT = 15_000;
 
@@ -107,6 +107,34 @@ export async function pressForToast(page: Page, target: Locator, text: string): 
   await waitUntil(async () => !(await toastShows(page, text)), `the toast "${text}" to leave`);
   await target.click();
   await seeToast(page, text);
+}
+
+/**
+ * From here on, when the page sent each request whose address below the API root matches `path`
+ * (as the stand-in's `requests` give it), by the page's own clock (`performance.now()`); a request
+ * is listed once it has ended, answered or not; the list is given once one is. The test's own
+ * clock would count the time the page's messages take to reach the test as well.
+ */
+export async function requestStarts(page: Page, path: RegExp): Promise<() => Promise<number[]>> {
+  await page.evaluate(
+    ({ api, source }) => {
+      const starts: number[] = [];
+      new PerformanceObserver((entries) => {
+        for (const { name, startTime } of entries.getEntries()) {
+          if (name.startsWith(api) && new RegExp(source).test(name.slice(api.length))) {
+            starts.push(startTime);
+          }
+        }
+      }).observe({ type: 'resource' });
+      Object.assign(window, { requestStarts: starts });
+    },
+    { api: `${ORIGIN}/v1`, source: path.source },
+  );
+  type Starts = { requestStarts: number[] };
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as Starts).requestStarts.length > 0);
+    return page.evaluate(() => (window as unknown as Starts).requestStarts);
+  };
 }
 
 /** The tokens that reached the server, each once, in the order first seen. */

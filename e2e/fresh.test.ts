@@ -4,7 +4,15 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { seen, seeText, seeToast } from './expect';
-import { assertClean, bearerTokens, inFront, seeHome, seeLogin, waitUntil } from './flows';
+import {
+  assertClean,
+  bearerTokens,
+  inFront,
+  requestStarts,
+  seeHome,
+  seeLogin,
+  waitUntil,
+} from './flows';
 import { browserSuite, DEMO, logIn, skipReason, type StandIn } from './harness';
 import { apiAs, newPlayer, noSpinner } from './support';
 
@@ -50,21 +58,34 @@ function panel(page: Page, name: string | RegExp): Locator {
   return inFront(page.getByRole('button', { name }));
 }
 
-/** Counts the toasts that slide in from here on, in the page itself, so none goes unseen. */
-async function countToasts(page: Page): Promise<() => Promise<string[]>> {
+interface ShownToast {
+  text: string;
+  /** When it came on screen, by the page's clock (`performance.now()`). */
+  at: number;
+}
+
+/** Records the toasts that slide in from here on, in the page itself, so none goes unseen. */
+async function watchToasts(page: Page): Promise<() => Promise<ShownToast[]>> {
   await page.evaluate(() => {
-    const shown: string[] = [];
+    const shown: { text: string; at: number }[] = [];
     let onScreen = false;
     setInterval(() => {
       const text = document.querySelector('[data-testid="toastText1"]');
       const box = text?.getBoundingClientRect();
       const now = box !== undefined && box.bottom > 0;
-      if (now && !onScreen) shown.push(text?.textContent ?? '');
+      if (now && !onScreen) shown.push({ text: text?.textContent ?? '', at: performance.now() });
       onScreen = now;
     }, 20);
     Object.assign(window, { shownToasts: shown });
   });
-  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+  return () =>
+    page.evaluate(() => (window as unknown as { shownToasts: ShownToast[] }).shownToasts);
+}
+
+/** The texts of the toasts that slide in from here on. */
+async function countToasts(page: Page): Promise<() => Promise<string[]>> {
+  const toasts = await watchToasts(page);
+  return async () => (await toasts()).map(({ text }) => text);
 }
 
 describe('screens that stay current', { skip }, () => {
@@ -151,16 +172,22 @@ describe('screens that stay current', { skip }, () => {
   it('tells that the server does not answer within the time limit, and clears the indicator', async () => {
     const app = await suite.open('fresh-time-limit');
     const { page } = app;
-    let asked = 0;
+    let asked = false;
     // The request reaches nothing that answers: it is held for good.
     await page.route(/\/v1\/games-sessions\/available-sessions$/, () => {
-      asked = asked || Date.now();
+      asked = true;
     });
+    // Both by the page's clock: the test's own would count the time the page's messages take.
+    const sent = await requestStarts(page, /^\/games-sessions\/available-sessions$/);
+    const toasts = await watchToasts(page);
     await logIn(page, DEMO.username, DEMO.password);
-    await waitUntil(() => asked > 0, 'the sessions to be asked for');
+    await waitUntil(() => asked, 'the sessions to be asked for');
     const toast = 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.';
     await seeText(page, toast, TIME_LIMIT_MS + 5_000);
-    const waited = Date.now() - asked;
+    const [asking] = await sent();
+    const shown = (await toasts()).find(({ text }) => text === toast);
+    assert.ok(shown, 'the toast came on screen');
+    const waited = Math.round(shown.at - asking);
     assert.ok(waited >= TIME_LIMIT_MS - 500, `the toast came after ${waited} ms`);
     assert.ok(waited <= TIME_LIMIT_MS + 3_000, `the toast came after ${waited} ms`);
     await noSpinner(page);

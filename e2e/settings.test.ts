@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { seen, seeText } from './expect';
 import { browserSuite, DEMO, logIn, ORIGIN, skipReason } from './harness';
-import { assertClean, bearerTokens, inFront, waitUntil } from './flows';
+import { assertClean, bearerTokens, inFront, requestStarts, waitUntil } from './flows';
 import { noSpinner } from './support';
 
 const skip = skipReason();
@@ -31,31 +31,14 @@ async function openSettings(page: Page): Promise<void> {
   await seen(page.getByRole('switch', { name: CATEGORY.name }));
 }
 
-/**
- * From here on, the time from the last click to the first switch request, both by the page's own
- * clock: the test's clock would count the time its click takes to come back from the page too.
- */
-async function quietPeriod(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(
-    ({ api, path }) => {
-      const times = { lastClick: 0, sent: [] as number[] };
-      document.addEventListener('click', (event) => (times.lastClick = event.timeStamp), true);
-      new PerformanceObserver((entries) => {
-        for (const { name, startTime } of entries.getEntries()) {
-          if (name.startsWith(api) && new RegExp(path).test(name.slice(api.length))) {
-            times.sent.push(startTime - times.lastClick);
-          }
-        }
-      }).observe({ type: 'resource' });
-      Object.assign(window, { switchTimes: times });
-    },
-    { api: `${ORIGIN}/v1`, path: SWITCH_PATH.source },
-  );
-  type Times = { switchTimes: { sent: number[] } };
-  return async () => {
-    await page.waitForFunction(() => (window as unknown as Times).switchTimes.sent.length > 0);
-    return page.evaluate(() => (window as unknown as Times).switchTimes.sent[0]);
-  };
+/** From here on, when the page took the last click, by its own clock (`performance.now()`). */
+async function lastClick(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const clicks = { last: 0 };
+    document.addEventListener('click', (event) => (clicks.last = event.timeStamp), true);
+    Object.assign(window, { clicks });
+  });
+  return () => page.evaluate(() => (window as unknown as { clicks: { last: number } }).clicks.last);
 }
 
 /** The avatar pictures on the screen in front that show this uploaded file. */
@@ -87,13 +70,16 @@ describe('profile settings', { skip }, () => {
     assert.deepEqual(thumbs, Array(4).fill('rgb(255, 255, 255)'), 'white thumbs, on or off');
 
     const switches = () => suite.standIn.requests.filter(({ url }) => SWITCH_PATH.test(url));
-    const quiet = await quietPeriod(page);
+    // Both by the page's clock.
+    const flipped = await lastClick(page);
+    const sent = await requestStarts(page, SWITCH_PATH);
     // One input action: the test's own pace between separate clicks would decide whether they
     // come within the quiet period.
     await toggle.click({ clickCount: 3 });
     assert.equal(await toggle.isChecked(), true, 'the switch moves at once');
     await waitUntil(() => switches().length > 0, 'the switch request');
-    assert.ok((await quiet()) >= QUIET_PERIOD_MS - 50, 'sent after the quiet period');
+    const [firstSent] = await sent();
+    assert.ok(firstSent - (await flipped()) >= QUIET_PERIOD_MS - 50, 'sent after the quiet period');
     // Long enough for a second request, were one still waiting.
     await page.waitForTimeout(QUIET_PERIOD_MS + 200);
     assert.deepEqual(
