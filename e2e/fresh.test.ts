@@ -18,8 +18,6 @@ import { apiAs, newPlayer, noSpinner } from './support';
 
 const skip = skipReason();
 
-// Long enough for Home to list the game as waiting before a bot takes it.
-const BOT_DELAY_MS = 8000;
 const POLL_MS = 10_000;
 const TIME_LIMIT_MS = 15_000;
 const PASSWORD = 'secret123';
@@ -89,7 +87,8 @@ async function countToasts(page: Page): Promise<() => Promise<string[]>> {
 }
 
 describe('screens that stay current', { skip }, () => {
-  const suite = browserSuite({ botDelayMs: BOT_DELAY_MS });
+  // No bot comes by itself: a test sends one once the page has shown the game waiting.
+  const suite = browserSuite();
 
   it('shows a waiting game taken by a bot as a duel without a reload, and its settled score on coming back to Home', async () => {
     const { sessionId, entryId } = await playerWaiting(suite.standIn, 'patient');
@@ -104,12 +103,9 @@ describe('screens that stay current', { skip }, () => {
     // Anything that reloads the page would drop this.
     await page.evaluate(() => Object.assign(window, { samePage: true }));
 
-    await waitUntil(
-      () => gameOfEntry(suite.standIn, entryId) !== null,
-      'a bot to take the game',
-      BOT_DELAY_MS + 15_000,
-    );
+    assert.ok(suite.standIn.admin.sendBot(entryId), 'a bot takes the game');
     const gameId = gameOfEntry(suite.standIn, entryId);
+    assert.ok(gameId !== null);
     const duel = panel(page, new RegExp(`^#${gameId} .* 0 .* 0$`));
     await duel.waitFor({ timeout: POLL_MS + 5_000 });
     await duel.scrollIntoViewIfNeeded();

@@ -21,8 +21,6 @@ import { browserSuite, logIn, registerPlayer, skipReason, type StandIn } from '.
 
 const skip = skipReason();
 
-// Long enough for the home screen to list the game as waiting before a bot takes it.
-const BOT_DELAY_MS = 1500;
 const PLAYER = { username: 'roadrunner', password: 'secret123' };
 
 type Outcome = 1 | 2 | 3;
@@ -120,7 +118,8 @@ function lines(text: string): string[] {
 }
 
 describe('the road of one game', { skip }, () => {
-  const suite = browserSuite({ botDelayMs: BOT_DELAY_MS });
+  // No bot comes by itself: the test sends one once the page has shown the game waiting.
+  const suite = browserSuite();
 
   it('picks five matches, confirms, waits, is paired by a bot and sees the settled duel', async () => {
     await registerPlayer(PLAYER.username, PLAYER.password);
@@ -246,11 +245,7 @@ describe('the road of one game', { skip }, () => {
     }
 
     // A bot takes the game: once the server has paired it, home lists the duel.
-    await waitUntil(
-      () => entryOf(suite.standIn, sessionId, PLAYER.username)?.gameId != null,
-      'a bot to take the game',
-      BOT_DELAY_MS + 15_000,
-    );
+    assert.ok(suite.standIn.admin.sendBot(entry.id), 'a bot takes the game');
     const gameId = entryOf(suite.standIn, sessionId, PLAYER.username)?.gameId as number;
     const game = suite.standIn.admin.db
       .prepare(

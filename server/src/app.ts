@@ -22,6 +22,7 @@ import { openDatabase, type Db } from './db/schema';
 import { isSeeded, resetDemo, seedDemo } from './demo/seed';
 import { Refusal } from './errors';
 import { BotScheduler } from './game/bots';
+import { sendBot } from './game/play';
 import { createSession, ensureOpenSessions, openSessionPlan } from './game/sessions';
 import { catchUp, settle, type SettleSummary } from './game/settle';
 import { MediaStore } from './media/store';
@@ -62,6 +63,11 @@ export interface AdminOperations {
   newSession(): number;
   /** Back to the demo data: every account, game and upload made since is gone. */
   reset(): void;
+  /**
+   * A bot takes a waiting entry now, as the scheduler's would after its delay (the session's
+   * oldest waiting entry, which may be another player's); whether one did.
+   */
+  sendBot(entryId: number): boolean;
   countBets(): number;
   countEntries(): number;
   countGames(): number;
@@ -227,6 +233,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
       renderPictures();
       bringUpToDate();
     },
+    sendBot: (entryId) => sendBot(db, now(), random, entryId),
     countBets: () => count(db, 'bets'),
     countEntries: () => count(db, 'entries'),
     countGames: () => count(db, 'games'),
