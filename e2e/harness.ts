@@ -65,7 +65,6 @@ export interface SeenRequest {
 export type StandIn = ReturnType<typeof buildServer> & { requests: SeenRequest[] };
 
 export interface StandInOptions {
-  botDelayMs?: number;
   outDir?: string;
   /** A web build to serve in place of the one for this port: a copy that a test changes. */
   webRoot?: string;
@@ -75,7 +74,8 @@ export interface StandInOptions {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const standIn = buildServer({
     dbPath: ':memory:',
-    botDelayMs: options.botDelayMs ?? 0,
+    // A bot takes a waiting game only when a test sends one, once the page has shown it waiting.
+    botDelayMs: 0,
     webRoot: options.webRoot ?? webBuild(options.outDir),
     googleWebClientId: 'quillmoor-dev-web-client',
   });
