@@ -20,6 +20,11 @@ const INPUTS = [
 ];
 const STAMP = '.build-stamp';
 /**
+ * The faces the intro and sign-in screens draw with (src/app/fonts.ts): the page asks for them
+ * at once, beside its scripts, instead of after the first bundle has run.
+ */
+const FIRST_SCREEN_FACES = ['Ubuntu_400Regular', 'Ubuntu_700Bold'];
+/**
  * What the main flow adds: its bundle and the face only it draws with. The page holds their
  * prefetches in a template that the app puts in place once the sign-in screen is drawn
  * (src/app/mainNavigatorModule.web.ts): fetched while the player types, not beside the first
@@ -39,19 +44,25 @@ function hashedFile(out: string, dir: string, stem: string, ext: string): string
   return `/${dir}/${file}`;
 }
 
-/** Adds to the page's head a template holding the prefetches of the main flow's files. */
-function templateMainFlowFiles(out: string): void {
+/**
+ * Adds to the page's head the preloads of the first screen's faces and a template holding the
+ * prefetches of the main flow's files.
+ */
+function linkFirstScreenAndMainFlow(out: string): void {
+  const fonts = 'assets/src/assets/fonts';
+  // Fonts are always fetched in CORS mode: without crossorigin the fetched copy would go unused.
+  const face = (rel: string, stem: string) =>
+    `<link rel="${rel}" href="${hashedFile(out, fonts, stem, '.woff2')}" as="font" type="font/woff2" crossorigin />`;
   const later = [
     `<link rel="prefetch" href="${hashedFile(out, '_expo/static/js/web', MAIN_FLOW_BUNDLE, '.js')}" as="script" />`,
-    // Fonts are always fetched in CORS mode: without crossorigin the fetched copy would go unused.
-    ...MAIN_FLOW_FACES.map(
-      (stem) =>
-        `<link rel="prefetch" href="${hashedFile(out, 'assets/src/assets/fonts', stem, '.woff2')}" as="font" type="font/woff2" crossorigin />`,
-    ),
+    ...MAIN_FLOW_FACES.map((stem) => face('prefetch', stem)),
   ];
-  const template = `<template id="${MAIN_FLOW_TEMPLATE}">${later.join('')}</template>`;
+  const links = [
+    ...FIRST_SCREEN_FACES.map((stem) => face('preload', stem)),
+    `<template id="${MAIN_FLOW_TEMPLATE}">${later.join('')}</template>`,
+  ];
   const page = join(out, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${template}</head>`));
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
 /**
@@ -120,7 +131,7 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
-  templateMainFlowFiles(out);
+  linkFirstScreenAndMainFlow(out);
   // The same step as `npm run build:web`, in a process of its own so this stays synchronous.
   const worker = spawnSync(
     process.execPath,

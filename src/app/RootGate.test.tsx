@@ -102,7 +102,7 @@ it.each([
   if (flag === '{') expect(store.getState().auth.token).toBeNull();
 });
 
-it('builds no flow before the start routine has read the device; a slow start shows the indicator', async () => {
+it('builds no flow before the start routine has read the device', async () => {
   stored.clear();
   let release!: () => void;
   jest
@@ -114,9 +114,7 @@ it('builds no flow before the start routine has read the device; a slow start sh
       <RootGate />
     </Provider>,
   );
-  // A quick start goes from the empty page straight to its flow.
-  expect(screen.queryByTestId('loading-indicator')).toBeNull();
-  expect(await screen.findByTestId('loading-indicator')).toBeTruthy();
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   expect(screen.queryByText('intro flow')).toBeNull();
   expect(screen.queryByText('auth flow')).toBeNull();
   await act(async () => release());

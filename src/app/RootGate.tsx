@@ -12,16 +12,12 @@ import { loadFirstScreenFonts } from './fonts';
 import { LargeIndicator, LoadingOverlay } from './LoadingOverlay';
 import { loadMainFlowDuringSignIn, MainFlow, prefetchMainFlow } from './MainFlow';
 
-/** A start shorter than this shows no indicator: the first flow follows the empty page at once. */
-export const START_INDICATOR_DELAY_MS = 400;
-
 /** Shows the intro, sign-in or main flow, as the preferences and auth slices say. */
 export function RootGate() {
   const dispatch = useAppDispatch();
   // Stands for the splash screen, which the web does not have: until the start routine ends no
   // flow is built, so a returning player never sees the intro or the log-in screen flash by.
   const [starting, setStarting] = useState(true);
-  const [slowStart, setSlowStart] = useState(false);
   const { busy, finishedIntro, token } = useAppSelector(
     (state) => ({
       busy: selectPreferencesLoading(state) || selectAuthLoading(state),
@@ -32,7 +28,6 @@ export function RootGate() {
   );
 
   facade.onMountAsync(async () => {
-    const slow = setTimeout(() => setSlowStart(true), START_INDICATOR_DELAY_MS);
     try {
       await dispatch(facade.isFinishedIntro());
       await dispatch(facade.loadAuthInfo());
@@ -40,7 +35,6 @@ export function RootGate() {
       // Recorded in its slice; the gate then shows the intro or the sign-in flow.
     } finally {
       await loadFirstScreenFonts();
-      clearTimeout(slow);
       // A transition: React draws the first flow in slices, between which the page stays
       // responsive, rather than in one long task; what the page shows stays until it is in.
       startTransition(() => setStarting(false));
@@ -62,7 +56,7 @@ export function RootGate() {
     if (waitingToSignIn) loadMainFlowDuringSignIn();
   }, [waitingToSignIn]);
 
-  if (starting) return slowStart ? <LoadingOverlay loading indicator={<LargeIndicator />} /> : null;
+  if (starting) return <LoadingOverlay loading indicator={<LargeIndicator />} />;
   if (finishedIntro !== true) {
     return (
       <LoadingOverlay loading={busy} indicator={<LargeIndicator />}>
