@@ -23,10 +23,10 @@ export const GROUP_RATIO_BUDGET = 1.2;
 const RUNS = 20;
 /**
  * Group tab presses of each size. A release falls anywhere within a frame, which alone moves a
- * press's figure by up to a frame (16.7 ms) on medians of 20-40 ms: more than 20 presses a side
- * keep the ratio of the two medians steady from run to run.
+ * press's figure by up to a frame (16.7 ms) on medians of about 20 ms: over 20 presses a side the
+ * ratio of the two medians wandered by ±0.15 from run to run, over 100 by less than ±0.1.
  */
-const TAB_RUNS = 60;
+const TAB_RUNS = 100;
 const LONG_GROUP = 5000;
 const SHORT_GROUP = 50;
 const PICKS_PER_VISIT = 4; // the fifth would hand the game over
@@ -254,83 +254,74 @@ async function rowsOnScreen(page: Page, group: number): Promise<string[]> {
   return shown;
 }
 
-/** A page that shows a league of two groups: its tabs and how many rows of a table fill the screen. */
-interface TabPage {
-  app: Session;
+/** A league of two groups in the page: its tabs and how many rows of a table fill the screen. */
+interface TabLeague {
+  name: string;
   groups: number[];
   tabs: Record<number, Point>;
   onScreen: number;
-  shown: number;
 }
 
-/** Signs in, opens the rating and the league by its badge, and waits for the first group's rows. */
-async function tabPage(name: string, groups: number[]): Promise<TabPage> {
-  const app = await signedIn(`bench-${name}`);
-  const { page } = app;
-  await tap(page, await bottomTab(page, BOTTOM_TAB.rating));
+/** Opens a league by its badge and waits until its first group's table has filled the list. */
+async function openLeague(page: Page, name: string, first: number): Promise<void> {
+  // The badges move as the active one grows: found again every time.
   const badge = page.locator(`[aria-label="${name} лига"]`);
   await badge.waitFor();
   const at = await badge.boundingBox();
   assert.ok(at, `no badge of ${name}`);
   await tap(page, { x: at.x + at.width / 2, y: at.y + at.height / 2 });
-  const [first, second] = groups;
   await page.getByText(rowName(first, 1), { exact: true }).waitFor();
-  // Presses alternate between the pages: each must draw as the one in front would.
-  assert.equal(await page.evaluate(() => document.visibilityState), 'visible');
-  return {
-    app,
-    groups,
-    tabs: {
-      [first]: await centreOf(page, `Группа ${first}`),
-      [second]: await centreOf(page, `Группа ${second}`),
-    },
-    onScreen: (await rowsOnScreen(page, first)).length,
-    shown: first,
-  };
-}
-
-/** A press on the tab of the group that the page does not show. */
-async function pressOtherGroup(shown: TabPage): Promise<Latency> {
-  const { page } = shown.app;
-  const [first, second] = shown.groups;
-  const group = shown.shown === first ? second : first;
-  const outcome: Outcome = {
-    kind: 'table',
-    rows: Array.from({ length: shown.onScreen }, (_, index) => rowName(group, index + 1)),
-    goneRowPrefix: `g${shown.shown}-`,
-  };
-  const latency = await measure(page, outcome, () => tap(page, shown.tabs[group]));
-  shown.shown = group;
   await page.waitForTimeout(300); // the list fills the rows below the screen
-  return latency;
 }
 
 /**
- * (a) Alternating between the two group tabs of a league, for leagues of two groups of each size
- * in `sizes`: leagues of their own, added to the stand-in for the run, each shown in a page of its
- * own. The pages take turns press by press, in the order ABBA ABBA ..., so that every size meets
- * the same warm-up and the same load of a busy machine (measured one size after the other, bursts
- * of load on a busy machine moved the ratio by ±0.2). Both tabs stand at the start of the strip,
- * so no press scrolls it.
+ * (a) Group tab presses on leagues of two groups of each size in `sizes`: leagues of their own,
+ * added to the stand-in for the run and shown in one page. The leagues take turns press by press,
+ * in the order ABBA ABBA ...: a league's badge shows its first group, and the press on its second
+ * group's tab is measured. So every size meets the same page, the same warm-up and the same load
+ * of a busy machine (measured one size after the other, or in blocks of presses, or in two pages,
+ * the machine's load moved the ratio by up to ±0.2). Both tabs stand at the start of the strip, so
+ * no press scrolls it.
  */
 async function groupTabs(standIn: StandIn, sizes: number[]): Promise<Latency[][]> {
   const seeded = sizes.map((players) => {
     const name = `Тест ${players}`;
     return { name, league: seedLeague(standIn.admin.db, name, players) };
   });
-  const pages: TabPage[] = [];
+  const app = await signedIn('bench-group-tabs');
+  const { page } = app;
   try {
-    for (const { name, league } of seeded) pages.push(await tabPage(name, league.groups));
-    for (const shown of pages) await pressOtherGroup(shown); // warm-up
+    await tap(page, await bottomTab(page, BOTTOM_TAB.rating));
+    const leagues: TabLeague[] = [];
+    for (const { name, league } of seeded) {
+      const [first, second] = league.groups;
+      await openLeague(page, name, first);
+      leagues.push({
+        name,
+        groups: league.groups,
+        tabs: { [second]: await centreOf(page, `Группа ${second}`) },
+        onScreen: (await rowsOnScreen(page, first)).length,
+      });
+    }
+    const press = async ({ name, groups: [first, second], tabs, onScreen }: TabLeague) => {
+      await openLeague(page, name, first);
+      const outcome: Outcome = {
+        kind: 'table',
+        rows: Array.from({ length: onScreen }, (_, index) => rowName(second, index + 1)),
+        goneRowPrefix: `g${first}-`,
+      };
+      return measure(page, outcome, () => tap(page, tabs[second]));
+    };
+    for (const league of leagues) await press(league); // warm-up
     const times = sizes.map((): Latency[] => []);
     for (let run = 0; run < TAB_RUNS; run += 1) {
       const order = [...sizes.keys()];
       if (run % 2 === 1) order.reverse();
-      for (const index of order) times[index].push(await pressOtherGroup(pages[index]));
+      for (const index of order) times[index].push(await press(leagues[index]));
     }
     return times;
   } finally {
-    for (const { app } of pages) await app.close();
+    await app.close();
     for (const { league } of seeded) league.remove();
   }
 }
