@@ -14,7 +14,9 @@ import {
   seeShown,
   skipIntro,
 } from './flows';
-import { browserSuite, ORIGIN, skipReason, type StandIn } from './harness';
+import type { BrowserContext } from 'playwright-core';
+
+import { browserSuite, ORIGIN, skipReason, type Session, type StandIn } from './harness';
 import { noSpinner } from './support';
 
 const skip = skipReason();
@@ -23,6 +25,32 @@ const PLAYER = { email: 'newcomer@quillmoor.test', username: 'newcomer', passwor
 
 function signUps(standIn: StandIn) {
   return standIn.requests.filter(({ url }) => url === '/site/signup');
+}
+
+/** A fresh profile of the suite's browser whose service worker cannot serve what a test holds. */
+async function inOwnProfile(app: Session, run: (context: BrowserContext) => Promise<void>) {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  try {
+    await run(context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Holds the toasts' code back until `release` is called. */
+async function holdToastCode(context: BrowserContext) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await context.route(/\/toastFaces-[^/]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { release: () => release(), asked: () => asked };
 }
 
 describe('registration and log-in', { skip }, () => {
@@ -144,20 +172,8 @@ describe('registration and log-in', { skip }, () => {
 
   it('a refusal that comes before the toasts have their code is shown once the code is in', async () => {
     const app = await suite.open('auth-toast-before-its-code');
-    // A profile whose service worker cannot serve the toasts' code, which is held back here.
-    const context = await app.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    try {
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      let asked = false;
-      await context.route(/\/toastFaces-[^/]+\.js$/, async (route) => {
-        asked = true;
-        await held;
-        await route.continue();
-      });
+    await inOwnProfile(app, async (context) => {
+      const toastCode = await holdToastCode(context);
       const page = await context.newPage();
       await page.goto(`${ORIGIN}/`);
       await skipIntro(page);
@@ -168,29 +184,18 @@ describe('registration and log-in', { skip }, () => {
       await refusal;
       // The form is idle again: the refusal has been handled and its toast asked for.
       await noSpinner(page);
-      assert.ok(asked, "the toasts' code is asked for by now");
+      assert.ok(toastCode.asked(), "the toasts' code is asked for by now");
       assert.equal(await page.getByText('Неверное имя пользователя или пароль.').count(), 0);
-      release();
+      toastCode.release();
       await seeToast(page, 'Неверное имя пользователя или пароль.');
       await seeLogin(page);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("presses at the top of the page reach it while the toasts' host takes its place", async () => {
     const app = await suite.open('auth-toast-host-arrives');
-    const context = await app.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    try {
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await context.route(/\/toastFaces-[^/]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
+    await inOwnProfile(app, async (context) => {
+      const toastCode = await holdToastCode(context);
       const page = await context.newPage();
       await page.goto(`${ORIGIN}/`);
       const skipButton = page.getByText('Пропустить');
@@ -215,21 +220,15 @@ describe('registration and log-in', { skip }, () => {
           }),
         { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       );
-      release();
+      toastCode.release();
       assert.deepEqual(await sampling, []);
       await skipIntro(page);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("signed in while the main flow's code cannot be fetched, says so and shows Home on another try", async () => {
     const app = await suite.open('auth-main-flow-unreachable');
-    const context = await app.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    try {
+    await inOwnProfile(app, async (context) => {
       let reachable = false;
       await context.route(/\/MainNavigator-[^/]+\.js$/, (route) =>
         reachable ? route.continue() : route.abort('internetdisconnected'),
@@ -247,8 +246,6 @@ describe('registration and log-in', { skip }, () => {
       reachable = true;
       await page.getByRole('button', { name: 'Повторить', exact: true }).click();
       await seeHome(page);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
