@@ -39,10 +39,10 @@ export function loadMainFlowDuringSignIn(): void {
 export function MainFlow() {
   const [Navigator, setNavigator] = useState(() => loadedNavigator);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
 
+  // Loads again each time a failure is cleared by "Повторить".
   useEffect(() => {
-    if (Navigator) return undefined;
+    if (Navigator || failed) return undefined;
     let shown = true;
     loadMainFlow().then(
       (loaded) => shown && setNavigator(() => loaded),
@@ -51,17 +51,11 @@ export function MainFlow() {
     return () => {
       shown = false;
     };
-  }, [Navigator, attempt]);
+  }, [Navigator, failed]);
 
   // On the web the code comes over the network: when it cannot, the player can try again, still
   // signed in, instead of facing an empty page.
-  if (failed) {
-    const retry = () => {
-      setFailed(false);
-      setAttempt((count) => count + 1);
-    };
-    return <MainFlowFailure retry={retry} />;
-  }
+  if (failed) return <MainFlowFailure retry={() => setFailed(false)} />;
   if (!Navigator) return <LargeIndicator />;
   return <Navigator />;
 }
