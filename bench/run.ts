@@ -2,13 +2,26 @@
 import './port';
 
 import { BUDGET_MS, interaction } from './interaction';
-import { FCP_BUDGET_MS, lighthouseLogIn, SCORE_BUDGET } from './lighthouse';
+import {
+  FCP_BUDGET_MS,
+  type LighthouseFigures,
+  lighthouseLogIn,
+  type LighthouseRuns,
+  RUNS as LIGHTHOUSE_RUNS,
+  SCORE_BUDGET,
+} from './lighthouse';
 import { BUDGET, ratingBurst } from './ratingBurst';
 import { REPEAT_BUDGET, repeatVisit } from './repeatVisit';
 import { SIGN_IN_BUDGET, signInToHome } from './signIn';
 import { SIZE_BUDGET, startup, TIME_BUDGET } from './startup';
 
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET');
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const scoreRange = ({ lowestScore, highestScore }: LighthouseRuns) =>
+  `(range ${lowestScore}-${highestScore})`;
+const laterFigures = ({ lcpMs, tbtMs, transferredBytes }: LighthouseFigures) =>
+  `largest ${seconds(lcpMs)}, blocking ${tbtMs.toFixed(0)} ms, ` +
+  `${(transferredBytes / 1024).toFixed(0)} KiB`;
 
 async function main() {
   let failed = false;
@@ -41,15 +54,21 @@ async function main() {
       `log-in form ${signIn.formMs.toFixed(1)} ms, ratio ${signIn.ratio.toFixed(2)} ` +
       `(budget ${SIGN_IN_BUDGET}) ${verdict(signInOk)}`,
   );
-  const audit = await lighthouseLogIn();
+  const audits = await lighthouseLogIn();
+  const audit = audits.logIn.median;
   const auditOk = audit.score >= SCORE_BUDGET && audit.fcpMs < FCP_BUDGET_MS;
   failed ||= !auditOk;
   console.log(
-    `Lighthouse (mobile) on the log-in page: performance ${audit.score} (budget ${SCORE_BUDGET}), ` +
-      `first contentful paint ${(audit.fcpMs / 1000).toFixed(2)} s (budget under ` +
-      `${FCP_BUDGET_MS / 1000} s), largest ${(audit.lcpMs / 1000).toFixed(2)} s, blocking ` +
-      `${audit.tbtMs.toFixed(0)} ms, ${(audit.transferredBytes / 1024).toFixed(0)} KiB ` +
-      `${verdict(auditOk)}`,
+    `Lighthouse (mobile) on the log-in page, median of ${LIGHTHOUSE_RUNS} runs by score: performance ` +
+      `${audit.score} ${scoreRange(audits.logIn)} (budget ${SCORE_BUDGET}), first contentful ` +
+      `paint ${seconds(audit.fcpMs)} (budget under ${FCP_BUDGET_MS / 1000} s), ` +
+      `${laterFigures(audit)} ${verdict(auditOk)}`,
+  );
+  const blank = audits.blank.median;
+  console.log(
+    `Lighthouse (mobile) on the blank app, for comparison: performance ${blank.score} ` +
+      `${scoreRange(audits.blank)}, first contentful paint ${seconds(blank.fcpMs)}, ` +
+      laterFigures(blank),
   );
   const again = await repeatVisit();
   const againOk = again.ratio <= REPEAT_BUDGET;

@@ -41,7 +41,7 @@ function serve(dir: string): Promise<Server> {
 }
 
 /** A blank app of the same Expo SDK, made from its template and built the same way. */
-function blankBuild(): string {
+export function blankBuild(): string {
   const out = join(blankDir, 'dist');
   if (existsSync(join(out, 'index.html'))) return out;
   rmSync(blankDir, { recursive: true, force: true });
