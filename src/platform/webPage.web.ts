@@ -1,3 +1,5 @@
+import { whenIdle } from '../app/whenIdle';
+
 // What a player presses: React Native Web draws pressables with these roles, and React
 // Navigation draws the tab buttons as links.
 const PRESSABLE =
@@ -31,8 +33,10 @@ function keepPressesFromSelecting(): void {
  */
 function keepTheShell(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
-  // After the page has loaded: the worker's downloads never hold up the first screen.
-  const register = () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  // Once the page is idle after its load: the worker fetches every file of the build, and the
+  // first screen is still being built for a while after the load event.
+  const register = () =>
+    whenIdle(() => void navigator.serviceWorker.register('/sw.js').catch(() => undefined));
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
