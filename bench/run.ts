@@ -18,7 +18,7 @@ import { SIZE_BUDGET, startup, TIME_BUDGET } from './startup';
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET');
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const scoreRange = ({ lowestScore, highestScore }: LighthouseRuns) =>
-  `(range ${lowestScore}-${highestScore})`;
+  `range ${lowestScore}-${highestScore}`;
 const laterFigures = ({ lcpMs, tbtMs, transferredBytes }: LighthouseFigures) =>
   `largest ${seconds(lcpMs)}, blocking ${tbtMs.toFixed(0)} ms, ` +
   `${(transferredBytes / 1024).toFixed(0)} KiB`;
@@ -60,14 +60,14 @@ async function main() {
   failed ||= !auditOk;
   console.log(
     `Lighthouse (mobile) on the log-in page, median of ${LIGHTHOUSE_RUNS} runs by score: performance ` +
-      `${audit.score} ${scoreRange(audits.logIn)} (budget ${SCORE_BUDGET}), first contentful ` +
+      `${audit.score} (${scoreRange(audits.logIn)}, budget ${SCORE_BUDGET}), first contentful ` +
       `paint ${seconds(audit.fcpMs)} (budget under ${FCP_BUDGET_MS / 1000} s), ` +
       `${laterFigures(audit)} ${verdict(auditOk)}`,
   );
   const blank = audits.blank.median;
   console.log(
     `Lighthouse (mobile) on the blank app, for comparison: performance ${blank.score} ` +
-      `${scoreRange(audits.blank)}, first contentful paint ${seconds(blank.fcpMs)}, ` +
+      `(${scoreRange(audits.blank)}), first contentful paint ${seconds(blank.fcpMs)}, ` +
       laterFigures(blank),
   );
   const again = await repeatVisit();
