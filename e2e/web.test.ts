@@ -274,6 +274,30 @@ describe('the web build behaves like a web page', { skip }, () => {
     }
     await app.shot('home-after-bad-address');
   });
+
+  it('the log-in screen drawn first: registration, back, forward and a reload keep the stack', async () => {
+    const app = await suite.open('web-sign-in-addresses');
+    const { page } = app;
+    await skipIntro(page);
+    await atAddress(page, '/login', 'Вход · Quillmoor');
+    const registration = inFront(page.getByRole('button', { name: 'Зарегистрироваться' }));
+
+    await page.getByRole('button', { name: 'Регистрация' }).click();
+    await seen(registration);
+    await atAddress(page, '/registration', 'Регистрация · Quillmoor');
+    await page.goBack();
+    await seeLogin(page);
+    await atAddress(page, '/login', 'Вход · Quillmoor');
+    await page.goForward();
+    await seen(registration);
+    await atAddress(page, '/registration', 'Регистрация · Quillmoor');
+    await page.reload();
+    await seen(registration);
+    await page.goBack();
+    await seeLogin(page);
+    await atAddress(page, '/login', 'Вход · Quillmoor');
+    await app.shot('log-in-after-registration');
+  });
 });
 
 // The server's refusals of the unknown ids reach the console as failed loads.
