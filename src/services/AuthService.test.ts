@@ -178,6 +178,18 @@ describe('signing in and out', () => {
     expect(await authorizationSent()).toBeUndefined();
   });
 
+  it.each(['токен', 'tok en', 'tok\n1'])(
+    'refuses a token the header cannot carry (%j), storing nothing',
+    async (token) => {
+      fixture.current.on('POST', '/site/login', { json: { data: { token, id: 1 } } });
+      await expect(service.login({ username: 'u', password: 'p' })).rejects.toThrow(
+        'Сервер прислал неожиданный ответ',
+      );
+      expect(stored.size).toBe(0);
+      expect(await authorizationSent()).toBeUndefined();
+    },
+  );
+
   it('fails on an answer without data', async () => {
     fixture.current.on('POST', '/site/login', { json: { token: 't' } });
     await expect(service.login({ username: 'u', password: 'p' })).rejects.toThrow(

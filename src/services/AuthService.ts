@@ -51,9 +51,14 @@ function refusalOf(data: WireObject, fields: string[]): AuthRefusal {
   return { error: error ?? AUTH_FALLBACK_ERROR };
 }
 
+// The token goes back in the Authorization header, which takes only these characters (a bearer
+// token's own, RFC 6750); any other would make every later request fail in the client itself.
+const BEARER_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/;
+
 function identityOf(data: WireObject): { token: string; id: number | null } | null {
   const { token, id } = data;
   if (typeof token !== 'string' || token === '') return null;
+  if (!BEARER_TOKEN.test(token)) throw unexpectedAnswer();
   return { token, id: typeof id === 'number' ? id : null };
 }
 
