@@ -275,7 +275,7 @@ describe('the web build behaves like a web page', { skip }, () => {
     await app.shot('home-after-bad-address');
   });
 
-  it('the log-in screen drawn first: registration, back, forward and a reload keep the stack', async () => {
+  it('sign-in addresses: registration, back, forward and a reload keep the stack', async () => {
     const app = await suite.open('web-sign-in-addresses');
     const { page } = app;
     await skipIntro(page);

@@ -216,20 +216,6 @@ export const authLinking = flowLinking<AuthStackParamList>(AuthPaths, {}, Routes
   routes: [{ name: Routes.Login }],
 });
 
-/**
- * Whether the web page's address opens the sign-in flow at "Login" with no screen above it: the
- * flow then draws that screen before its navigator (see AuthNavigator).
- */
-export function opensAtLoginAlone(): boolean {
-  if (Platform.OS !== 'web') return false;
-  const read = stateFromPath(window.location.pathname + window.location.search, {
-    screens: AuthPaths,
-  });
-  // Anything the flow does not know, or cannot take from an address, shows "Login".
-  const state = read && checked(read, {}, Routes.Login);
-  return (state?.routes.length ?? 1) === 1;
-}
-
 /** Addresses of the main flow; anything else, or an id that is no id, shows "Home". */
 export const mainLinking = flowLinking<MainTabParamList>(
   {

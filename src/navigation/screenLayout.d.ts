@@ -2,12 +2,6 @@ import type { ReactElement } from 'react';
 
 import type { ShownRoute } from './linking';
 
-export interface ScreenRegionProps {
-  title?: string;
-  focused: boolean;
-  children: ReactElement;
-}
-
 export interface ScreenLayoutProps {
   route: ShownRoute;
   children: ReactElement;
@@ -19,6 +13,3 @@ export interface ScreenLayoutProps {
  * into sight takes the focus that the last one lost. Phones hide such screens themselves.
  */
 export declare function screenLayout(props: ScreenLayoutProps): ReactElement;
-
-/** The same for a screen drawn outside a stack (`focused` says whether it is in sight). */
-export declare function ScreenRegion(props: ScreenRegionProps): ReactElement;

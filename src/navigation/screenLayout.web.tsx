@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { InertView } from '../components/ui/InertView';
 import { screenTitle } from './linking';
-import type { ScreenLayoutProps, ScreenRegionProps } from './screenLayout';
+import type { ScreenLayoutProps } from './screenLayout';
 
 /** Whether the focus is on nothing that can still be used: the page itself or a hidden screen. */
 function focusLost(): boolean {
@@ -67,7 +67,8 @@ function focusRegion(region: HTMLElement, remembered: HTMLElement | null): () =>
   return stop;
 }
 
-export function ScreenRegion({ title, focused, children }: ScreenRegionProps) {
+function ScreenRegion({ title, children }: { title?: string; children: ReactElement }) {
+  const focused = useIsFocused();
   const region = useRef<View>(null);
   // The last element focused in this screen: going back to the screen returns the focus to it.
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -111,16 +112,8 @@ export function ScreenRegion({ title, focused, children }: ScreenRegionProps) {
   );
 }
 
-function StackScreenRegion({ route, children }: ScreenLayoutProps) {
-  return (
-    <ScreenRegion title={screenTitle(route) ?? undefined} focused={useIsFocused()}>
-      {children}
-    </ScreenRegion>
-  );
-}
-
-export function screenLayout(props: ScreenLayoutProps) {
-  return <StackScreenRegion {...props} />;
+export function screenLayout({ route, children }: ScreenLayoutProps) {
+  return <ScreenRegion title={screenTitle(route) ?? undefined}>{children}</ScreenRegion>;
 }
 
 const styles = StyleSheet.create({
