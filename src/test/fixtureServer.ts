@@ -54,11 +54,7 @@ export async function startFixtureServer(): Promise<FixtureServer> {
         ? await handler(recorded)
         : { status: 404, json: { message: 'no fixture' } };
       if (answer.after) await answer.after.catch(() => undefined);
-      // A connection per request: the client never reuses one that the server is dropping as idle.
-      res.writeHead(answer.status ?? 200, {
-        'Content-Type': 'application/json',
-        Connection: 'close',
-      });
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(answer.raw ?? JSON.stringify(answer.json ?? null));
     });
   });
