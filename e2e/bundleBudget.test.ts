@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { firstBundleGzip } from '../scripts/webBuild';
+import { firstBundleGzip, pageScripts } from '../scripts/webBuild';
 import { webBuild } from './harness';
 
 // What the web app's first bundle (every script its page names) may weigh, gzip: its size when
@@ -15,4 +17,14 @@ test('the first bundle of the web build stays within its byte budget', () => {
     bytes <= BUDGET_BYTES,
     `first bundle ${(bytes / 1024).toFixed(1)} KiB gzip, budget ${BUDGET_BYTES / 1024} KiB`,
   );
+});
+
+// Without the hint the browser compiles each function when it first runs, on the main thread,
+// inside the first screen's longest tasks.
+test('every script the page starts with asks to be compiled whole while it streams in', () => {
+  const dist = webBuild();
+  for (const script of pageScripts(dist)) {
+    const source = readFileSync(join(dist, script), 'utf8');
+    assert.ok(source.startsWith('//# allFunctionsCalledOnLoad\n'), `${script} has no compile hint`);
+  }
 });

@@ -66,6 +66,32 @@ function linkFirstScreenAndMainFlow(out: string): void {
 }
 
 /**
+ * V8's explicit compile hint: a script that starts with it is compiled whole while it streams in,
+ * off the page's main thread, instead of function by function when each first runs. The first
+ * screen runs most of the first bundle, and that lazy compiling was a large part of its longest
+ * tasks. Browsers without the hint read it as a comment.
+ */
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts the page names, as paths under the build. */
+export function pageScripts(out: string): string[] {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  if (scripts.length === 0) throw new Error(`No script in ${join(out, 'index.html')}`);
+  return scripts;
+}
+
+/** Gives every script the page starts with the compile hint. */
+function compileFirstBundleWhole(out: string): void {
+  for (const script of pageScripts(out)) {
+    const file = join(out, script);
+    writeFileSync(file, COMPILE_WHOLE + readFileSync(file, 'utf8'));
+  }
+}
+
+/**
  * Metro's tree shaking, for the web build only: exports that nothing imports are left out of the
  * bundles (the phones' bundles are built without it).
  */
@@ -132,6 +158,7 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
   linkFirstScreenAndMainFlow(out);
+  compileFirstBundleWhole(out);
   // The same step as `npm run build:web`, in a process of its own so this stays synchronous.
   const worker = spawnSync(
     process.execPath,
@@ -148,12 +175,10 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
  * shares with the later bundles), gzip bytes summed, as the server sends each one.
  */
 export function firstBundleGzip(dist: string): number {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map(
-    (match) => match[1],
+  return pageScripts(dist).reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dist, src))).length,
+    0,
   );
-  if (scripts.length === 0) throw new Error(`No script in ${join(dist, 'index.html')}`);
-  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(dist, src))).length, 0);
 }
 
 // `npm run build:web`
