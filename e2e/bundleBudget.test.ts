@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { firstBundleGzip, pageScripts } from '../scripts/webBuild';
+import { cutsBetweenModules, firstBundleGzip, pageScripts } from '../scripts/webBuild';
 import { webBuild } from './harness';
 
 // What the web app's first bundle (every script its page names) may weigh, gzip: its size when
@@ -26,5 +26,28 @@ test('every script the page starts with asks to be compiled whole while it strea
   for (const script of pageScripts(dist)) {
     const source = readFileSync(join(dist, script), 'utf8');
     assert.ok(source.startsWith('//# allFunctionsCalledOnLoad\n'), `${script} has no compile hint`);
+  }
+});
+
+test('the first bundle is cut only where one module ends and the next begins', async (t) => {
+  const cases: [string, string[], number, number[]][] = [
+    ['four modules in two', ['__d(a);', '__d(b);', '__d(c);', '__d(d);'], 2, [2]],
+    // The half falls inside a module of several lines: the cut waits for the next module.
+    [
+      'a module of several lines',
+      ['__d(a);', '__d(function(){', '/**', ' * @license', ' */', 'x();});', '__d(c);'],
+      2,
+      [6],
+    ],
+    ['one module', ['__d(function(){', 'x();});'], 2, []],
+    [
+      'six modules in three',
+      ['__d(a);', '__d(b);', '__d(c);', '__d(d);', '__d(e);', '__d(f);'],
+      3,
+      [2, 4],
+    ],
+  ];
+  for (const [name, lines, parts, cuts] of cases) {
+    await t.test(name, () => assert.deepEqual(cutsBetweenModules(lines, parts), cuts));
   }
 });

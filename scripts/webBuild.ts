@@ -1,8 +1,17 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { Script } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
 const root = join(__dirname, '..');
@@ -92,6 +101,53 @@ function compileFirstBundleWhole(out: string): void {
 }
 
 /**
+ * The page's bundle as this many scripts, cut between modules into parts of about the same size:
+ * the browser compiles each on a thread of its own while they load, so the start waits for one
+ * part's compiling instead of the whole bundle's. More parts gained nothing more here, and each
+ * cut costs compression.
+ */
+const ENTRY_PARTS = 2;
+const ENTRY_SCRIPT =
+  /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/;
+
+/** The lines of `lines` before which to cut them into `parts` parts of about the same length. */
+export function cutsBetweenModules(lines: string[], parts: number): number[] {
+  const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
+  const cuts: number[] = [];
+  let before = 0;
+  lines.forEach((line, index) => {
+    // Metro writes each module's definition as a line of its own that starts with "__d(".
+    const due = (total * (cuts.length + 1)) / parts;
+    if (index > 0 && cuts.length < parts - 1 && before >= due && line.startsWith('__d(')) {
+      cuts.push(index);
+    }
+    before += line.length + 1;
+  });
+  return cuts;
+}
+
+/** Replaces the page's bundle by `ENTRY_PARTS` scripts that run one after the other as it did. */
+function splitEntryBundle(out: string): void {
+  const page = join(out, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = ENTRY_SCRIPT.exec(html);
+  if (!tag) throw new Error(`No entry bundle in ${page}`);
+  const lines = readFileSync(join(out, tag[1]), 'utf8').split('\n');
+  const bounds = [0, ...cutsBetweenModules(lines, ENTRY_PARTS), lines.length];
+  const scripts = bounds.slice(1).map((end, index) => {
+    const start = bounds[index];
+    const text = lines.slice(start, end).join('\n') + (end < lines.length ? '\n' : '');
+    // A cut inside a module would break the page: each part must parse on its own.
+    new Script(text, { filename: `part ${index + 1} of ${tag[1]}` });
+    const path = `_expo/static/js/web/index-${createHash('md5').update(text).digest('hex')}.js`;
+    writeFileSync(join(out, path), text);
+    return `<script src="/${path}" defer></script>`;
+  });
+  rmSync(join(out, tag[1]));
+  writeFileSync(page, html.replace(tag[0], scripts.join('')));
+}
+
+/**
  * Metro's tree shaking, for the web build only: exports that nothing imports are left out of the
  * bundles (the phones' bundles are built without it).
  */
@@ -158,6 +214,7 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
   linkFirstScreenAndMainFlow(out);
+  splitEntryBundle(out);
   compileFirstBundleWhole(out);
   // The same step as `npm run build:web`, in a process of its own so this stays synchronous.
   const worker = spawnSync(
