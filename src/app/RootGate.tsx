@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { AuthNavigator } from '../navigation/AuthNavigator';
@@ -35,10 +35,9 @@ export function RootGate() {
       // Recorded in its slice; the gate then shows the intro or the sign-in flow.
     } finally {
       await loadFirstScreenFonts();
-      // At once rather than as a transition: drawn in slices, the first flow took typing later
-      // (the page's turns between the slices), and the one task is short now that the first
-      // bundle is compiled while it loads.
-      setStarting(false);
+      // A transition: React draws the first flow in slices, between which the page stays
+      // responsive, rather than in one long task; what the page shows stays until it is in.
+      startTransition(() => setStarting(false));
     }
   });
 
