@@ -1,7 +1,7 @@
 import { connect } from 'puppeteer-core';
 
 import { buildServer } from '../server/src/app';
-import { findChromium } from '../e2e/harness';
+import { findChromium } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { blankBuild } from './startup';
 

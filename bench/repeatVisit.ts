@@ -2,8 +2,10 @@ import './port';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { findChromium, ORIGIN, startStandIn } from '../e2e/harness';
-import { PASSWORD_FIELD, typedAt } from './startup';
+import { ORIGIN, startStandIn } from '../e2e/harness';
+import { findChromium } from '../scripts/chromium';
+import { PASSWORD_FIELD } from '../scripts/logInSnapshot';
+import { typedAt } from './startup';
 
 /** A repeat visit starts from the kept shell: at most this share of the same profile's first. */
 export const REPEAT_BUDGET = 0.8;

@@ -1,5 +1,6 @@
 import { closeBrowser, DEMO, openApp, ORIGIN, startStandIn } from '../e2e/harness';
-import { PASSWORD_FIELD, typedAt } from './startup';
+import { PASSWORD_FIELD } from '../scripts/logInSnapshot';
+import { typedAt } from './startup';
 
 export const SIGN_IN_BUDGET = 1.5;
 const RUNS = 7;

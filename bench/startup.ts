@@ -1,13 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { findChromium } from '../scripts/chromium';
+import { PASSWORD_FIELD } from '../scripts/logInSnapshot';
+import { serveStatic, urlOf } from '../scripts/staticServer';
 import { ensureWebBuild, firstBundleGzip } from '../scripts/webBuild';
 
 export const TIME_BUDGET = 2;
@@ -17,28 +17,6 @@ const WARM_UPS = 3;
 const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 const root = join(__dirname, '..');
 const blankDir = join(tmpdir(), 'quillmoor-bench', 'blank');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-/** The same plain static server for both apps, so only the apps differ. */
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    let file = join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** A blank app of the same Expo SDK, made from its template and built the same way. */
 export function blankBuild(): string {
@@ -67,9 +45,6 @@ function median(values: number[]): number {
     (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2
   );
 }
-
-/** The log-in form's password field. */
-export const PASSWORD_FIELD = 'input[placeholder="Введите ваш пароль"]';
 
 /**
  * Runs in the page on every frame: the time at which the field took typing, or 0. Usable means a
@@ -117,10 +92,6 @@ async function coldLoad(browser: Browser, { url, ready, setup }: Target): Promis
   }
 }
 
-function urlOf(server: Server): string {
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-}
-
 export interface StartupFigures {
   app: { medianMs: number; gzipBytes: number };
   blank: { medianMs: number; gzipBytes: number };
@@ -142,8 +113,8 @@ export async function startup(): Promise<StartupFigures> {
       '--disable-sync',
     ],
   });
-  const blankServer = await serve(blankDist);
-  const appServer = await serve(appDist);
+  const blankServer = await serveStatic(blankDist);
+  const appServer = await serveStatic(appDist);
   try {
     const blank: Target = {
       url: urlOf(blankServer),

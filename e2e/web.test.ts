@@ -6,6 +6,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { SNAPSHOT_ID } from '../scripts/logInSnapshot';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { seen, seeToast } from './expect';
 import { assertClean, field, inFront, seeHome, seeLogin, skipIntro, waitUntil } from './flows';
@@ -298,6 +299,112 @@ describe('the web build behaves like a web page', { skip }, () => {
     await atAddress(page, '/login', 'Вход · Quillmoor');
     await app.shot('log-in-after-registration');
   });
+});
+
+/** Where the texts and fields under `scope` are drawn: each one's text and box, to the pixel. */
+function drawnBoxes(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate(
+    (scope) =>
+      [...document.querySelectorAll(`${scope} div[dir="auto"], ${scope} input`)].map((element) => {
+        const box = element.getBoundingClientRect();
+        const text =
+          element instanceof HTMLInputElement ? element.placeholder : element.textContent;
+        return `${text} ${[box.x, box.y, box.width, box.height].map(Math.round).join(',')}`;
+      }),
+    scope,
+  );
+}
+
+/** A profile of its own that keeps no service worker, so that routes see every request. */
+async function pageWithoutWorker(app: Session, width = 390, height = 844): Promise<Page> {
+  const context = await app.browser.newContext({
+    viewport: { width, height },
+    locale: 'ru-RU',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => app.problems.push(`page error: ${error.message}`));
+  return page;
+}
+
+/** Loads `path` as a device would before any of the app's scripts has arrived. */
+async function beforeTheScripts(page: Page, path: string): Promise<void> {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto(`${ORIGIN}${path}`);
+  await page.unroute('**/_expo/static/js/**');
+}
+
+const COPY = `#${SNAPSHOT_ID}`;
+
+describe('the log-in form at the first paint', { skip }, () => {
+  const suite = browserSuite({ shared: true, check: assertCleanBut(NETWORK_NOISE) });
+
+  it('shows only where the app will open on the log-in form', async () => {
+    const app = await suite.open('first-paint-who');
+    const cases = [
+      { path: '/', introSeen: true, shown: true },
+      { path: '/login', introSeen: true, shown: true },
+      { path: '/registration', introSeen: true, shown: false },
+      { path: '/rating', introSeen: true, shown: false },
+      { path: '/', introSeen: false, shown: false },
+    ];
+    const page = await pageWithoutWorker(app);
+    try {
+      for (const { path, introSeen, shown } of cases) {
+        await page.goto(`${ORIGIN}/`);
+        await page.evaluate(
+          (introSeen) =>
+            introSeen ? localStorage.setItem('finished-intro', 'true') : localStorage.clear(),
+          introSeen,
+        );
+        await beforeTheScripts(page, path);
+        const copy = page.locator(COPY);
+        assert.equal(await copy.isVisible(), shown, `${path}, intro seen: ${introSeen}`);
+        if (shown) await seen(copy.getByText('Войти', { exact: true }));
+      }
+
+      // Signed in, the app opens on its main flow: the page stays empty until it draws.
+      await page.goto(`${ORIGIN}/`);
+      await logIn(page, DEMO.username, DEMO.password);
+      await beforeTheScripts(page, '/');
+      assert.equal(await page.locator(COPY).isVisible(), false);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  for (const [width, height] of [
+    [390, 844],
+    [360, 640],
+  ]) {
+    it(`at ${width}x${height} the app's form takes the copy's place unmoved and takes typing`, async () => {
+      const app = await suite.open(`first-paint-${width}`);
+      const page = await pageWithoutWorker(app, width, height);
+      try {
+        await page.addInitScript(() => localStorage.setItem('finished-intro', 'true'));
+        await beforeTheScripts(page, '/login');
+        const copied = await drawnBoxes(page, COPY);
+        assert.ok(copied.length > 5, `the copy draws the form: ${copied.join('; ')}`);
+        // The copy keeps nothing typed into it: the app's form would lose it.
+        assert.equal(
+          await page
+            .locator(`${COPY} input`)
+            .first()
+            .evaluate((field) => (field as HTMLInputElement).readOnly),
+          true,
+        );
+
+        await page.reload();
+        const name = field(page, 'Введите ваше имя');
+        await name.fill(DEMO.username);
+        assert.equal(await page.locator(`${COPY}, ${COPY}-style`).count(), 0);
+        assert.deepEqual(await drawnBoxes(page, '#root'), copied);
+        assert.equal(await name.inputValue(), DEMO.username);
+      } finally {
+        await page.context().close();
+      }
+    });
+  }
 });
 
 // The server's refusals of the unknown ids reach the console as failed loads.

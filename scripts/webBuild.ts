@@ -24,7 +24,10 @@ const INPUTS = [
   'package-lock.json',
   'plugins',
   'public',
+  'scripts/chromium.ts',
+  'scripts/logInSnapshot.ts',
   'scripts/serviceWorker.ts',
+  'scripts/staticServer.ts',
   'scripts/webBuild.ts',
 ];
 const STAMP = '.build-stamp';
@@ -186,6 +189,15 @@ function tempDirFor(env: Record<string, string>): string {
   return dir;
 }
 
+/** A build step that is asynchronous, in a process of its own so that the build stays synchronous. */
+function runBuildStep(script: string, out: string): void {
+  const step = spawnSync(process.execPath, ['--import', 'tsx', join(root, script), out], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (step.status !== 0) throw new Error(`${script} failed (exit ${step.status}).`);
+}
+
 /**
  * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings, its service worker
  * included, unless the build there was made from the same sources and settings.
@@ -216,13 +228,9 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
   linkFirstScreenAndMainFlow(out);
   splitEntryBundle(out);
   compileFirstBundleWhole(out);
-  // The same step as `npm run build:web`, in a process of its own so this stays synchronous.
-  const worker = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/serviceWorker.ts'), out],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (worker.status !== 0) throw new Error(`The service worker failed (exit ${worker.status}).`);
+  // Last but one: the copy is drawn by the finished page; the service worker keeps the page with it.
+  runBuildStep('scripts/logInSnapshot.ts', out);
+  runBuildStep('scripts/serviceWorker.ts', out);
   writeFileSync(stampFile, stamp);
   return out;
 }

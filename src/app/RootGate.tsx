@@ -1,8 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { AuthNavigator } from '../navigation/AuthNavigator';
+import { removeLogInSnapshot } from '../platform/webPage';
 import { IntroNavigator } from '../navigation/IntroNavigator';
 import { facade } from '../store';
 import { selectAuthLoading, selectToken } from '../store/auth/selectors';
@@ -15,8 +16,9 @@ import { loadMainFlowDuringSignIn, MainFlow, prefetchMainFlow } from './MainFlow
 /** Shows the intro, sign-in or main flow, as the preferences and auth slices say. */
 export function RootGate() {
   const dispatch = useAppDispatch();
-  // Stands for the splash screen, which the web does not have: until the start routine ends no
-  // flow is built, so a returning player never sees the intro or the log-in screen flash by.
+  // Stands for the splash screen, which the web does not have (its page may show a copy of the
+  // log-in form instead): until the start routine ends no flow is built, so a returning player
+  // never sees the intro or the log-in screen flash by.
   const [starting, setStarting] = useState(true);
   const { busy, finishedIntro, token } = useAppSelector(
     (state) => ({
@@ -41,6 +43,11 @@ export function RootGate() {
     }
   });
 
+  // In the commit that puts the first flow in, before the browser paints it: the page's copy of
+  // the log-in form, where it showed, gives way to the app's own in the same frame.
+  useLayoutEffect(() => {
+    if (!starting) removeLogInSnapshot();
+  }, [starting]);
   // Once the first flow is drawn, so that the splash screen never uncovers an empty view.
   useEffect(() => {
     if (!starting) void SplashScreen.hideAsync().catch(() => undefined);

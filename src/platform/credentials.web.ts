@@ -1,3 +1,4 @@
+import { SEALED_KEY_PREFIX } from '../services/storedKeys';
 import type { CredentialStore } from './types';
 
 // The web has no keystore: each value is sealed with AES-GCM under a key that cannot be
@@ -6,7 +7,6 @@ import type { CredentialStore } from './types';
 const DATABASE = 'kelvora-keys';
 const KEY_STORE = 'keys';
 const KEY_ID = 'credentials';
-const PREFIX = 'kelvora.sealed.';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -88,13 +88,13 @@ export const credentialStore: CredentialStore = {
     await sealingKey();
   },
   async getItem(key) {
-    const stored = localStorage.getItem(PREFIX + key);
+    const stored = localStorage.getItem(SEALED_KEY_PREFIX + key);
     return stored === null ? null : unseal(stored);
   },
   async setItem(key, value) {
-    localStorage.setItem(PREFIX + key, await seal(value));
+    localStorage.setItem(SEALED_KEY_PREFIX + key, await seal(value));
   },
   async deleteItem(key) {
-    localStorage.removeItem(PREFIX + key);
+    localStorage.removeItem(SEALED_KEY_PREFIX + key);
   },
 };

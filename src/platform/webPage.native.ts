@@ -1,2 +1,4 @@
 /** Phones have no page around the app. */
 export function setUpWebPage(): void {}
+
+export function removeLogInSnapshot(): void {}

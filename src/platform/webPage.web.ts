@@ -57,6 +57,16 @@ function pressTabsOnSpace(): void {
   });
 }
 
+/**
+ * Takes away the copy of the log-in form that the page may show from its first paint
+ * (scripts/logInSnapshot.ts). Called as the app's first screen is put in, before the browser
+ * paints it: where the copy showed, the app's own form takes its place in the same frame.
+ */
+export function removeLogInSnapshot(): void {
+  document.getElementById('log-in-snapshot')?.remove();
+  document.getElementById('log-in-snapshot-style')?.remove();
+}
+
 export function setUpWebPage(): void {
   keepPressesFromSelecting();
   pressTabsOnSpace();

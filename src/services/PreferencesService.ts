@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getJson, withQuery } from './http';
-
-const FINISHED_INTRO_KEY = 'finished-intro';
+import { FINISHED_INTRO_KEY } from './storedKeys';
 
 export class PreferencesService {
   async markFinishedIntro(): Promise<void> {

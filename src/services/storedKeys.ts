@@ -1,0 +1,9 @@
+// Where the app keeps what decides its first screen. The web build reads the same keys before the
+// app has loaded, to know whether the page may show the log-in form at once
+// (scripts/logInSnapshot.ts): a change here changes what that check looks for.
+
+/** Set once the intro has been seen (JSON `true`). */
+export const FINISHED_INTRO_KEY = 'finished-intro';
+
+/** The web credential store's values in localStorage, each under this prefix and its own key. */
+export const SEALED_KEY_PREFIX = 'kelvora.sealed.';
