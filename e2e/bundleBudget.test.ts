@@ -8,8 +8,9 @@ import { webBuild } from './harness';
 
 // What the web app's first bundle (every script its page names) may weigh, gzip: its size when
 // this was last set, with a little room, and about twice a blank app's, the start-up goal of
-// `npm run bench`. Raise it only for code the first screen cannot do without.
-const BUDGET_BYTES = 192 * 1024;
+// `npm run bench` (the blank app's is 96.3 KiB). Raise it only for code the first screen cannot do
+// without, as last for taking the page's copy of the log-in form away when the app draws.
+const BUDGET_BYTES = 192.5 * 1024;
 
 test('the first bundle of the web build stays within its byte budget', () => {
   const bytes = firstBundleGzip(webBuild());
