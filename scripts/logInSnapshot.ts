@@ -59,8 +59,9 @@ async function drawLogIn(out: string, executablePath: string): Promise<Drawn> {
     await page.evaluate(() => document.fonts.ready);
     return await page.evaluate(() => {
       const rules = [...document.styleSheets]
-        .filter((sheet) => sheet.ownerNode instanceof HTMLStyleElement)
-        .filter((sheet) => (sheet.ownerNode as HTMLStyleElement).id !== 'expo-reset')
+        .filter(
+          ({ ownerNode }) => ownerNode instanceof HTMLStyleElement && ownerNode.id !== 'expo-reset',
+        )
         .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
       const copy = document.getElementById('root')!.cloneNode(true) as HTMLElement;
       // The app's own elements keep these; two of each would confuse whatever looks them up.

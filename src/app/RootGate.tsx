@@ -3,8 +3,8 @@ import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { AuthNavigator } from '../navigation/AuthNavigator';
-import { removeLogInSnapshot } from '../platform/webPage';
 import { IntroNavigator } from '../navigation/IntroNavigator';
+import { removeLogInSnapshot } from '../platform/webPage';
 import { facade } from '../store';
 import { selectAuthLoading, selectToken } from '../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
