@@ -4,9 +4,73 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const BELOW_STORE = [
+  './src/hooks/**/*',
+  './src/services/**/*',
+  './src/platform/**/*',
+  './src/config/**/*',
+  './src/domain/**/*',
+  './src/assets/**/*',
+];
+const BELOW_SCREENS = [...BELOW_STORE, './src/store/**/*', './src/components/**/*'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    // The layers, from the top: app, navigation, screens; store; components, hooks; services,
+    // platform; config, domain, assets. A file imports its own layer or lower ones; the two imports
+    // named below are the design's own exceptions.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: BELOW_SCREENS,
+              from: ['./src/screens', './src/navigation'],
+              message: 'Only the app, navigation and screens may import screens or navigation.',
+            },
+            {
+              target: BELOW_SCREENS,
+              from: './src/app',
+              except: ['./LoadingOverlay.tsx', './onMountAsync.ts'],
+              message: 'Only the app, navigation and screens may import the app root.',
+            },
+            {
+              // MainLayout covers its page with the app's loading overlay.
+              target: [...BELOW_STORE, './src/store/**/*', './src/components/**/!(MainLayout.tsx)'],
+              from: './src/app/LoadingOverlay.tsx',
+              message: 'Only MainLayout draws the loading overlay below the app root.',
+            },
+            {
+              // The store's facade hands screens the app's start-up step.
+              target: [
+                ...BELOW_STORE,
+                './src/components/**/*',
+                './src/store/*/**/*',
+                './src/store/!(index).ts',
+              ],
+              from: './src/app/onMountAsync.ts',
+              message: 'Only the store facade offers onMountAsync below the app root.',
+            },
+            {
+              target: ['./src/store/*/**/*', './src/store/!(index).ts'],
+              from: './src/store/index.ts',
+              message: 'Slices take RootState from rootReducer, not from the store facade.',
+            },
+            {
+              target: [...BELOW_STORE, './src/components/**/*'],
+              from: './src/store',
+              message: 'Components, hooks, services and platform code do not import the store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Tools that run on Node: the stand-in server, build scripts, native build checks, browser tests.
     files: ['server/**', 'scripts/**', 'native/**', 'e2e/**', 'bench/**', '*.js'],

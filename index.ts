@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
 import { ConfigErrorView } from './src/app/ConfigErrorView';
-import { configError } from './src/app/config';
+import { configError } from './src/config/config';
 import { ConnectedApp } from './src/app/ConnectedApp';
 import { appIdentity } from './src/app/identity';
 import { loadFirstScreenFonts } from './src/app/fonts';

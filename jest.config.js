@@ -3,7 +3,7 @@
 // other test runs once.
 const phoneTests = [
   'src/app/RootGate.test.tsx',
-  'src/app/toast.test.tsx',
+  'src/components/feedback/toast.test.tsx',
   'src/platform/googleSignIn.native.test.ts',
   'src/platform/imagePicker.test.ts',
   'src/services/AuthService.test.ts',

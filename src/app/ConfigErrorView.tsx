@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../components/ui/theme';
-import { configError } from './config';
+import { configError } from '../config/config';
 
 /** Shown instead of the app when it was built with settings it cannot work with. */
 export function ConfigErrorView() {

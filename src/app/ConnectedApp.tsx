@@ -5,7 +5,7 @@ import { GoogleAccountChooserHost } from '../platform/GoogleAccountChooserHost';
 import { store } from '../store';
 import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
-import { ToastHost } from './toastHost';
+import { ToastHost } from '../components/feedback/toastHost';
 
 export function ConnectedApp() {
   return (

@@ -4,7 +4,7 @@ import { loadMainFlowFonts } from './fonts';
 import { LargeIndicator } from './LoadingOverlay';
 import { MainFlowFailure } from './MainFlowFailure';
 import { loadMainNavigator, prefetchMainNavigator } from './mainNavigatorModule';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../hooks/whenIdle';
 
 /** The main flow's navigator once its code and faces are in. */
 let loadedNavigator: ComponentType | null = null;

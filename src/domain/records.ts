@@ -1,7 +1,7 @@
 // Client records built from the server's answers. A plain member the server left out stays
 // absent (hence the optional members); photos and logos are file names on the image server.
 
-export type OutcomeCode = 1 | 2 | 3;
+import type { Outcome } from './outcome';
 
 export interface AuthInfo {
   id: number | null;
@@ -148,7 +148,7 @@ export interface League {
 }
 
 /** Picks of one session: match id to outcome code. */
-export type Choices = Record<number, OutcomeCode>;
+export type Choices = Record<number, Outcome>;
 
 export interface NewGame {
   sessionId: number;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { GoogleAccountChooserHost } from './GoogleAccountChooserHost.web';
 import { googleSignIn } from './googleSignIn.web';
 import type { GoogleSignInSettings } from './types';

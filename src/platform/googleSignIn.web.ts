@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { chooseGoogleAccount, type DevGoogleAccount } from './googleAccountChooser';
 import {
   GOOGLE_NO_ID_TOKEN,

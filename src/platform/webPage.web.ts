@@ -1,4 +1,4 @@
-import { whenIdle } from '../app/whenIdle';
+import { whenIdle } from '../hooks/whenIdle';
 
 // What a player presses: React Native Web draws pressables with these roles, and React
 // Navigation draws the tab buttons as links.

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import type { AuthInfo, AuthRefusal, GoogleAccount } from '../domain/records';
 import { credentialStore } from '../platform/credentials';
 import { googleSignIn } from '../platform/googleSignIn';

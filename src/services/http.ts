@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { transport } from './transport';
 
 export interface HttpSettings {

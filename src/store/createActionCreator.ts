@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 
 import { RequestFailure } from '../services/http';
+import { failureText } from '../services/failureText';
 import type { AppThunk } from './types';
 
 export interface ActionCreatorParts<R, S extends Action> {
@@ -8,12 +9,6 @@ export interface ActionCreatorParts<R, S extends Action> {
   requestAction: () => Action;
   successAction: (payload: R) => S;
   failAction: (error: string) => Action;
-}
-
-/** The text a slice records for a failure: its message, or the failure itself when it has none. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return typeof error === 'string' ? error : String(error);
 }
 
 const answeredWith =

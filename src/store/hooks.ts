@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from './index';
+import type { RootState } from './rootReducer';
 import type { AppDispatch } from './types';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

@@ -1,14 +1,7 @@
-import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore as createStore,
-  type Action,
-  type Store,
-} from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Action, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { onMountAsync } from '../app/onMountAsync';
-import { authReducer } from './auth/reducer';
 import {
   completeGoogleLogin,
   googleLogin,
@@ -17,9 +10,7 @@ import {
   logout,
   register,
 } from './auth/thunks';
-import type { AuthState } from './auth/types';
-import { failureText } from './createActionCreator';
-import { gameReducer } from './game/reducer';
+import { failureText } from '../services/failureText';
 import {
   addGame,
   getGameDetails,
@@ -29,19 +20,12 @@ import {
   setGameLoading,
   setNewGame,
 } from './game/thunks';
-import type { GameState } from './game/types';
 import { actionLogger } from './logger';
-import { preferencesReducer } from './preferences/reducer';
+import { rootReducer, type RootState } from './rootReducer';
 import { isFinishedIntro, markFinishedIntro } from './preferences/thunks';
-import type { PreferencesState } from './preferences/types';
-import { ratingReducer } from './rating/reducer';
 import { getLeagues } from './rating/thunks';
-import type { RatingState } from './rating/types';
-import { sessionReducer } from './session/reducer';
 import { getAvailableSessions, resetSessions } from './session/thunks';
-import type { SessionState } from './session/types';
 import type { AppDispatch } from './types';
-import { userReducer } from './user/reducer';
 import {
   changeUserAvatar,
   getChosenUserLastGames,
@@ -53,25 +37,6 @@ import {
   getUserStats,
   setNotificationsConfig,
 } from './user/thunks';
-import type { UserState } from './user/types';
-
-export interface RootState {
-  preferences: PreferencesState;
-  auth: AuthState;
-  session: SessionState;
-  user: UserState;
-  game: GameState;
-  rating: RatingState;
-}
-
-const rootReducer = combineReducers({
-  preferences: preferencesReducer,
-  auth: authReducer,
-  session: sessionReducer,
-  user: userReducer,
-  game: gameReducer,
-  rating: ratingReducer,
-});
 
 export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
 

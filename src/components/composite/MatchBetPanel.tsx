@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
+import { Outcomes, OUTCOME_LABELS } from '../../domain/outcome';
 import type { Match } from '../../domain/records';
 import { focusView } from '../ui/focus';
 import { Text } from '../ui/Text';
@@ -94,7 +95,7 @@ export function MatchBetPanel({
         <MatchFace match={match} selectable={false} />
         <View style={styles.targets}>
           <Target
-            label="Победа 1"
+            label={OUTCOME_LABELS[Outcomes.HomeWin]}
             arrow={images.home_win}
             arrowStyle={styles.sideArrow}
             onPress={homeWin}
@@ -102,7 +103,7 @@ export function MatchBetPanel({
             style={styles.homeTarget}
           />
           <Target
-            label="Ничья"
+            label={OUTCOME_LABELS[Outcomes.Draw]}
             arrow={images.draw}
             arrowStyle={styles.drawArrow}
             onPress={draw}
@@ -110,7 +111,7 @@ export function MatchBetPanel({
             style={styles.drawTarget}
           />
           <Target
-            label="Победа 2"
+            label={OUTCOME_LABELS[Outcomes.AwayWin]}
             arrow={images.away_win}
             arrowStyle={styles.sideArrow}
             onPress={awayWin}

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import {
   Image,
   Pressable,
@@ -11,8 +10,6 @@ import {
 
 import { images } from '../../assets/images';
 import type { UserMainInfo } from '../../domain/records';
-import { openTab } from '../../navigation/navigate';
-import { Routes, Tabs } from '../../navigation/routes';
 import { RoundIcon } from '../ui/RoundIcon';
 import { RoundImage } from '../ui/RoundImage';
 import { Text } from '../ui/Text';
@@ -23,6 +20,8 @@ export interface UserInfoPanelProps {
   userInfo?: UserMainInfo | null;
   withoutPhoto?: boolean;
   style?: StyleProp<ViewStyle>;
+  onOpenRating: () => void;
+  onOpenProfile: () => void;
 }
 
 // The avatar is 42 across; the slop brings its touch target to 44 and more.
@@ -42,8 +41,13 @@ function Figure({ icon, text }: { icon: ImageSourcePropType; text: string }) {
 }
 
 /** The player's place, points and avatar on the header band; leads to the rating and profile tabs. */
-export function UserInfoPanel({ userInfo, withoutPhoto = false, style }: UserInfoPanelProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function UserInfoPanel({
+  userInfo,
+  withoutPhoto = false,
+  style,
+  onOpenRating,
+  onOpenProfile,
+}: UserInfoPanelProps) {
   const place = `${userInfo?.position || 0}-й`;
   const points = `${userInfo?.points || 0} оч.`;
   return (
@@ -52,7 +56,7 @@ export function UserInfoPanel({ userInfo, withoutPhoto = false, style }: UserInf
         accessibilityRole="button"
         // The shown texts as they stand and in their order, so that a spoken "3-й" finds it too.
         accessibilityLabel={`Рейтинг: ${place}, ${points}`}
-        onPress={() => openTab(navigation, Tabs.Rating, Routes.Rating)}
+        onPress={onOpenRating}
         style={styles.standing}
       >
         <Figure icon={leagueBadge(userInfo?.leagueId)} text={place} />
@@ -63,7 +67,7 @@ export function UserInfoPanel({ userInfo, withoutPhoto = false, style }: UserInf
           accessibilityRole="button"
           accessibilityLabel="Мой профиль"
           hitSlop={AVATAR_SLOP}
-          onPress={() => openTab(navigation, Tabs.Profile, Routes.Profile)}
+          onPress={onOpenProfile}
         >
           <RoundImage size={42} url={userInfo?.photo} />
         </Pressable>

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { images } from '../../assets/images';
 
 /** Where a football team's logo lives on the image server, by its file name. */

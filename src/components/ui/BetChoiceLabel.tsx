@@ -1,9 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Outcomes, OUTCOME_LABELS } from '../../domain/outcome';
 import { Text } from './Text';
 import { Colors, Font } from './theme';
-
-export const DRAW_TEXT = 'Ничья';
 
 export interface BetChoiceLabelProps {
   chosen?: boolean;
@@ -22,7 +21,7 @@ export function BetChoiceLabel({ chosen = false, bet, style }: BetChoiceLabelPro
         selectable={false}
         style={styles.text}
       >
-        {bet ? bet : DRAW_TEXT}
+        {bet ? bet : OUTCOME_LABELS[Outcomes.Draw]}
       </Text>
     </View>
   );

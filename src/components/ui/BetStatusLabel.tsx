@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DRAW_TEXT } from './BetChoiceLabel';
+import { Outcomes, OUTCOME_LABELS } from '../../domain/outcome';
 import { Text } from './Text';
 import { Colors, Font } from './theme';
 
@@ -24,7 +24,7 @@ export function BetStatusLabel({ isWaiting = false, statusId, bet, style }: BetS
   return (
     <View style={[styles.box, { backgroundColor: backgroundOf(isWaiting, statusId) }, style]}>
       <Text font={Font.Bold} size={17} color={Colors.white} selectable={false} style={styles.text}>
-        {bet ? bet : DRAW_TEXT}
+        {bet ? bet : OUTCOME_LABELS[Outcomes.Draw]}
       </Text>
     </View>
   );

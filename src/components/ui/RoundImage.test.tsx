@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { images } from '../../assets/images';
 import { RoundImage } from './RoundImage';
 

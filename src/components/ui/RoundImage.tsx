@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { images } from '../../assets/images';
 import { Colors } from './theme';
 

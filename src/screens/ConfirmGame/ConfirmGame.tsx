@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MatchFace } from '../../components/composite/MatchFace';
-import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
+import { UserInfoHeader } from '../header/UserInfoHeader';
 import { BetChoiceLabel } from '../../components/ui/BetChoiceLabel';
 import { MainLayout } from '../../components/ui/MainLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
 import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
 import { TitledPanel } from '../../components/ui/TitledPanel';
-import type { Match, NewGame, OutcomeCode, UserMainInfo } from '../../domain/records';
+import { OUTCOME_LABELS, OUTCOMES_IN_ORDER, type Outcome } from '../../domain/outcome';
+import type { Match, NewGame, UserMainInfo } from '../../domain/records';
 
 export interface ConfirmGameProps {
   userMainInfo: UserMainInfo;
@@ -17,7 +18,7 @@ export interface ConfirmGameProps {
   addGame: () => void;
 }
 
-function MatchRow({ match, pick }: { match: Match; pick?: OutcomeCode }) {
+function MatchRow({ match, pick }: { match: Match; pick?: Outcome }) {
   return (
     <View style={styles.row}>
       <Text font={Font.Regular} size={15} color={Colors.grey} style={styles.centred}>
@@ -25,9 +26,9 @@ function MatchRow({ match, pick }: { match: Match; pick?: OutcomeCode }) {
       </Text>
       <MatchFace match={match} />
       <View style={styles.choices}>
-        <BetChoiceLabel bet="Победа 1" chosen={pick === 1} />
-        <BetChoiceLabel bet="Ничья" chosen={pick === 3} />
-        <BetChoiceLabel bet="Победа 2" chosen={pick === 2} />
+        {OUTCOMES_IN_ORDER.map((outcome) => (
+          <BetChoiceLabel key={outcome} bet={OUTCOME_LABELS[outcome]} chosen={pick === outcome} />
+        ))}
       </View>
     </View>
   );
@@ -39,7 +40,7 @@ export function ConfirmGame({ userMainInfo, newGame, matches, addGame }: Confirm
   return (
     <MainLayout withHeader>
       <View style={styles.page}>
-        <UserInfoPanel userInfo={userMainInfo} />
+        <UserInfoHeader userInfo={userMainInfo} />
         <TitledPanel title="Выбранные исходы">
           {picks
             ? matches.map((match, index) => (

@@ -1,7 +1,7 @@
 import { shallowEqual } from 'react-redux';
 
-import { usePressGuard } from '../../app/pressGuard';
-import { showFailure, showToast } from '../../app/toast';
+import { usePressGuard } from '../../hooks/pressGuard';
+import { showFailure, showToast } from '../../components/feedback/toast';
 import { leaveForHome, openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';

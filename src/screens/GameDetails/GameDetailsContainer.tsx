@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useReloadOnReturn, useScreenLoads } from '../../app/screenLoads';
-import { showFailure } from '../../app/toast';
+import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
+import { showFailure } from '../../components/feedback/toast';
 import { GONE, GonePage } from '../../components/ui/GonePage';
 import { leaveForHome, openPlayerProfile } from '../../navigation/navigate';
 import type { GameDetailsProps } from '../../navigation/routes';

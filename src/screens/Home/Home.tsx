@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/images';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
 import { MatchProposal } from '../../components/composite/MatchProposal';
-import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
+import { UserInfoHeader } from '../header/UserInfoHeader';
 import { WaitingGamePanel } from '../../components/composite/WaitingGamePanel';
 import { MainLayout, type PageRefresh } from '../../components/ui/MainLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
@@ -47,7 +47,7 @@ export function Home({
   return (
     <MainLayout withHeader loading={loading} refresh={refresh}>
       <View style={styles.page}>
-        <UserInfoPanel userInfo={userMainInfo} />
+        <UserInfoHeader userInfo={userMainInfo} />
         {sessions.map((session, index) => (
           <TitledPanel
             key={session.id ?? `at-${index}`}

@@ -1,8 +1,8 @@
 import { shallowEqual } from 'react-redux';
 
-import { useScreenLoads } from '../../app/screenLoads';
+import { useScreenLoads } from '../../hooks/useScreenLoads';
 
-import { showFailure } from '../../app/toast';
+import { showFailure } from '../../components/feedback/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';

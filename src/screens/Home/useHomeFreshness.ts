@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useAppInForeground } from '../../app/screenLoads';
+import { useAppInForeground } from '../../hooks/useAppInForeground';
 
 /** Coming back to Home (its tab, the app) reloads it, but not more often than this. */
 export const HOME_RELOAD_AT_MOST_EVERY_MS = 5_000;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
-import { usePressGuard } from '../../app/pressGuard';
-import { showFailure, showToast } from '../../app/toast';
+import { usePressGuard } from '../../hooks/pressGuard';
+import { showFailure, showToast } from '../../components/feedback/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';

@@ -4,7 +4,7 @@ import { CircularProgress } from 'react-native-circular-progress';
 
 import { images } from '../../assets/images';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
-import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
+import { UserInfoHeader } from '../header/UserInfoHeader';
 import { MainLayout, type PageRefresh } from '../../components/ui/MainLayout';
 import { Panel } from '../../components/ui/Panel';
 import { RoundImage } from '../../components/ui/RoundImage';
@@ -106,7 +106,7 @@ export function Profile({
             </Pressable>
           ) : null}
         </View>
-        <UserInfoPanel userInfo={userMainInfo} withoutPhoto style={styles.standing} />
+        <UserInfoHeader userInfo={userMainInfo} withoutPhoto style={styles.standing} />
         <Text font={Font.Medium} size={24} heading={2} style={styles.heading}>
           Статистика
         </Text>

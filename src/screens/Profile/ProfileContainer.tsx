@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useReloadOnReturn, useScreenLoads } from '../../app/screenLoads';
-import { showFailure } from '../../app/toast';
+import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
+import { showFailure } from '../../components/feedback/toast';
 import { openRoute, pushRoute } from '../../navigation/navigate';
 import {
   Routes,
@@ -10,7 +10,8 @@ import {
   type ProfileProps,
   type ProfileScreenProps,
 } from '../../navigation/routes';
-import { facade, type RootState } from '../../store';
+import { facade } from '../../store';
+import type { RootState } from '../../store/rootReducer';
 import { selectAuthLoading, selectSignedInId, selectUsername } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

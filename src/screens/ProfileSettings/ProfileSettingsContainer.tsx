@@ -1,7 +1,7 @@
 import { shallowEqual } from 'react-redux';
 
-import { usePressGuard } from '../../app/pressGuard';
-import { showFailure } from '../../app/toast';
+import { usePressGuard } from '../../hooks/pressGuard';
+import { showFailure } from '../../components/feedback/toast';
 import type { ProfileScreenProps, Routes } from '../../navigation/routes';
 import type { ImagePickerOptions } from '../../platform/types';
 import { facade } from '../../store';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useScreenLoads } from '../../app/screenLoads';
-import { showFailure } from '../../app/toast';
+import { useScreenLoads } from '../../hooks/useScreenLoads';
+import { showFailure } from '../../components/feedback/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type RatingScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';

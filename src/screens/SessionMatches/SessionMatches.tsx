@@ -5,22 +5,19 @@ import Swiper from 'react-native-deck-swiper';
 import { Caption } from '../../components/composite/Caption';
 import { MatchBetPanel, type BetTarget } from '../../components/composite/MatchBetPanel';
 import { Stepper } from '../../components/composite/Stepper';
-import { UserInfoPanel } from '../../components/composite/UserInfoPanel';
+import { UserInfoHeader } from '../header/UserInfoHeader';
 import { InertView } from '../../components/ui/InertView';
 import { MainLayout } from '../../components/ui/MainLayout';
 import { Colors, Font } from '../../components/ui/theme';
-import type { Match, OutcomeCode, UserMainInfo } from '../../domain/records';
+import { Outcomes, type Outcome, OUTCOME_LABELS } from '../../domain/outcome';
+import type { Match, UserMainInfo } from '../../domain/records';
 
 export interface SessionMatchesProps {
   matches: Match[];
   activeIndex: number;
   userMainInfo: UserMainInfo;
-  addMatchBet: (matchId: number, outcome: OutcomeCode) => void;
+  addMatchBet: (matchId: number, outcome: Outcome) => void;
 }
-
-const HOME_WIN: OutcomeCode = 1;
-const AWAY_WIN: OutcomeCode = 2;
-const DRAW: OutcomeCode = 3;
 
 const CARD_HEIGHT = 360;
 const CAPTION_REST = { top: 150, pickSize: 14, captionSize: 12 };
@@ -29,16 +26,16 @@ const CAPTION_REST = { top: 150, pickSize: 14, captionSize: 12 };
 const NO_SELECT = { userSelect: 'none' } as TextStyle & ViewStyle;
 const SCROLL_PROPS = { bounces: false, nestedScrollEnabled: true };
 
-const TARGETS: Record<OutcomeCode, BetTarget> = {
-  [HOME_WIN]: 'homeWin',
-  [AWAY_WIN]: 'awayWin',
-  [DRAW]: 'draw',
+const TARGETS: Record<Outcome, BetTarget> = {
+  [Outcomes.HomeWin]: 'homeWin',
+  [Outcomes.AwayWin]: 'awayWin',
+  [Outcomes.Draw]: 'draw',
 };
 
-function announcement(match: Match, outcome: OutcomeCode): string {
-  if (outcome === HOME_WIN) return `Победа ${match.homeName ?? ''}`;
-  if (outcome === AWAY_WIN) return `Победа ${match.awayName ?? ''}`;
-  return 'Ничья';
+function announcement(match: Match, outcome: Outcome): string {
+  if (outcome === Outcomes.HomeWin) return `Победа ${match.homeName ?? ''}`;
+  if (outcome === Outcomes.AwayWin) return `Победа ${match.awayName ?? ''}`;
+  return OUTCOME_LABELS[Outcomes.Draw];
 }
 
 function useCaptionAnimation() {
@@ -95,14 +92,14 @@ export function SessionMatches({
   const caption = useCaptionAnimation();
 
   const handlePick = useCallback(
-    (cardIndex: number, outcome: OutcomeCode, fromTarget: boolean) => {
+    (cardIndex: number, outcome: Outcome, fromTarget: boolean) => {
       const match = matches[cardIndex];
       if (cardIndex !== nextCard.current || !match) return;
       nextCard.current = cardIndex + 1;
       setFocusTarget(fromTarget ? TARGETS[outcome] : undefined);
       if (fromTarget) {
-        if (outcome === HOME_WIN) deck.current?.swipeLeft();
-        else if (outcome === AWAY_WIN) deck.current?.swipeRight();
+        if (outcome === Outcomes.HomeWin) deck.current?.swipeLeft();
+        else if (outcome === Outcomes.AwayWin) deck.current?.swipeRight();
         else deck.current?.swipeBottom();
       }
       if (match.id !== undefined) addMatchBet(match.id, outcome);
@@ -118,7 +115,7 @@ export function SessionMatches({
   return (
     <MainLayout withHeader scrollViewProps={SCROLL_PROPS}>
       <View style={styles.page}>
-        <UserInfoPanel userInfo={userMainInfo} style={styles.standing} />
+        <UserInfoHeader userInfo={userMainInfo} style={styles.standing} />
         <View style={styles.deckArea}>
           <Swiper
             ref={deck}
@@ -127,17 +124,17 @@ export function SessionMatches({
               <InertView inert={cardIndex !== topCard}>
                 <MatchBetPanel
                   match={match}
-                  homeWin={() => handlePick(cardIndex, HOME_WIN, true)}
-                  draw={() => handlePick(cardIndex, DRAW, true)}
-                  awayWin={() => handlePick(cardIndex, AWAY_WIN, true)}
+                  homeWin={() => handlePick(cardIndex, Outcomes.HomeWin, true)}
+                  draw={() => handlePick(cardIndex, Outcomes.Draw, true)}
+                  awayWin={() => handlePick(cardIndex, Outcomes.AwayWin, true)}
                   focusTarget={cardIndex === topCard ? focusTarget : undefined}
                 />
               </InertView>
             )}
             onSwiped={(cardIndex) => setTopCard(cardIndex + 1)}
-            onSwipedLeft={(cardIndex) => handlePick(cardIndex, HOME_WIN, false)}
-            onSwipedRight={(cardIndex) => handlePick(cardIndex, AWAY_WIN, false)}
-            onSwipedBottom={(cardIndex) => handlePick(cardIndex, DRAW, false)}
+            onSwipedLeft={(cardIndex) => handlePick(cardIndex, Outcomes.HomeWin, false)}
+            onSwipedRight={(cardIndex) => handlePick(cardIndex, Outcomes.AwayWin, false)}
+            onSwipedBottom={(cardIndex) => handlePick(cardIndex, Outcomes.Draw, false)}
             disableTopSwipe
             swipeAnimationDuration={THROW_MS}
             backgroundColor="transparent"

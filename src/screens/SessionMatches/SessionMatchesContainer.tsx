@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { NewGame, OutcomeCode } from '../../domain/records';
+import type { Outcome } from '../../domain/outcome';
+import type { NewGame } from '../../domain/records';
 import { leaveForHome, openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -29,7 +30,7 @@ export function SessionMatchesContainer({
   const [activeIndex, setActiveIndex] = useState(0);
 
   const addMatchBet = useCallback(
-    async (matchId: number, outcome: OutcomeCode) => {
+    async (matchId: number, outcome: Outcome) => {
       const current = picks.current;
       const newGame: NewGame = {
         sessionId: current.newGame.sessionId,

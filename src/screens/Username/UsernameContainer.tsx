@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
-import { usePressGuard } from '../../app/pressGuard';
-import { showFailure } from '../../app/toast';
+import { usePressGuard } from '../../hooks/pressGuard';
+import { showFailure } from '../../components/feedback/toast';
 import type { AuthScreenProps, Routes } from '../../navigation/routes';
 import { facade } from '../../store';
 import { selectAuthLoading } from '../../store/auth/selectors';

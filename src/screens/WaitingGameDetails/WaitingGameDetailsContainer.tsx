@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useScreenLoads } from '../../app/screenLoads';
-import { showFailure } from '../../app/toast';
+import { useScreenLoads } from '../../hooks/useScreenLoads';
+import { showFailure } from '../../components/feedback/toast';
 import { GONE, GonePage } from '../../components/ui/GonePage';
 import { leaveForHome } from '../../navigation/navigate';
 import type { HomeScreenProps, Routes } from '../../navigation/routes';
 import { facade } from '../../store';
-import { failureText, isForbidden, isNotFound } from '../../store/createActionCreator';
+import { failureText } from '../../services/failureText';
+import { isForbidden, isNotFound } from '../../store/createActionCreator';
 import { selectUsername } from '../../store/auth/selectors';
 import { selectGameLoading, selectWaitingGameMatches } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,4 +1,4 @@
-import { showFailure } from '../../app/toast';
+import { showFailure } from '../../components/feedback/toast';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';

@@ -1,4 +1,4 @@
-import type { RootState } from '../index';
+import type { RootState } from '../rootReducer';
 
 export const selectAuthLoading = (s: RootState): boolean => s.auth.loading;
 

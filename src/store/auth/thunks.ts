@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { showFailure, showToast } from '../../app/toast';
+import { showFailure, showToast } from '../../components/feedback/toast';
 import type { AuthInfo, GoogleAccount } from '../../domain/records';
 import {
   AuthService,
@@ -9,7 +9,8 @@ import {
   type SignInResult,
 } from '../../services/AuthService';
 import { MESSAGES, setSessionRejectedHandler } from '../../services/http';
-import { createActionCreator, failureText } from '../createActionCreator';
+import { failureText } from '../../services/failureText';
+import { createActionCreator } from '../createActionCreator';
 import type { AppDispatch, AppThunk } from '../types';
 import {
   authFail,

@@ -5,7 +5,7 @@ import type {
   WaitingGame,
   WaitingGameMatch,
 } from '../../domain/records';
-import type { RootState } from '../index';
+import type { RootState } from '../rootReducer';
 
 export const selectGameLoading = (s: RootState): boolean => s.game.loading;
 

@@ -1,5 +1,5 @@
 import type { League } from '../../domain/records';
-import type { RootState } from '../index';
+import type { RootState } from '../rootReducer';
 
 export const selectRatingLoading = (s: RootState): boolean => s.rating.loading;
 

@@ -1,9 +1,7 @@
 import type { Match, Session } from '../../domain/records';
-import type { RootState } from '../index';
+import type { RootState } from '../rootReducer';
 
 const NO_MATCHES: Match[] = [];
-
-export const selectSessionLoading = (s: RootState): boolean => s.session.loading;
 
 export const selectAvailableSessions = (s: RootState): Session[] => s.session.availableSessions;
 

@@ -1,5 +1,5 @@
 import type { Game, NotificationCategory, UserMainInfo, UserStats } from '../../domain/records';
-import type { RootState } from '../index';
+import type { RootState } from '../rootReducer';
 
 export const selectUserLoading = (s: RootState): boolean => s.user.loading;
 

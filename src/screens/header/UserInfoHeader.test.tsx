@@ -1,19 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { config } from '../../app/config';
 import { images } from '../../assets/images';
+import { config } from '../../config/config';
 import { MainNavigator } from '../../navigation/MainNavigator';
-import type { UserInfoPanelProps } from './UserInfoPanel';
+import type { UserInfoHeaderProps } from './UserInfoHeader';
 
 // The panel stands on the home screen of the real main flow; every other screen shows its route
 // while it is focused.
-const mockPanel: { props: UserInfoPanelProps } = { props: {} };
+const mockPanel: { props: UserInfoHeaderProps } = { props: {} };
 
-jest.mock('../../screens', () => {
+jest.mock('..', () => {
   const { useIsFocused } = jest.requireActual('@react-navigation/native');
   const { Text, View } = jest.requireActual('react-native');
-  const { UserInfoPanel } = jest.requireActual('./UserInfoPanel');
+  const { UserInfoHeader } = jest.requireActual('./UserInfoHeader');
   function Probe({ route }: { route: { name: string; params?: object } }) {
     const focused = useIsFocused();
     return focused ? <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text> : null;
@@ -21,7 +21,7 @@ jest.mock('../../screens', () => {
   function Home() {
     return (
       <View testID="home">
-        <UserInfoPanel {...mockPanel.props} />
+        <UserInfoHeader {...mockPanel.props} />
       </View>
     );
   }
@@ -38,13 +38,13 @@ jest.mock('../../screens', () => {
 });
 
 // The main flow first asks for the address the app was started with.
-async function renderPanel(props: UserInfoPanelProps) {
+async function renderPanel(props: UserInfoHeaderProps) {
   mockPanel.props = props;
   render(<MainNavigator />);
   return within(await screen.findByTestId('home'));
 }
 
-describe('UserInfoPanel', () => {
+describe('UserInfoHeader', () => {
   it.each([
     { leagueId: 3, league: 'league_gold' },
     { leagueId: 2, league: 'league_silver' },

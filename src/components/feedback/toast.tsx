@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { RequestFailure } from '../services/http';
-import { failureText } from '../store/createActionCreator';
+import { RequestFailure } from '../../services/http';
+import { failureText } from '../../services/failureText';
 import type { ToastKind } from './toastFaces';
 import { presentToast } from './toastHost';
 

@@ -6,7 +6,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { Font } from '../components/ui/theme';
+import { Font } from '../ui/theme';
 
 export type ToastKind = 'error' | 'success';
 

@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 export interface ScreenLoads {
   /** The first run has ended, well or not: from then on the page stays up while loads rerun. */
@@ -76,19 +75,4 @@ export function useReloadOnReturn(
       if (now.current.loaded && now.current.stale) reloadIfOlderThan(0);
     }, [reloadIfOlderThan]),
   );
-}
-
-// An iOS app pulled under the control centre is "inactive" but still in view.
-const inForeground = (state: AppStateStatus) => state !== 'background';
-
-/** Whether the app is in the foreground: the app state on phones, the page's visibility on the web. */
-export function useAppInForeground(): boolean {
-  const [foreground, setForeground] = useState(() => inForeground(AppState.currentState));
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) =>
-      setForeground(inForeground(state)),
-    );
-    return () => subscription.remove();
-  }, []);
-  return foreground;
 }
