@@ -117,6 +117,82 @@ describe('bad input', () => {
   });
 });
 
+describe('caching', () => {
+  const server = suiteServer();
+  let token: string;
+  let gameId: number;
+  before(async () => {
+    ({ token } = await server().logIn('demo', 'demo12345'));
+    const live = await server().get('/v1/games/live-games-user?user_id=1', token);
+    gameId = live.body.data[0].id;
+  });
+  const inject = (method: 'GET' | 'POST', url: string, signedIn: boolean, payload?: string) =>
+    server().app.inject({
+      method,
+      url,
+      payload,
+      headers: {
+        ...(signedIn ? { authorization: `Bearer ${token}` } : {}),
+        ...(payload === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
+      },
+    });
+
+  const answers = [
+    {
+      name: 'a profile',
+      status: 200,
+      send: () => inject('GET', '/v1/user/main-info?user_id=1', true),
+    },
+    {
+      name: 'statistics',
+      status: 200,
+      send: () => inject('GET', '/v1/user/stats?user_id=1', true),
+    },
+    {
+      name: "a duel's details",
+      status: 200,
+      send: () => inject('GET', `/v1/games/details?game_id=${gameId}`, true),
+    },
+    {
+      name: 'notification settings',
+      status: 200,
+      send: () => inject('GET', '/v1/user/notifications-config', true),
+    },
+    {
+      name: 'a log-in with its token',
+      status: 200,
+      send: () => inject('POST', '/v1/site/login', false, 'username=demo&password=demo12345'),
+    },
+    {
+      name: 'the e-mail lookup',
+      status: 200,
+      send: () => inject('GET', '/v1/user/exist-user-by-email?email=demo%40quillmoor.test', false),
+    },
+    { name: 'a refused token', status: 401, send: () => inject('GET', '/v1/site/leagues', false) },
+    { name: 'a bad parameter', status: 400, send: () => inject('GET', '/v1/games/last', true) },
+    { name: 'an unknown endpoint', status: 404, send: () => inject('GET', '/v1/no/such', true) },
+  ];
+  for (const { name, status, send } of answers) {
+    it(`keeps ${name} (${status}) out of every cache`, async () => {
+      const response = await send();
+      assert.deepEqual(
+        [response.statusCode, response.headers['cache-control']],
+        [status, 'no-store'],
+      );
+    });
+  }
+
+  it('leaves pictures cached as they were', async () => {
+    const sessions = await server().get('/v1/games-sessions/available-sessions', token);
+    const logo: string = sessions.body.data[0].matches[0].home.logo.filename;
+    const response = await server().app.inject({ method: 'GET', url: `/img/logo_teams/${logo}` });
+    assert.deepEqual(
+      [response.statusCode, response.headers['cache-control']],
+      [200, 'public, max-age=3600'],
+    );
+  });
+});
+
 describe('notification categories', () => {
   it('are switched per player', async (t) => {
     const server = startServer(t);

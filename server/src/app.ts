@@ -7,7 +7,7 @@ import { constants as zlibConstants } from 'node:zlib';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { authRoutes } from './api/authRoutes';
+import { authRoutes, logoutRoute } from './api/authRoutes';
 import { devGoogleRoutes } from './api/devGoogleRoutes';
 import { gameRoutes } from './api/gameRoutes';
 import { fail, type AppContext } from './api/http';
@@ -88,6 +88,7 @@ const MAX_WAIT_MS = 10_000;
 const RETRY_AFTER_SECONDS = 5;
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const API_PATHS = /^\/(v1|img|dev-google)(\/|$)/;
+const API_ANSWER = /^\/v1([/?]|$)/;
 
 /** The loopback form of the address a server listens on, for a server given no public address. */
 function listeningOrigin(address: AddressInfo | string | null): string {
@@ -165,6 +166,13 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     }
   });
 
+  // An API answer belongs to one signed-in player: no cache may keep it (a shared computer's
+  // browser would hand it to whoever opens the tab next). Errors and refusals too.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (API_ANSWER.test(request.url)) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
   // Answers of 1 KiB and more, in brotli or gzip as the client accepts; the web app's files too.
   void app.register(compress, {
     encodings: ['br', 'gzip'],
@@ -196,6 +204,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
           request.player = playerOfBearer(db, request.headers.authorization, now(), tokenLifetime);
           if (!request.player) return fail(reply, 401, MESSAGES.unauthorized);
         });
+        logoutRoute(signedIn, ctx);
         userRoutes(signedIn, ctx);
         gameRoutes(signedIn, ctx);
         ratingRoutes(signedIn, ctx);

@@ -41,6 +41,7 @@ export const MESSAGES = {
   gameNotFound: 'Игра не найдена',
   waitingNotFound: 'Ожидающая игра не найдена',
   waitingForbidden: 'Прогнозы другого игрока скрыты, пока он ждёт соперника',
+  waitingListForbidden: 'Ожидающие игры другого игрока скрыты',
   groupNotFound: 'Группа не найдена',
   categoryNotFound: 'Категория уведомлений не найдена',
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   createAccount,
+  endToken,
   findByEmail,
   findByGoogleSub,
   issueToken,
@@ -123,5 +124,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       id: account.id,
       username: account.username,
     });
+  });
+}
+
+/** Log-out, among the signed-in routes: it ends the token the request carries, and no other. */
+export function logoutRoute(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/site/logout', async (request) => {
+    endToken(ctx.db, request.headers.authorization);
+    return ok(null);
   });
 }

@@ -67,7 +67,10 @@ export function gameRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/games-sessions/waiting-list', async (request) => {
-    return ok(waitingList(db, existingUserId(queryId(request, 'user_id'))));
+    const userId = existingUserId(queryId(request, 'user_id'));
+    // Whose entries wait, and in which sessions, tells a copier whom to pair with.
+    if (userId !== playerOf(request).id) throw new Refusal(403, MESSAGES.waitingListForbidden);
+    return ok(waitingList(db, userId));
   });
 
   app.get('/games-sessions/waiting-game', async (request) => {

@@ -161,13 +161,13 @@ export function waitingBets(db: Db, entryId: number) {
   });
 }
 
-/** Stands in for each pick of a duel whose picks the reader may not see yet. */
+/** Stands in for a pick the reader may not see yet. */
 const HIDDEN_PICK = { ...NO_PICK, oddstype: { id: null, name: MESSAGES.hiddenPick } };
 
 /**
  * A duel with its session's matches (those either player bet on) and both players' bets. While
- * the session still takes entries only the duel's two players see the picks: anyone else could
- * copy them and then enter.
+ * the session still takes entries each reader sees only their own picks: anyone else, the
+ * opponent too, could copy them and then enter with a second account.
  */
 export function gameDetails(db: Db, gameId: number, readerId: number, now: number) {
   const game = db.prepare<[number], GameRow>(`${GAME_SELECT} WHERE g.id = ?`).get(gameId);
@@ -177,18 +177,26 @@ export function gameDetails(db: Db, gameId: number, readerId: number, now: numbe
       'SELECT id, date_start, date_finish FROM sessions WHERE id = ?',
     )
     .get(game.session_id)!;
-  const hidden = isOpen(session, now) && readerId !== game.first_id && readerId !== game.second_id;
-  const first = new Map(entryBets(db, game.first_entry_id).map((bet) => [bet.match_id, bet]));
-  const second = new Map(entryBets(db, game.second_entry_id).map((bet) => [bet.match_id, bet]));
-  const pick = (bet: BetRow | undefined) => (hidden ? HIDDEN_PICK : bet ? betWire(bet) : NO_PICK);
+  const open = isOpen(session, now);
+  const sideOf = (playerId: number, entryId: number) => ({
+    hidden: open && readerId !== playerId,
+    bets: new Map(entryBets(db, entryId).map((bet) => [bet.match_id, bet])),
+  });
+  const first = sideOf(game.first_id, game.first_entry_id);
+  const second = sideOf(game.second_id, game.second_entry_id);
+  const pick = (side: typeof first, matchId: number) => {
+    if (side.hidden) return HIDDEN_PICK;
+    const bet = side.bets.get(matchId);
+    return bet ? betWire(bet) : NO_PICK;
+  };
   const matches = sessionMatches(db, game.session_id)
-    .filter((match) => first.has(match.id) || second.has(match.id))
+    .filter((match) => first.bets.has(match.id) || second.bets.has(match.id))
     .map((match) => ({
       ...matchWire(match),
       scoresMatches: scoreWire(match),
       bets: {
-        member_first: [pick(first.get(match.id))],
-        member_second: [pick(second.get(match.id))],
+        member_first: [pick(first, match.id)],
+        member_second: [pick(second, match.id)],
       },
     }));
   return { ...gameWire(game), session: { ...session, matches } };

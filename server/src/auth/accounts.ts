@@ -156,6 +156,12 @@ export function playerOfBearer(
   return { id: row.id, username: row.username };
 }
 
+/** Ends the bearer token of a header (a log-out): its row goes, so it is refused from now on. */
+export function endToken(db: Db, header: string | undefined): void {
+  const match = BEARER.exec(header ?? '');
+  if (match) db.prepare('DELETE FROM tokens WHERE hash = ?').run(hashToken(match[1]));
+}
+
 /** Removes the tokens that have not been used for `lifetime` seconds. */
 export function removeEndedTokens(db: Db, now: number, lifetime: number): void {
   db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(now - lifetime);

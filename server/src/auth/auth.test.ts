@@ -204,6 +204,7 @@ describe('the bearer token', () => {
     ['GET', '/v1/user/main-info?user_id=1'],
     ['GET', '/v1/site/leagues'],
     ['GET', '/v1/site/rating?group_id=1'],
+    ['POST', '/v1/site/logout'],
   ] as const;
   const badHeaders = [
     { name: 'no header', header: undefined },
@@ -304,6 +305,44 @@ describe('the lifetime of a bearer token', () => {
     const { token: fresh } = await server.logIn('anna', 'secret-pass');
     wait(20 * DAY_MS);
     assert.deepEqual([await status(server, old), await status(server, fresh)], [401, 200]);
+  });
+});
+
+describe('logging out', () => {
+  const status = (server: TestServer, token: string) =>
+    server.get('/v1/site/leagues', token).then((answer) => answer.status);
+
+  it('ends the token it carries: the server refuses it from then on and keeps no row of it', async (t) => {
+    const server = startServer(t);
+    const { token } = await server.signUp('anna');
+    const tokenRows = server.admin.db.prepare('SELECT COUNT(*) AS n FROM tokens');
+    const before = (tokenRows.get() as { n: number }).n;
+    const answer = await server.post('/v1/site/logout', {}, token);
+    assert.deepEqual([answer.status, answer.body], [200, { success: true, data: null }]);
+    assert.equal(await status(server, token), 401);
+    assert.deepEqual(tokenRows.get(), { n: before - 1 });
+  });
+
+  it("leaves the player's other devices signed in", async (t) => {
+    const server = startServer(t);
+    const phone = await server.signUp('anna');
+    const laptop = await server.logIn('anna', 'secret-pass');
+    await server.post('/v1/site/logout', {}, phone.token);
+    assert.deepEqual(
+      [await status(server, phone.token), await status(server, laptop.token)],
+      [401, 200],
+    );
+  });
+
+  it('refuses a token that has already logged out', async (t) => {
+    const server = startServer(t);
+    const { token } = await server.signUp('anna');
+    await server.post('/v1/site/logout', {}, token);
+    const again = await server.post('/v1/site/logout', {}, token);
+    assert.deepEqual(
+      [again.status, again.body],
+      [401, { success: false, message: 'Требуется вход в аккаунт' }],
+    );
   });
 });
 

@@ -213,8 +213,9 @@ describe('bots', () => {
       .prepare('SELECT is_bot FROM users WHERE id = ?')
       .get(duel.memberSecond.id);
     assert.deepEqual(bot, { is_bot: 1 });
+    // The bot bets on the same matches as the player it meets, shown once the session closes.
+    server.admin.settle(session.id);
     const details = await server.get(`/v1/games/details?game_id=${duel.id}`, anna.token);
-    // The bot bets on the same matches as the player it meets.
     for (const match of details.body.data.game.session.matches) {
       assert.equal(typeof match.bets.member_first[0].id, 'number');
       assert.equal(typeof match.bets.member_second[0].id, 'number');
@@ -302,6 +303,24 @@ describe('a waiting game', () => {
   }
 });
 
+describe('a waiting list', () => {
+  it('is refused to another player, who would learn whom to pair with and when', async (t) => {
+    const server = startServer(t);
+    const owner = await server.signUp('anna');
+    const other = await server.signUp('boris');
+    const session = await server.openSession(owner.token);
+    await server.addBets(owner.token, session.id, picks(session.matchIds, 1));
+    const answer = await server.get(
+      `/v1/games-sessions/waiting-list?user_id=${owner.id}`,
+      other.token,
+    );
+    assert.deepEqual(
+      [answer.status, answer.body],
+      [403, { success: false, message: 'Ожидающие игры другого игрока скрыты' }],
+    );
+  });
+});
+
 describe("a duel's picks", () => {
   /** Anna and Boris paired in an open session, and Carla, who plays neither. */
   async function pairedDuel(t: TestContext) {
@@ -330,9 +349,35 @@ describe("a duel's picks", () => {
   }
   const both = Array.from({ length: 5 }, () => ['Победа 1', 'Победа 2']);
   const hidden = Array.from({ length: 5 }, () => ['Прогноз скрыт', 'Прогноз скрыт']);
+  const firstOnly = Array.from({ length: 5 }, () => ['Победа 1', 'Прогноз скрыт']);
+  const secondOnly = Array.from({ length: 5 }, () => ['Прогноз скрыт', 'Победа 2']);
 
-  it('are shown to both of its players while the session takes entries', async (t) => {
+  it('show each player only their own while the session takes entries', async (t) => {
     const { anna, boris, picksSeenBy } = await pairedDuel(t);
+    assert.deepEqual(await picksSeenBy(anna.token), firstOnly);
+    assert.deepEqual(await picksSeenBy(boris.token), secondOnly);
+  });
+
+  it("keep the oldest waiting entry's picks from a second account paired with it", async (t) => {
+    const server = startServer(t);
+    const victim = await server.signUp('victim');
+    const throwaway = await server.signUp('throwaway');
+    const session = await server.openSession(victim.token);
+    await server.addBets(victim.token, session.id, picks(session.matchIds, 3));
+    const paired = await server.addBets(throwaway.token, session.id, picks(session.matchIds, 1));
+    const { body } = await server.get(
+      `/v1/games/details?game_id=${paired.body.data.game_id}`,
+      throwaway.token,
+    );
+    const victimsPicks = body.data.game.session.matches.map(
+      (match: { bets: { member_first: Bet[] } }) => match.bets.member_first[0].oddstype.name,
+    );
+    assert.deepEqual(victimsPicks, Array(5).fill('Прогноз скрыт'));
+  });
+
+  it('are all shown to both players once the session has closed', async (t) => {
+    const { server, anna, boris, session, picksSeenBy } = await pairedDuel(t);
+    server.admin.settle(session.id);
     assert.deepEqual(await picksSeenBy(anna.token), both);
     assert.deepEqual(await picksSeenBy(boris.token), both);
   });

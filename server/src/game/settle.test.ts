@@ -195,13 +195,18 @@ describe('settling', () => {
       six.id,
       ids.slice(1).map((id) => [id, 2]),
     );
-    const details = await server.get(
-      `/v1/games/details?game_id=${paired.body.data.game_id}`,
-      anna.token,
-    );
-    const matches = details.body.data.game.session.matches;
+    // While the session takes entries each player sees their own side only.
+    const matchesSeenBy = async (token: string) => {
+      const details = await server.get(
+        `/v1/games/details?game_id=${paired.body.data.game_id}`,
+        token,
+      );
+      return details.body.data.game.session.matches;
+    };
+    const annaSees = await matchesSeenBy(anna.token);
+    const borisSees = await matchesSeenBy(boris.token);
     assert.deepEqual(
-      matches.map((match: { id: number }) => match.id),
+      annaSees.map((match: { id: number }) => match.id),
       ids,
     );
     const none = {
@@ -210,9 +215,9 @@ describe('settling', () => {
       oddstype: { id: null, name: 'Нет прогноза' },
       status_id: '0',
     };
-    assert.deepEqual(matches[0].bets.member_second, [none]);
-    assert.deepEqual(matches[5].bets.member_first, [none]);
-    assert.equal(matches[0].scoresMatches, null);
+    assert.deepEqual(borisSees[0].bets.member_second, [none]);
+    assert.deepEqual(annaSees[5].bets.member_first, [none]);
+    assert.equal(annaSees[0].scoresMatches, null);
   });
 });
 
