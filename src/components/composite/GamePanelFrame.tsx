@@ -10,11 +10,13 @@ interface FrameProps {
   id?: number;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** What stands at the right end of the header line. */
+  headerEnd?: ReactNode;
   children: ReactNode;
 }
 
 /** The pressable card of a game, headed by its number ("#57"). */
-export function GamePanelFrame({ id, onPress, style, children }: FrameProps) {
+export function GamePanelFrame({ id, onPress, style, headerEnd, children }: FrameProps) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress?.()} style={style}>
       <Panel>
@@ -22,6 +24,7 @@ export function GamePanelFrame({ id, onPress, style, children }: FrameProps) {
           <Text font={Font.Regular} size={13} color={Colors.grey}>
             {`#${id ?? ''}`}
           </Text>
+          {headerEnd}
         </View>
         <View style={styles.body}>{children}</View>
       </Panel>
@@ -60,7 +63,9 @@ export function PlayerRow({ photo, username, end }: PlayerRowProps) {
 const styles = StyleSheet.create({
   header: {
     height: 30,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.rule,

@@ -39,6 +39,37 @@ describe('LiveGamePanel', () => {
     expect(screen.getByText('#')).toBeTruthy();
   });
 
+  it.each([
+    { name: 'the own win', shownPlayer: { username: 'ann', own: true }, text: 'Вы выиграли' },
+    { name: 'the own loss', shownPlayer: { username: 'Bob ', own: true }, text: 'Вы проиграли' },
+    { name: "another player's win", shownPlayer: { username: 'ann', own: false }, text: 'Выиграл' },
+    {
+      name: "another player's loss",
+      shownPlayer: { username: 'bob', own: false },
+      text: 'Проиграл',
+    },
+  ])('tells a finished duel as $name', ({ shownPlayer, text }) => {
+    render(<LiveGamePanel game={{ ...game, isFinished: true }} shownPlayer={shownPlayer} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a draw', own: true },
+    { name: "another player's draw", own: false },
+  ])('tells $name as a draw', ({ own }) => {
+    const drawn = { ...game, isFinished: true, secondGoal: 3 };
+    render(<LiveGamePanel game={drawn} shownPlayer={{ username: 'bob', own }} />);
+    expect(screen.getByText('Ничья')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a duel still running', isFinished: false, username: 'ann' },
+    { name: 'a player of neither side', isFinished: true, username: 'eve' },
+  ])('says nothing of a result for $name', ({ isFinished, username }) => {
+    render(<LiveGamePanel game={{ ...game, isFinished }} shownPlayer={{ username, own: true }} />);
+    expect(screen.queryByText(/выиграли|проиграли|Ничья/i)).toBeNull();
+  });
+
   it('reports a press on the card', () => {
     const onPress = jest.fn();
     render(<LiveGamePanel game={game} onPress={onPress} />);

@@ -81,6 +81,7 @@ export function Home({
           <LiveGamePanel
             key={game.id ?? `at-${index}`}
             game={game}
+            shownPlayer={{ username, own: true }}
             onPress={pressWith(game.id, navigateToGameDetails)}
           />
         ))}

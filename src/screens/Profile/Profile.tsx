@@ -141,6 +141,7 @@ export function Profile({
           <LiveGamePanel
             key={game.id ?? `game-${index}`}
             game={game}
+            shownPlayer={{ username, own: isMyProfile }}
             onPress={() => {
               if (game.id !== undefined) navigateToGameDetails(game.id);
             }}
