@@ -4,6 +4,7 @@
 const phoneTests = [
   'src/app/RootGate.test.tsx',
   'src/components/feedback/toast.test.tsx',
+  'src/domain/deadline.test.ts',
   'src/platform/googleSignIn.native.test.ts',
   'src/platform/imagePicker.test.ts',
   'src/services/AuthService.test.ts',

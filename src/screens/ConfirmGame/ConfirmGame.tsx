@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MatchFace } from '../../components/composite/MatchFace';
+import { SessionDeadline } from '../../components/composite/SessionDeadline';
 import { UserInfoHeader } from '../header/UserInfoHeader';
 import { BetChoiceLabel } from '../../components/ui/BetChoiceLabel';
 import { MainLayout } from '../../components/ui/MainLayout';
@@ -15,6 +16,10 @@ export interface ConfirmGameProps {
   userMainInfo: UserMainInfo;
   newGame: NewGame | null;
   matches: Match[];
+  /** When the session stops taking entries. */
+  finishDate?: number;
+  /** The time the deadline is drawn for. */
+  now: number;
   addGame: () => void;
 }
 
@@ -35,13 +40,21 @@ function MatchRow({ match, pick }: { match: Match; pick?: Outcome }) {
 }
 
 /** The picks of a session, match by match, and the button that sends them. */
-export function ConfirmGame({ userMainInfo, newGame, matches, addGame }: ConfirmGameProps) {
+export function ConfirmGame({
+  userMainInfo,
+  newGame,
+  matches,
+  finishDate,
+  now,
+  addGame,
+}: ConfirmGameProps) {
   const picks = newGame?.matches;
   return (
     <MainLayout withHeader>
       <View style={styles.page}>
         <UserInfoHeader userInfo={userMainInfo} />
         <TitledPanel title="Выбранные исходы">
+          <SessionDeadline finishDate={finishDate} now={now} centred style={styles.deadline} />
           {picks
             ? matches.map((match, index) => (
                 <MatchRow
@@ -64,6 +77,10 @@ const styles = StyleSheet.create({
   page: {
     padding: 16,
     gap: 16,
+  },
+  deadline: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
   },
   row: {
     paddingHorizontal: 16,

@@ -97,6 +97,12 @@ describe('picks', () => {
     ]);
   });
 
+  it('stand under the day and time the session stops taking entries', () => {
+    show([{ ...session(17, 5), finishDate: new Date(2099, 4, 21, 9, 5).getTime() }]);
+    expect(screen.getByText('Приём прогнозов до 21 мая, 09:05')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Осталось/)).toBeNull();
+  });
+
   it('leave a match of the session that was not picked all grey', () => {
     show([session(17, 6)]);
     expect(screen.getByText('Хозяева 6')).toBeOnTheScreen();

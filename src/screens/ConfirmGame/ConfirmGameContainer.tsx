@@ -1,6 +1,8 @@
 import { shallowEqual } from 'react-redux';
 
 import { usePressGuard } from '../../hooks/pressGuard';
+import { useInView } from '../../hooks/useInView';
+import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { showFailure, showToast } from '../../components/feedback/toast';
 import { leaveForHome, openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
@@ -8,7 +10,7 @@ import { facade } from '../../store';
 import { selectSignedInId } from '../../store/auth/selectors';
 import { selectNewGame } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectSessionMatches } from '../../store/session/selectors';
+import { selectSessionFinishDate, selectSessionMatches } from '../../store/session/selectors';
 import { selectMainInfo } from '../../store/user/selectors';
 import { OpenSessionGate } from '../session/OpenSessionGate';
 import { ConfirmGame } from './ConfirmGame';
@@ -19,15 +21,17 @@ export function ConfirmGameContainer({
 }: HomeScreenProps<typeof Routes.ConfirmGame>) {
   const { sessionId } = route.params;
   const dispatch = useAppDispatch();
-  const { userId, matches, newGame, userMainInfo } = useAppSelector(
+  const { userId, matches, finishDate, newGame, userMainInfo } = useAppSelector(
     (s) => ({
       userId: selectSignedInId(s),
       matches: selectSessionMatches(s, sessionId),
+      finishDate: selectSessionFinishDate(s, sessionId),
       newGame: selectNewGame(s),
       userMainInfo: selectMainInfo(s),
     }),
     shallowEqual,
   );
+  const now = useMinuteClock(useInView());
 
   // The picks live in memory only: opened from an address (a reload) there are none for this
   // session, and the player picks again.
@@ -68,6 +72,8 @@ export function ConfirmGameContainer({
         userMainInfo={userMainInfo}
         newGame={newGame}
         matches={matches}
+        finishDate={finishDate}
+        now={now}
         addGame={confirm}
       />
     </OpenSessionGate>

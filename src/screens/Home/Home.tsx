@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/images';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
 import { MatchProposal } from '../../components/composite/MatchProposal';
+import { SessionDeadline } from '../../components/composite/SessionDeadline';
 import { UserInfoHeader } from '../header/UserInfoHeader';
 import { WaitingGamePanel } from '../../components/composite/WaitingGamePanel';
 import { MainLayout, type PageRefresh } from '../../components/ui/MainLayout';
@@ -17,6 +18,8 @@ export interface HomeProps {
   refresh?: PageRefresh;
   username?: string | null;
   sessions: Session[];
+  /** The time the deadlines are drawn for. */
+  now: number;
   userMainInfo: UserMainInfo;
   liveGames: Game[];
   waitingGames: WaitingGame[];
@@ -36,6 +39,7 @@ export function Home({
   refresh,
   username,
   sessions,
+  now,
   userMainInfo,
   liveGames,
   waitingGames,
@@ -54,6 +58,7 @@ export function Home({
             title={`Игровая сессия #${session.id ?? ''}`}
             logo={<Image source={images.football} resizeMode="contain" style={styles.logo} />}
           >
+            <SessionDeadline finishDate={session.finishDate} now={now} style={styles.deadline} />
             {session.matches.map((match, matchIndex) => (
               <MatchProposal key={match.id ?? `at-${matchIndex}`} match={match} />
             ))}
@@ -107,6 +112,10 @@ const styles = StyleSheet.create({
   logo: {
     width: 24,
     height: 24,
+  },
+  deadline: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
   },
   participate: {
     margin: 16,

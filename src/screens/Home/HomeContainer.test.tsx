@@ -377,6 +377,32 @@ describe('staying current', () => {
     expect(requested()).toEqual(asked);
   });
 
+  it("keeps each session's deadline and, in its last day, the time left current", async () => {
+    jest.setSystemTime(new Date(2027, 0, 3, 12, 45, 30));
+    const closing = new Date(2027, 0, 3, 15, 0).getTime() / 1000;
+    const later = new Date(2027, 0, 9, 18, 30).getTime() / 1000;
+    await shown({
+      sessions: {
+        json: {
+          data: [
+            { ...wireSession, date_finish: closing },
+            { ...wireSession, id: 18, date_finish: later },
+          ],
+        },
+      },
+    });
+    expect(screen.getByText('Приём прогнозов до 3 января, 15:00')).toBeOnTheScreen();
+    expect(screen.getByText('Приём прогнозов до 9 января, 18:30')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Осталось/).map((text) => text.props.children)).toEqual([
+      'Осталось 2 ч 15 мин',
+    ]);
+    // At the turn of the minute, not a minute after the page was drawn.
+    await advance(30_000);
+    expect(screen.getByText('Осталось 2 ч 14 мин')).toBeOnTheScreen();
+    await advance(60_000);
+    expect(screen.getByText('Осталось 2 ч 13 мин')).toBeOnTheScreen();
+  });
+
   it('shows no failure of a beat', async () => {
     await shown({ waiting });
     answer({ waiting, live: { status: 500, json: {} } });

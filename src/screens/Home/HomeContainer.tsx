@@ -1,5 +1,7 @@
 import { shallowEqual } from 'react-redux';
 
+import { useInView } from '../../hooks/useInView';
+import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { useScreenLoads } from '../../hooks/useScreenLoads';
 
 import { showFailure } from '../../components/feedback/toast';
@@ -42,7 +44,11 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
     }
   });
 
+  const inView = useInView();
+  const now = useMinuteClock(inView);
+
   useHomeFreshness({
+    inView,
     reloadIfOlderThan,
     waiting: state.waitingGames.length > 0,
     pollGameLists: async () => {
@@ -59,6 +65,7 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
   return (
     <Home
       {...state}
+      now={now}
       // The indicator holds the page's place until the first loads have all ended, so the page is
       // drawn once with everything in rather than after each step; later loads keep the page up
       // (the pull's spinner or nothing at all shows them).

@@ -1,7 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-
-import { useAppInForeground } from '../../hooks/useAppInForeground';
 
 /** Coming back to Home (its tab, the app) reloads it, but not more often than this. */
 export const HOME_RELOAD_AT_MOST_EVERY_MS = 5_000;
@@ -10,6 +7,8 @@ export const HOME_RELOAD_AT_MOST_EVERY_MS = 5_000;
 export const WAITING_GAMES_POLL_MS = 10_000;
 
 interface Freshness {
+  /** Whether Home is in front and the app in the foreground. */
+  inView: boolean;
   reloadIfOlderThan: (maxAgeMs: number) => void;
   /** Whether a game of the player still waits for an opponent. */
   waiting: boolean;
@@ -22,11 +21,12 @@ interface Freshness {
  * view, and while a game waits the game lists are asked for on a steady beat, which stops once
  * no game waits, Home is out of view or the app is in the background.
  */
-export function useHomeFreshness({ reloadIfOlderThan, waiting, pollGameLists }: Freshness): void {
-  const focused = useIsFocused();
-  const foreground = useAppInForeground();
-  const inView = focused && foreground;
-
+export function useHomeFreshness({
+  inView,
+  reloadIfOlderThan,
+  waiting,
+  pollGameLists,
+}: Freshness): void {
   useEffect(() => {
     if (inView) reloadIfOlderThan(HOME_RELOAD_AT_MOST_EVERY_MS);
   }, [inView, reloadIfOlderThan]);

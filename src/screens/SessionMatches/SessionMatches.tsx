@@ -4,6 +4,7 @@ import Swiper from 'react-native-deck-swiper';
 
 import { Caption } from '../../components/composite/Caption';
 import { MatchBetPanel, type BetTarget } from '../../components/composite/MatchBetPanel';
+import { SessionDeadline } from '../../components/composite/SessionDeadline';
 import { Stepper } from '../../components/composite/Stepper';
 import { UserInfoHeader } from '../header/UserInfoHeader';
 import { InertView } from '../../components/ui/InertView';
@@ -14,6 +15,10 @@ import type { Match, UserMainInfo } from '../../domain/records';
 
 export interface SessionMatchesProps {
   matches: Match[];
+  /** When the session stops taking entries. */
+  finishDate?: number;
+  /** The time the deadline is drawn for. */
+  now: number;
   activeIndex: number;
   userMainInfo: UserMainInfo;
   addMatchBet: (matchId: number, outcome: Outcome) => void;
@@ -77,6 +82,8 @@ const THROW_MS = 60;
 /** The matches of a session as a deck of cards; each throw or target press is one pick. */
 export function SessionMatches({
   matches,
+  finishDate,
+  now,
   activeIndex,
   userMainInfo,
   addMatchBet,
@@ -163,6 +170,7 @@ export function SessionMatches({
           style={styles.stepper}
         />
         <Caption style={styles.hint} />
+        <SessionDeadline finishDate={finishDate} now={now} centred style={styles.deadline} />
       </View>
     </MainLayout>
   );
@@ -174,6 +182,10 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   standing: {
+    marginHorizontal: 16,
+  },
+  deadline: {
+    marginTop: 16,
     marginHorizontal: 16,
   },
   deckArea: {

@@ -166,6 +166,13 @@ describe('page', () => {
     expect(screen.getByTestId('header-band')).toBeOnTheScreen();
   });
 
+  it('says until when the session takes entries and, in its last day, the time left', () => {
+    jest.setSystemTime(new Date(2027, 0, 3, 14, 20));
+    show(17, [{ ...session(17, 5), finishDate: new Date(2027, 0, 3, 15, 0).getTime() }]);
+    expect(screen.getByText('Приём прогнозов до 3 января, 15:00')).toBeOnTheScreen();
+    expect(screen.getByText('Осталось 40 мин')).toBeOnTheScreen();
+  });
+
   it('for a session without matches is an empty view', () => {
     show(17, [session(17, 0)]);
     expect(screen.queryByText('Выберите исходы событий')).toBeNull();

@@ -1,12 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { Outcome } from '../../domain/outcome';
+import { useInView } from '../../hooks/useInView';
+import { useMinuteClock } from '../../hooks/useMinuteClock';
 import type { NewGame } from '../../domain/records';
 import { leaveForHome, openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectSessionMatches } from '../../store/session/selectors';
+import { selectSessionFinishDate, selectSessionMatches } from '../../store/session/selectors';
 import { selectMainInfo } from '../../store/user/selectors';
 import { OpenSessionGate } from '../session/OpenSessionGate';
 import { SessionMatches } from './SessionMatches';
@@ -20,7 +22,9 @@ export function SessionMatchesContainer({
   const { sessionId } = route.params;
   const dispatch = useAppDispatch();
   const matches = useAppSelector((s) => selectSessionMatches(s, sessionId));
+  const finishDate = useAppSelector((s) => selectSessionFinishDate(s, sessionId));
   const userMainInfo = useAppSelector(selectMainInfo);
+  const now = useMinuteClock(useInView());
 
   // Picks can follow each other faster than renders: the ref holds the truth, the state draws it.
   const picks = useRef<{ activeIndex: number; newGame: NewGame }>({
@@ -53,6 +57,8 @@ export function SessionMatchesContainer({
     <OpenSessionGate sessionId={sessionId} goHome={() => leaveForHome(navigation)}>
       <SessionMatches
         matches={matches}
+        finishDate={finishDate}
+        now={now}
         activeIndex={activeIndex}
         userMainInfo={userMainInfo}
         addMatchBet={addMatchBet}

@@ -14,6 +14,11 @@ export function selectSessionMatches(s: RootState, sessionId: number): Match[] {
   );
 }
 
+/** When one available session stops taking entries; none while it is not in the list. */
+export function selectSessionFinishDate(s: RootState, sessionId: number): number | undefined {
+  return s.session.availableSessions.find((session) => session.id === sessionId)?.finishDate;
+}
+
 /**
  * Where one session stands for its screens: `open` while it is in the list; while no load has
  * brought the list yet, `loading`, or `failed` once a load failed; `closed` when a list came
