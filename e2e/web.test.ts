@@ -373,9 +373,11 @@ describe('the log-in form at the first paint', { skip }, () => {
     }
   });
 
+  // A desktop's window too: the copy, drawn at a phone's width, takes the app's column there.
   for (const [width, height] of [
     [390, 844],
     [360, 640],
+    [1280, 800],
   ]) {
     it(`at ${width}x${height} the app's form takes the copy's place unmoved and takes typing`, async () => {
       const app = await suite.open(`first-paint-${width}`);

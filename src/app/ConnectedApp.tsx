@@ -1,22 +1,26 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ToastHost } from '../components/feedback/toastHost';
+import { AppColumn } from '../components/ui/AppColumn';
 import { GoogleAccountChooserHost } from '../platform/GoogleAccountChooserHost';
 import { store } from '../store';
 import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
-import { ToastHost } from '../components/feedback/toastHost';
 
 export function ConnectedApp() {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <RootGate />
-        </Provider>
-        <GoogleAccountChooserHost />
-        <ToastHost />
-      </SafeAreaProvider>
+      {/* The toasts and the dialog are drawn inside the column too, over the screen they serve. */}
+      <AppColumn>
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <RootGate />
+          </Provider>
+          <GoogleAccountChooserHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </AppColumn>
     </GestureRoot>
   );
 }

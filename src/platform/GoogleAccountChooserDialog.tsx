@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppColumn } from '../components/ui/AppColumn';
 import { Text } from '../components/ui/Text';
 import { Colors, Font } from '../components/ui/theme';
 import type { AccountChoice } from './googleAccountChooser';
@@ -12,47 +13,50 @@ export function GoogleAccountChooserDialog({ choice }: { choice: AccountChoice }
   return (
     // The web's modal is the dialog itself: it carries the name.
     <Modal transparent visible animationType="fade" onRequestClose={cancel} aria-label={TITLE}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text font={Font.Bold} size={18} color={Colors.text} heading={1} style={styles.title}>
-            {TITLE}
-          </Text>
-          <ScrollView style={styles.list}>
-            {choice.accounts.length === 0 ? (
-              <Text font={Font.Regular} size={14} color={Colors.softText} style={styles.empty}>
-                Аккаунтов нет
-              </Text>
-            ) : null}
-            {choice.accounts.map((account) => (
-              <Pressable
-                key={account.sub}
-                // Named by its texts, the e-mail and the name, as they show.
-                accessibilityRole="button"
-                onPress={() => choice.choose(account)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Text font={Font.Regular} size={16} color={Colors.text}>
-                  {account.email}
-                </Text>
-                {account.name ? (
-                  <Text font={Font.Regular} size={13} color={Colors.softText}>
-                    {account.name}
-                  </Text>
-                ) : null}
-              </Pressable>
-            ))}
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            onPress={cancel}
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          >
-            <Text font={Font.Regular} size={16} color={Colors.accent}>
-              Отмена
+      {/* The modal covers the whole window; the dialog keeps to the app's column. */}
+      <AppColumn>
+        <View style={styles.backdrop}>
+          <View style={styles.card}>
+            <Text font={Font.Bold} size={18} color={Colors.text} heading={1} style={styles.title}>
+              {TITLE}
             </Text>
-          </Pressable>
+            <ScrollView style={styles.list}>
+              {choice.accounts.length === 0 ? (
+                <Text font={Font.Regular} size={14} color={Colors.softText} style={styles.empty}>
+                  Аккаунтов нет
+                </Text>
+              ) : null}
+              {choice.accounts.map((account) => (
+                <Pressable
+                  key={account.sub}
+                  // Named by its texts, the e-mail and the name, as they show.
+                  accessibilityRole="button"
+                  onPress={() => choice.choose(account)}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <Text font={Font.Regular} size={16} color={Colors.text}>
+                    {account.email}
+                  </Text>
+                  {account.name ? (
+                    <Text font={Font.Regular} size={13} color={Colors.softText}>
+                      {account.name}
+                    </Text>
+                  ) : null}
+                </Pressable>
+              ))}
+            </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              onPress={cancel}
+              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+            >
+              <Text font={Font.Regular} size={16} color={Colors.accent}>
+                Отмена
+              </Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
+      </AppColumn>
     </Modal>
   );
 }

@@ -7,6 +7,7 @@ import { MatchBetPanel, type BetTarget } from '../../components/composite/MatchB
 import { SessionDeadline } from '../../components/composite/SessionDeadline';
 import { Stepper } from '../../components/composite/Stepper';
 import { UserInfoHeader } from '../header/UserInfoHeader';
+import { useColumnWidth } from '../../components/ui/AppColumn';
 import { InertView } from '../../components/ui/InertView';
 import { MainLayout } from '../../components/ui/MainLayout';
 import { Colors, Font } from '../../components/ui/theme';
@@ -25,6 +26,7 @@ export interface SessionMatchesProps {
 }
 
 const CARD_HEIGHT = 360;
+const CARD_MARGIN = 16;
 const CAPTION_REST = { top: 150, pickSize: 14, captionSize: 12 };
 
 // Cards are dragged with the mouse on the web: their texts must not start a selection.
@@ -97,6 +99,8 @@ export function SessionMatches({
   const [focusTarget, setFocusTarget] = useState<BetTarget>();
   const [lastPick, setLastPick] = useState('');
   const caption = useCaptionAnimation();
+  // The deck sizes its cards and its throws by the window; the app's column may be narrower.
+  const width = useColumnWidth();
 
   const handlePick = useCallback(
     (cardIndex: number, outcome: Outcome, fromTarget: boolean) => {
@@ -148,9 +152,11 @@ export function SessionMatches({
             stackSize={2}
             stackSeparation={10}
             stackScale={4}
-            cardHorizontalMargin={16}
+            cardHorizontalMargin={CARD_MARGIN}
             cardVerticalMargin={0}
-            cardStyle={styles.card}
+            cardStyle={[styles.card, { width: width - 2 * CARD_MARGIN }]}
+            horizontalThreshold={width / 4}
+            inputRotationRange={[-width / 2, 0, width / 2]}
           />
           <Animated.View
             style={[styles.pickCaption, { opacity, transform: [{ translateY: top }] }]}
