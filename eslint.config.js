@@ -96,6 +96,8 @@ module.exports = defineConfig([
       'server/data/*',
       'artifacts/*',
       'dist-e2e/*',
+      // Not JavaScript: only its name matches the web files' pattern.
+      'tsconfig.web.json',
     ],
   },
 ]);

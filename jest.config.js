@@ -1,11 +1,11 @@
-// Tests of the modules that differ by platform (a `.native` file or a branch on the platform):
+// Tests of the modules that differ by platform (a pair's base file or a branch on the platform):
 // they run once as Android and once as iOS, each with that platform's module choices; every
 // other test runs once.
 const phoneTests = [
   'src/app/RootGate.test.tsx',
   'src/components/feedback/toast.test.tsx',
   'src/domain/deadline.test.ts',
-  'src/platform/googleSignIn.native.test.ts',
+  'src/platform/googleSignIn.test.ts',
   'src/platform/imagePicker.test.ts',
   'src/services/AuthService.test.ts',
   'src/services/UserService.test.ts',

@@ -1,5 +1,5 @@
-import { Font } from '../components/ui/theme';
-import type { FaceName } from './fontFiles';
+// Named apart from the DOM's FontFace, which loads the file below.
+import { Font, type FontFace as FaceName } from '../components/ui/theme';
 
 // WOFF2 faces cut for the web by scripts/web-fonts.sh (about an eighth of the TTF files), loaded
 // with the browser's own FontFace: no font library in the first bundle.

@@ -1,14 +1,14 @@
-import { Font } from '../components/ui/theme';
-import { loadFace, type FaceName } from './fontFiles';
+import { Font, type FontFace } from '../components/ui/theme';
+import { loadFace } from './fontFiles';
 
 /** The faces the intro and sign-in screens draw with; only the main flow uses the medium one. */
-const FIRST_SCREEN: FaceName[] = [Font.Regular, Font.Bold];
-const MAIN_FLOW: FaceName[] = [Font.Medium];
+const FIRST_SCREEN: FontFace[] = [Font.Regular, Font.Bold];
+const MAIN_FLOW: FontFace[] = [Font.Medium];
 
-const loading = new Map<FaceName, Promise<void>>();
+const loading = new Map<FontFace, Promise<void>>();
 
 // Never fails: text falls back to the system face.
-function load(faces: FaceName[]): Promise<void> {
+function load(faces: FontFace[]): Promise<void> {
   return Promise.all(
     faces.map((face) => {
       let pending = loading.get(face);

@@ -3,8 +3,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { InertView } from '../components/ui/InertView';
-import { screenTitle } from './linking';
-import type { ScreenLayoutProps } from './screenLayout';
+import { screenTitle, type ShownRoute } from './linking';
 
 /** Whether the focus is on nothing that can still be used: the page itself or a hidden screen. */
 function focusLost(): boolean {
@@ -112,7 +111,11 @@ function ScreenRegion({ title, children }: { title?: string; children: ReactElem
   );
 }
 
-export function screenLayout({ route, children }: ScreenLayoutProps) {
+/**
+ * A screen out of sight (further down its stack, or in another tab) stays in the page: there it is
+ * made inert, and a screen that comes into sight takes the focus that the last one lost.
+ */
+export function screenLayout({ route, children }: { route: ShownRoute; children: ReactElement }) {
   return <ScreenRegion title={screenTitle(route) ?? undefined}>{children}</ScreenRegion>;
 }
 

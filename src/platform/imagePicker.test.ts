@@ -1,6 +1,6 @@
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { imagePicker } from './imagePicker.native';
+import { imagePicker } from './imagePicker';
 import type { ImagePickerOptions } from './types';
 
 const openPicker = ImageCropPicker.openPicker as jest.Mock;

@@ -24,6 +24,7 @@ let shown: Faces | undefined;
 const waiting: [string, ToastKind][] = [];
 let hostWanted: (() => void) | undefined;
 
+/** Shows a toast; one asked for before the host's code has arrived shows once it has. */
 export function presentToast(message: string, kind: ToastKind): void {
   if (shown) {
     shown.presentToast(message, kind);

@@ -4,15 +4,15 @@ import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import * as ExpoFont from 'expo-font';
 
-import { Font } from '../components/ui/theme';
-import type { FaceName } from './fontFiles';
+import { Font, type FontFace } from '../components/ui/theme';
 
-const FILES: Record<FaceName, number> = {
+const FILES: Record<FontFace, number> = {
   [Font.Regular]: Ubuntu_400Regular,
   [Font.Medium]: Ubuntu_500Medium,
   [Font.Bold]: Ubuntu_700Bold,
 };
 
-export function loadFace(face: FaceName): Promise<void> {
+/** Makes one face of the app's font drawable under its name. */
+export function loadFace(face: FontFace): Promise<void> {
   return ExpoFont.loadAsync({ [face]: FILES[face] });
 }

@@ -1,6 +1,7 @@
 import * as mainNavigator from '../navigation/MainNavigator';
 
-// Phones carry the whole app in one bundle.
+// The main flow's navigator module. Phones carry the whole app in one bundle; the web fetches it
+// as a bundle of its own (mainNavigatorModule.web.ts).
 export function loadMainNavigator(): Promise<typeof mainNavigator> {
   return Promise.resolve(mainNavigator);
 }

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { googleSignIn } from './googleSignIn.native';
+import { googleSignIn } from './googleSignIn';
 import type { GoogleSignInSettings } from './types';
 
 // The library's jest setup replaces its native module with this mock; drive the library through it.

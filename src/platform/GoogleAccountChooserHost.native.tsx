@@ -1,4 +1,0 @@
-// Phones show Google's own account chooser.
-export function GoogleAccountChooserHost() {
-  return null;
-}

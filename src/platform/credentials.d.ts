@@ -1,3 +1,0 @@
-import type { CredentialStore } from './types';
-
-export declare const credentialStore: CredentialStore;

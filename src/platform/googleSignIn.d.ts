@@ -1,3 +1,0 @@
-import type { GoogleSignIn } from './types';
-
-export declare const googleSignIn: GoogleSignIn;

@@ -1,3 +1,0 @@
-import type { ImagePicker } from './types';
-
-export declare const imagePicker: ImagePicker;

@@ -1,4 +1,0 @@
-/** Phones have no page around the app. */
-export function setUpWebPage(): void {}
-
-export function removeLogInSnapshot(): void {}
