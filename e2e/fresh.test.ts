@@ -204,9 +204,9 @@ describe('screens that stay current', { skip }, () => {
     // The rating asks for every group at once: many refusals, one sign-out.
     await page.getByRole('tab', { name: 'Рейтинг' }).click();
     await seeLogin(page);
-    await seeToast(page, 'Сессия истекла. Войдите снова.');
+    await seeToast(page, 'Вход больше не действует. Войдите снова.');
     await page.waitForTimeout(1_000);
-    assert.deepEqual(await toasts(), ['Сессия истекла. Войдите снова.']);
+    assert.deepEqual(await toasts(), ['Вход больше не действует. Войдите снова.']);
     await app.shot('signed-out');
   });
 

@@ -20,3 +20,6 @@ export const OUTCOME_LABELS: Record<Outcome, string> = {
   [Outcomes.AwayWin]: 'Победа 2',
   [Outcomes.Draw]: 'Ничья',
 };
+
+/** How many picks make a game: the fifth pick hands the game over for confirmation. */
+export const PICKS_PER_GAME = 5;

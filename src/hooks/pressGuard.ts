@@ -1,19 +1,48 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+/** How long a press's run may take before its control shows that it works. */
+export const BUSY_AFTER_MS = 300;
+
+export interface GuardedPress {
+  press: () => void;
+  /** A run has taken longer than `BUSY_AFTER_MS` and still goes on. */
+  busy: boolean;
+}
 
 /**
- * One run per press for a control that sends: presses while the action runs are ignored. With
- * `once`, so are all later ones: the screen's work is done (it is leaving) once the action ends.
+ * One run per press for a control that sends: presses while the action runs are ignored. Once a
+ * run ends with a result that `isFinal` accepts, so are all later ones: the screen's work is done
+ * (it is leaving). A quick run never draws the control busy, so it does not flicker.
  */
-export function usePressGuard(
-  action: () => Promise<unknown>,
-  { once = false }: { once?: boolean } = {},
-): () => void {
-  const busy = useRef(false);
-  return () => {
-    if (busy.current) return;
-    busy.current = true;
-    void action().finally(() => {
-      if (!once) busy.current = false;
-    });
+export function useGuardedPress<T>(
+  action: () => Promise<T>,
+  isFinal: (result: T) => boolean = () => false,
+): GuardedPress {
+  const running = useRef(false);
+  const done = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const press = () => {
+    if (running.current || done.current) return;
+    running.current = true;
+    timer.current = setTimeout(() => setBusy(true), BUSY_AFTER_MS);
+    const settle = (final: boolean) => {
+      clearTimeout(timer.current);
+      running.current = false;
+      done.current = final;
+      setBusy(false);
+    };
+    action().then(
+      (result) => settle(isFinal(result)),
+      () => settle(false),
+    );
   };
+  return { press, busy };
+}
+
+/** The press of `useGuardedPress`, for a control that shows its run some other way. */
+export function usePressGuard(action: () => Promise<unknown>): () => void {
+  return useGuardedPress(action).press;
 }

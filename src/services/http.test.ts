@@ -3,9 +3,11 @@ import {
   configureHttpClient,
   DEFAULT_HTTP_SETTINGS,
   getJson,
+  isRefusal,
   MESSAGES,
   postForm,
   removeBearerToken,
+  RequestFailure,
   serializeForm,
   setBearerToken,
   setSessionRejectedHandler,
@@ -86,6 +88,46 @@ describe('a refusal', () => {
     await expect(getJson('/x')).rejects.toEqual(
       expect.objectContaining({ kind: 'status', status: 400, message: shown }),
     );
+  });
+});
+
+describe('the text shown for an error answer', () => {
+  const INTERNAL = { json: { data: { message: 'internal error' } } };
+  it.each([
+    { name: 'a refusal (400) keeps its own words', status: 400, shown: 'internal error' },
+    { name: 'a refused look-up (404) keeps them', status: 404, shown: 'internal error' },
+    { name: 'a refusal at the edge (499) keeps them', status: 499, shown: 'internal error' },
+    {
+      name: 'a fault (500) has the status message',
+      status: 500,
+      shown: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
+    },
+    {
+      name: 'an unavailable server (503) has it too',
+      status: 503,
+      shown: 'Сервер ответил ошибкой 503. Попробуйте ещё раз позже.',
+    },
+  ])('$name', async ({ status, shown }) => {
+    fixture.current.on('GET', '/x', { status, ...INTERNAL });
+    await expect(getJson('/x')).rejects.toEqual(expect.objectContaining({ message: shown }));
+  });
+});
+
+describe('isRefusal', () => {
+  it.each([
+    { name: 'a 400', failure: new RequestFailure('status', 'нет', 400), refusal: true },
+    { name: 'a 404', failure: new RequestFailure('status', 'нет', 404), refusal: true },
+    {
+      name: 'a signed-out 401',
+      failure: new RequestFailure('signedOut', 'нет', 401),
+      refusal: true,
+    },
+    { name: 'a 500', failure: new RequestFailure('status', 'нет', 500), refusal: false },
+    { name: 'no connection', failure: new RequestFailure('network', 'нет'), refusal: false },
+    { name: 'a time-out', failure: new RequestFailure('timeout', 'нет'), refusal: false },
+    { name: 'a platform error', failure: new Error('boom'), refusal: false },
+  ])('$name: $refusal', ({ failure, refusal }) => {
+    expect(isRefusal(failure)).toBe(refusal);
   });
 });
 

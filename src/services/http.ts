@@ -35,7 +35,7 @@ export const MESSAGES = {
   timeout: 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.',
   status: (status: number) => `Сервер ответил ошибкой ${status}. Попробуйте ещё раз позже.`,
   unexpected: 'Сервер прислал неожиданный ответ. Попробуйте ещё раз позже.',
-  signedOut: 'Сессия истекла. Войдите снова.',
+  signedOut: 'Вход больше не действует. Войдите снова.',
 };
 
 /**
@@ -51,6 +51,21 @@ export class RequestFailure extends Error {
     super(message);
     this.name = 'RequestFailure';
   }
+}
+
+/** A status the server answers when it turns the request down for what it asked (4xx). */
+const isRefusalStatus = (status: number) => status >= 400 && status < 500;
+
+/**
+ * Whether the server turned the request down (a 4xx): its answer is final, while no answer, a
+ * time-out or a fault of the server (5xx) may go another way when the request is sent again.
+ */
+export function isRefusal(error: unknown): boolean {
+  return (
+    error instanceof RequestFailure &&
+    (error.kind === 'signedOut' ||
+      (error.kind === 'status' && error.status !== undefined && isRefusalStatus(error.status)))
+  );
 }
 
 export function unexpectedAnswer(): RequestFailure {
@@ -165,7 +180,10 @@ async function exchange(request: Request, token: string | null, timeoutMs: numbe
     });
     const body = await answer.text();
     if (!answer.ok) {
-      const message = serverMessage(body) ?? MESSAGES.status(answer.status);
+      // A fault's text is the server's own business (often an internal one, in any language);
+      // only a refusal speaks to the player.
+      const own = isRefusalStatus(answer.status) ? serverMessage(body) : null;
+      const message = own ?? MESSAGES.status(answer.status);
       throw new RequestFailure('status', message, answer.status);
     }
     return body;

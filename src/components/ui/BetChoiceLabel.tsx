@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Outcomes, OUTCOME_LABELS } from '../../domain/outcome';
 import { Text } from './Text';
@@ -8,22 +8,30 @@ export interface BetChoiceLabelProps {
   chosen?: boolean;
   bet?: string | null;
   style?: StyleProp<ViewStyle>;
+  /** Makes the label a choice of its match's outcome: a press picks it. */
+  onPress?: () => void;
 }
 
 /** One of the three outcomes of a match on the confirmation screen; blue when it is the pick. */
-export function BetChoiceLabel({ chosen = false, bet, style }: BetChoiceLabelProps) {
+export function BetChoiceLabel({ chosen = false, bet, style, onPress }: BetChoiceLabelProps) {
+  const text = bet ? bet : OUTCOME_LABELS[Outcomes.Draw];
+  const boxStyle = [styles.box, { backgroundColor: chosen ? Colors.accent : Colors.idle }, style];
+  const label = (
+    <Text font={Font.Medium} size={14} color={Colors.white} selectable={false} style={styles.text}>
+      {text}
+    </Text>
+  );
+  if (!onPress) return <View style={boxStyle}>{label}</View>;
   return (
-    <View style={[styles.box, { backgroundColor: chosen ? Colors.accent : Colors.idle }, style]}>
-      <Text
-        font={Font.Medium}
-        size={14}
-        color={Colors.white}
-        selectable={false}
-        style={styles.text}
-      >
-        {bet ? bet : OUTCOME_LABELS[Outcomes.Draw]}
-      </Text>
-    </View>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={({ pressed }) => [boxStyle, pressed && styles.pressed]}
+    >
+      {label}
+    </Pressable>
   );
 }
 
@@ -38,5 +46,8 @@ const styles = StyleSheet.create({
   },
   text: {
     textAlign: 'center',
+  },
+  pressed: {
+    opacity: 0.85,
   },
 });

@@ -1,5 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from './Text';
 import { Colors, Font, Sizes } from './theme';
@@ -12,14 +19,26 @@ export interface PrimaryButtonProps {
   children?: string;
   style?: StyleProp<ViewStyle>;
   loading?: boolean;
+  /**
+   * The button's own request runs longer than a moment: it keeps its colours and shows an
+   * indicator beside its label (a screen whose form stays on view says so on the button itself).
+   */
+  busy?: boolean;
 }
 
 /** The main action of a screen; grey and deaf to presses while `loading`. */
-export function PrimaryButton({ onPress, children, style, loading = false }: PrimaryButtonProps) {
+export function PrimaryButton({
+  onPress,
+  children,
+  style,
+  loading = false,
+  busy = false,
+}: PrimaryButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: loading, busy: loading }}
+      accessibilityState={{ disabled: loading, busy: loading || busy }}
+      aria-busy={loading || busy}
       disabled={loading}
       onPress={() => onPress?.()}
       style={({ pressed }) => [styles.area, pressed && styles.pressed, style]}
@@ -31,15 +50,20 @@ export function PrimaryButton({ onPress, children, style, loading = false }: Pri
         end={{ x: 1, y: 0 }}
         style={styles.bar}
       >
-        <Text
-          font={Font.Regular}
-          size={18}
-          color={Colors.white}
-          selectable={false}
-          style={styles.label}
-        >
-          {children}
-        </Text>
+        <View style={styles.content}>
+          {busy ? (
+            <ActivityIndicator testID="primary-button-busy" size="small" color={Colors.white} />
+          ) : null}
+          <Text
+            font={Font.Regular}
+            size={18}
+            color={Colors.white}
+            selectable={false}
+            style={styles.label}
+          >
+            {children}
+          </Text>
+        </View>
       </LinearGradient>
     </Pressable>
   );
@@ -59,7 +83,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
   label: {
+    flexShrink: 1,
     textTransform: 'uppercase',
     textAlign: 'center',
   },

@@ -21,25 +21,49 @@ export interface ConfirmGameProps {
   /** The time the deadline is drawn for. */
   now: number;
   addGame: () => void;
+  /** The sending has taken a while and still runs. */
+  sending?: boolean;
+  /** Replaces the pick of one match. */
+  changePick: (matchId: number, outcome: Outcome) => void;
 }
 
-function MatchRow({ match, pick }: { match: Match; pick?: Outcome }) {
+interface MatchRowProps {
+  match: Match;
+  pick?: Outcome;
+  changePick: (matchId: number, outcome: Outcome) => void;
+}
+
+function MatchRow({ match, pick, changePick }: MatchRowProps) {
+  // Only a pick can be changed here: a match left out stays out of the game.
+  const { id } = match;
+  const changeable = pick !== undefined && id !== undefined;
   return (
     <View style={styles.row}>
       <Text font={Font.Regular} size={15} color={Colors.grey} style={styles.centred}>
         {match.tournament}
       </Text>
       <MatchFace match={match} />
-      <View style={styles.choices}>
+      <View
+        style={styles.choices}
+        accessibilityRole={changeable ? 'radiogroup' : undefined}
+        accessibilityLabel={
+          changeable ? `${match.homeName ?? ''} – ${match.awayName ?? ''}` : undefined
+        }
+      >
         {OUTCOMES_IN_ORDER.map((outcome) => (
-          <BetChoiceLabel key={outcome} bet={OUTCOME_LABELS[outcome]} chosen={pick === outcome} />
+          <BetChoiceLabel
+            key={outcome}
+            bet={OUTCOME_LABELS[outcome]}
+            chosen={pick === outcome}
+            onPress={changeable ? () => changePick(id, outcome) : undefined}
+          />
         ))}
       </View>
     </View>
   );
 }
 
-/** The picks of a session, match by match, and the button that sends them. */
+/** The picks of a session, match by match, each open to change, and the button that sends them. */
 export function ConfirmGame({
   userMainInfo,
   newGame,
@@ -47,6 +71,8 @@ export function ConfirmGame({
   finishDate,
   now,
   addGame,
+  sending = false,
+  changePick,
 }: ConfirmGameProps) {
   const picks = newGame?.matches;
   return (
@@ -61,10 +87,11 @@ export function ConfirmGame({
                   key={match.id ?? `at-${index}`}
                   match={match}
                   pick={match.id === undefined ? undefined : picks[match.id]}
+                  changePick={changePick}
                 />
               ))
             : null}
-          <PrimaryButton onPress={addGame} style={styles.confirm}>
+          <PrimaryButton onPress={addGame} busy={sending} style={styles.confirm}>
             Подтвердить выбор
           </PrimaryButton>
         </TitledPanel>

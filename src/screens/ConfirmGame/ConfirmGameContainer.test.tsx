@@ -8,7 +8,8 @@ import { loginSuccess } from '../../store/auth/actions';
 import { setNewGame } from '../../store/game/actions';
 import { getAvailableSessionsSuccess } from '../../store/session/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
-import { withFixtureServer } from '../../test/fixtureServer';
+import { configureHttpClient, DEFAULT_HTTP_SETTINGS, MESSAGES } from '../../services/http';
+import { NO_ANSWER, withFixtureServer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { ConfirmGameContainer } from './ConfirmGameContainer';
 
@@ -101,6 +102,25 @@ describe('picks', () => {
     show([{ ...session(17, 5), finishDate: new Date(2099, 4, 21, 9, 5).getTime() }]);
     expect(screen.getByText('Приём прогнозов до 21 мая, 09:05')).toBeOnTheScreen();
     expect(screen.queryByText(/^Осталось/)).toBeNull();
+  });
+
+  it('change one pick by a press on another outcome of its match, and send the changed picks', async () => {
+    fixture.current.on('POST', PATHS.addBets, { json: { data: true } });
+    const { store } = show([session(17, 6)]);
+    fireEvent.press(screen.getAllByRole('radio', { name: 'Победа 2' })[1]);
+
+    expect(screen.getAllByRole('radio', { name: 'Победа 2' })[1]).toBeChecked();
+    expect(screen.getAllByRole('radio', { name: 'Ничья' })[1]).not.toBeChecked();
+    expect(rowFills()[1]).toEqual([GREY, GREY, BLUE]);
+    // A match left out has no pick to change.
+    fireEvent.press(screen.getAllByText('Победа 1')[5]);
+    expect(store.getState().game.newGame?.matches).toEqual({ ...PICKS, 101: 2 });
+
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+    expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
+    expect(decodeURIComponent(fixture.current.requests[0].body)).toContain(
+      'bets[1][match_id]=101&bets[1][oddstype_id]=2',
+    );
   });
 
   it('leave a match of the session that was not picked all grey', () => {
@@ -206,17 +226,84 @@ describe('confirmation', () => {
     expect(toasts()).toEqual(['Игровая сессия закрыта для прогнозов']);
   });
 
-  it('on a refused sending shows its message, keeps the session and still lands on Home', async () => {
-    fixture.current.on('POST', PATHS.addBets, { status: 500, json: {} });
+  describe.each([
+    {
+      name: 'a fault of the server (5xx)',
+      arrange: () =>
+        fixture.current.on('POST', PATHS.addBets, {
+          status: 500,
+          json: { data: { message: 'internal error' } },
+        }),
+      toast: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
+    },
+    {
+      name: 'no answer in time',
+      arrange: () => {
+        configureHttpClient({ timeoutMs: 300 });
+        fixture.current.on('POST', PATHS.addBets, NO_ANSWER);
+      },
+      toast: MESSAGES.timeout,
+    },
+    {
+      name: 'no connection',
+      arrange: () => configureHttpClient({ baseUrl: 'http://127.0.0.1:1/v1' }),
+      toast: MESSAGES.network,
+    },
+  ])('a sending that meets $name', ({ arrange, toast }) => {
+    afterEach(() =>
+      configureHttpClient({
+        baseUrl: fixture.current.baseUrl,
+        timeoutMs: DEFAULT_HTTP_SETTINGS.timeoutMs,
+      }),
+    );
+
+    it('keeps the player on the confirmation with every pick, and the next press sends once', async () => {
+      arrange();
+      const { store } = show();
+
+      fireEvent.press(screen.getByText('Подтвердить выбор'));
+
+      await waitFor(() => expect(toasts()).toEqual([toast]));
+      expect(screen.queryByText('route Home {}')).toBeNull();
+      expect(rowFills()).toHaveLength(5);
+      expect(store.getState().session.availableSessions.map((s) => s.id)).toEqual([17]);
+      expect(store.getState().game).toMatchObject({ loading: false, newGame: { matches: PICKS } });
+
+      configureHttpClient({ baseUrl: fixture.current.baseUrl });
+      fixture.current.reset();
+      fixture.current.on('POST', PATHS.addBets, { json: { data: true } });
+      fireEvent.press(screen.getByText('Подтвердить выбор'));
+      fireEvent.press(screen.getByText('Подтвердить выбор'));
+      expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
+      expect(requested().filter((request) => request.startsWith('POST'))).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    { name: 'a refusal (4xx) with its own words', status: 400, toast: 'Вы уже участвуете' },
+    { name: 'a refused token (401)', status: 401, toast: 'Требуется вход' },
+  ])('goes Home after $name', async ({ status, toast }) => {
+    fixture.current.on('POST', PATHS.addBets, { status, json: { message: toast } });
     const { store } = show();
-
     fireEvent.press(screen.getByText('Подтвердить выбор'));
-
     expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
-    expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
-    expect(requested()).toEqual([`POST ${PATHS.addBets}`]);
     expect(store.getState().session.availableSessions.map((s) => s.id)).toEqual([17]);
-    expect(store.getState().game).toMatchObject({ loading: false, newGame: { sessionId: 17 } });
+  });
+
+  it('shows on the button that it sends once the sending takes a while', async () => {
+    let answer = () => {};
+    fixture.current.on('POST', PATHS.addBets, {
+      json: { data: true },
+      after: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    show();
+    const button = screen.getByRole('button', { name: 'Подтвердить выбор' });
+    fireEvent.press(button);
+    expect(screen.queryByTestId('primary-button-busy')).toBeNull();
+    expect(await screen.findByTestId('primary-button-busy', {}, { timeout: 1000 })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Подтвердить выбор' })).toBeBusy();
+    answer();
+    expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
   });
 
   it('without a signed-in player sends the picks and reloads the sessions alone', async () => {

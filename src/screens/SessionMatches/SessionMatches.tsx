@@ -21,6 +21,10 @@ export interface SessionMatchesProps {
   /** The time the deadline is drawn for. */
   now: number;
   activeIndex: number;
+  /** Position in `matches` of the card on top when the deck is dealt. */
+  topCard: number;
+  /** A new value deals the deck again from `topCard`: a card taken back is on top once more. */
+  deal: number;
   userMainInfo: UserMainInfo;
   addMatchBet: (matchId: number, outcome: Outcome) => void;
 }
@@ -81,43 +85,99 @@ function useCaptionAnimation() {
 // caption within a tenth of a second of the release.
 const THROW_MS = 60;
 
-/** The matches of a session as a deck of cards; each throw or target press is one pick. */
-export function SessionMatches({
-  matches,
-  finishDate,
-  now,
-  activeIndex,
-  userMainInfo,
-  addMatchBet,
-}: SessionMatchesProps) {
+interface DeckProps {
+  matches: Match[];
+  firstCard: number;
+  /** A card counted as picked, by a throw or a target; each card once, in order. */
+  onPick: (match: Match, outcome: Outcome) => void;
+}
+
+/** The cards from `firstCard` on; dealt anew (remounted) to bring a card back. */
+function Deck({ matches, firstCard, onPick }: DeckProps) {
   const deck = useRef<Swiper<Match>>(null);
   // The deck reports a throw that a target asked for as well: each card counts once, in order.
-  const nextCard = useRef(0);
+  const nextCard = useRef(firstCard);
   // The card on top of the deck: the cards under it are neither Tab stops nor read.
-  const [topCard, setTopCard] = useState(0);
-  // A pick by a target hands the focus to the same target of the next card.
-  const [focusTarget, setFocusTarget] = useState<BetTarget>();
-  const [lastPick, setLastPick] = useState('');
-  const caption = useCaptionAnimation();
+  const [topCard, setTopCard] = useState(firstCard);
   // The deck sizes its cards and its throws by the window; the app's column may be narrower.
   const width = useColumnWidth();
+  // A pick by a target hands the focus to the same target of the next card.
+  const [focus, setFocus] = useState<{ card: number; target: BetTarget }>();
 
   const handlePick = useCallback(
     (cardIndex: number, outcome: Outcome, fromTarget: boolean) => {
       const match = matches[cardIndex];
       if (cardIndex !== nextCard.current || !match) return;
       nextCard.current = cardIndex + 1;
-      setFocusTarget(fromTarget ? TARGETS[outcome] : undefined);
+      setFocus(fromTarget ? { card: cardIndex + 1, target: TARGETS[outcome] } : undefined);
       if (fromTarget) {
         if (outcome === Outcomes.HomeWin) deck.current?.swipeLeft();
         else if (outcome === Outcomes.AwayWin) deck.current?.swipeRight();
         else deck.current?.swipeBottom();
       }
+      onPick(match, outcome);
+    },
+    [matches, onPick],
+  );
+
+  return (
+    <Swiper
+      ref={deck}
+      cards={matches}
+      cardIndex={firstCard}
+      renderCard={(match: Match, cardIndex: number) => (
+        <InertView inert={cardIndex !== topCard}>
+          <MatchBetPanel
+            match={match}
+            homeWin={() => handlePick(cardIndex, Outcomes.HomeWin, true)}
+            draw={() => handlePick(cardIndex, Outcomes.Draw, true)}
+            awayWin={() => handlePick(cardIndex, Outcomes.AwayWin, true)}
+            focusTarget={
+              cardIndex === topCard && cardIndex === focus?.card ? focus.target : undefined
+            }
+          />
+        </InertView>
+      )}
+      onSwiped={(cardIndex) => setTopCard(cardIndex + 1)}
+      onSwipedLeft={(cardIndex) => handlePick(cardIndex, Outcomes.HomeWin, false)}
+      onSwipedRight={(cardIndex) => handlePick(cardIndex, Outcomes.AwayWin, false)}
+      onSwipedBottom={(cardIndex) => handlePick(cardIndex, Outcomes.Draw, false)}
+      disableTopSwipe
+      swipeAnimationDuration={THROW_MS}
+      backgroundColor="transparent"
+      stackSize={2}
+      stackSeparation={10}
+      stackScale={4}
+      cardHorizontalMargin={CARD_MARGIN}
+      cardVerticalMargin={0}
+      cardStyle={[styles.card, { width: width - 2 * CARD_MARGIN }]}
+      horizontalThreshold={width / 4}
+      inputRotationRange={[-width / 2, 0, width / 2]}
+    />
+  );
+}
+
+/** The matches of a session as a deck of cards; each throw or target press is one pick. */
+export function SessionMatches({
+  matches,
+  finishDate,
+  now,
+  activeIndex,
+  topCard,
+  deal,
+  userMainInfo,
+  addMatchBet,
+}: SessionMatchesProps) {
+  const [lastPick, setLastPick] = useState('');
+  const caption = useCaptionAnimation();
+
+  const onPick = useCallback(
+    (match: Match, outcome: Outcome) => {
       if (match.id !== undefined) addMatchBet(match.id, outcome);
       setLastPick(announcement(match, outcome));
       caption.play();
     },
-    [matches, addMatchBet, caption],
+    [addMatchBet, caption],
   );
 
   if (matches.length === 0) return <View />;
@@ -128,36 +188,7 @@ export function SessionMatches({
       <View style={styles.page}>
         <UserInfoHeader userInfo={userMainInfo} style={styles.standing} />
         <View style={styles.deckArea}>
-          <Swiper
-            ref={deck}
-            cards={matches}
-            renderCard={(match: Match, cardIndex: number) => (
-              <InertView inert={cardIndex !== topCard}>
-                <MatchBetPanel
-                  match={match}
-                  homeWin={() => handlePick(cardIndex, Outcomes.HomeWin, true)}
-                  draw={() => handlePick(cardIndex, Outcomes.Draw, true)}
-                  awayWin={() => handlePick(cardIndex, Outcomes.AwayWin, true)}
-                  focusTarget={cardIndex === topCard ? focusTarget : undefined}
-                />
-              </InertView>
-            )}
-            onSwiped={(cardIndex) => setTopCard(cardIndex + 1)}
-            onSwipedLeft={(cardIndex) => handlePick(cardIndex, Outcomes.HomeWin, false)}
-            onSwipedRight={(cardIndex) => handlePick(cardIndex, Outcomes.AwayWin, false)}
-            onSwipedBottom={(cardIndex) => handlePick(cardIndex, Outcomes.Draw, false)}
-            disableTopSwipe
-            swipeAnimationDuration={THROW_MS}
-            backgroundColor="transparent"
-            stackSize={2}
-            stackSeparation={10}
-            stackScale={4}
-            cardHorizontalMargin={CARD_MARGIN}
-            cardVerticalMargin={0}
-            cardStyle={[styles.card, { width: width - 2 * CARD_MARGIN }]}
-            horizontalThreshold={width / 4}
-            inputRotationRange={[-width / 2, 0, width / 2]}
-          />
+          <Deck key={deal} matches={matches} firstCard={topCard} onPick={onPick} />
           <Animated.View
             style={[styles.pickCaption, { opacity, transform: [{ translateY: top }] }]}
           >

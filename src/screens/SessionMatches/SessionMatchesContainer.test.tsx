@@ -12,6 +12,7 @@ import {
   sessionFail,
   sessionRequest,
 } from '../../store/session/actions';
+import { setNewGame } from '../../store/game/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
 import { renderScreen } from '../../test/renderScreen';
 import { SessionMatchesContainer } from './SessionMatchesContainer';
@@ -137,22 +138,68 @@ describe('picking five matches', () => {
     expect(screen.queryByText(/route Confirm Game/)).toBeNull();
   });
 
-  it('with more than five matches hands over at the fifth, and again at every further card', async () => {
+  it('with more than five matches hands over at the fifth; the cards left are not part of it', async () => {
     const { store } = show(17, [session(17, 7)]);
     for (const card of [0, 1, 2, 3, 4]) pick(card, { outcome: 1, by: 'throw' });
     expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
-    expect(Object.keys(store.getState().game.newGame?.matches ?? {})).toHaveLength(5);
-
-    const { navigation } = screen.UNSAFE_getByType(SessionMatchesContainer).props;
-    act(() => navigation.goBack());
-    await waitFor(() => expect(screen.queryByText(/route Confirm Game/)).toBeNull());
-    expect(litBars()).toBe(5);
-    pick(5, { outcome: 2, by: 'target' });
-    expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
     expect(store.getState().game.newGame).toEqual({
       sessionId: 17,
-      matches: { 100: 1, 101: 1, 102: 1, 103: 1, 104: 1, 105: 2 },
+      matches: { 100: 1, 101: 1, 102: 1, 103: 1, 104: 1 },
     });
+  });
+});
+
+describe('back from the confirmation', () => {
+  function goBack() {
+    const { navigation } = screen.UNSAFE_getByType(SessionMatchesContainer).props;
+    act(() => navigation.goBack());
+  }
+
+  async function pickFive(store: ReturnType<typeof show>['store']) {
+    for (const card of [0, 1, 2, 3]) pick(card, { outcome: 1, by: 'throw' });
+    pick(4, { outcome: 3, by: 'target' });
+    expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
+    expect(Object.keys(store.getState().game.newGame?.matches ?? {})).toHaveLength(5);
+  }
+
+  it.each([
+    { name: 'a session of five', count: 5 },
+    { name: 'a session of seven', count: 7 },
+  ])(
+    'for $name takes the last pick back: the fifth card is on top again, four picks kept',
+    async ({ count }) => {
+      const { store } = show(17, [session(17, count)]);
+      await pickFive(store);
+
+      goBack();
+      await waitFor(() => expect(screen.queryByText(/route Confirm Game/)).toBeNull());
+      expect(screen.getByText(TEAMS[4])).toBeOnTheScreen();
+      expect(litBars()).toBe(5);
+      expect(store.getState().game.newGame).toEqual({
+        sessionId: 17,
+        matches: { 100: 1, 101: 1, 102: 1, 103: 1 },
+      });
+
+      pick(4, { outcome: 2, by: 'throw' });
+      expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
+      expect(store.getState().game.newGame).toEqual({
+        sessionId: 17,
+        matches: { 100: 1, 101: 1, 102: 1, 103: 1, 104: 2 },
+      });
+    },
+  );
+
+  it('keeps a pick changed on the confirmation', async () => {
+    const { store } = show(17, [session(17, 5)]);
+    await pickFive(store);
+    const changed = { 100: 1, 101: 2, 102: 1, 103: 1, 104: 3 } as const;
+    act(() => void store.dispatch(setNewGame({ sessionId: 17, matches: changed })));
+
+    goBack();
+    await waitFor(() => expect(screen.getByText(TEAMS[4])).toBeOnTheScreen());
+    pick(4, { outcome: 1, by: 'target' });
+    expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
+    expect(store.getState().game.newGame?.matches).toEqual({ ...changed, 104: 1 });
   });
 });
 

@@ -196,7 +196,7 @@ describe('a token the server refuses', () => {
     }
     expect(Toast.show).toHaveBeenCalledTimes(1);
     expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Сессия истекла. Войдите снова.' }),
+      expect.objectContaining({ text1: 'Вход больше не действует. Войдите снова.' }),
     );
     expect(seen.filter((action) => action.type === 'LOGOUT_SUCCESS')).toHaveLength(1);
     expect(store.getState().auth.token).toBeNull();
