@@ -109,6 +109,9 @@ export interface GameDetailsRecord {
 }
 
 export interface UserMainInfo {
+  /** Whose info this is, and the name the server knows them by. */
+  id?: number;
+  username?: string;
   position?: number;
   points?: number;
   groupId?: number;

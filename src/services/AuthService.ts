@@ -5,6 +5,7 @@ import { googleSignIn } from '../platform/googleSignIn';
 import {
   getJson,
   postForm,
+  postFormEndingSession,
   removeBearerToken,
   setBearerToken,
   unexpectedAnswer,
@@ -15,6 +16,9 @@ import { asObject, dataOf, readAnswer, type WireObject } from './wire';
 export const AUTH_FALLBACK_ERROR = 'Во время аутентификации произошла ошибка';
 
 const STORED_KEYS = ['token', 'username', 'id'] as const;
+
+/** How long a log-out waits for the server to end its token before it signs out regardless. */
+export const LOGOUT_WAIT_MS = 2000;
 
 export interface RegistrationForm {
   username: string;
@@ -127,6 +131,8 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
+    // The server ends the token too, so a copy of it (a shared computer's) opens nothing more.
+    await postFormEndingSession('/site/logout', {}, LOGOUT_WAIT_MS);
     removeBearerToken();
     await this._removeAuthDataFromStorage();
   }

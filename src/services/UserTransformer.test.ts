@@ -5,6 +5,8 @@ const transformer = new UserTransformer();
 const unexpected = new RequestFailure('unexpected', MESSAGES.unexpected);
 
 const mainInfo = {
+  id: 9,
+  username: 'vera',
   position: 4,
   points: 120,
   group_id: 7,
@@ -17,6 +19,8 @@ const mainInfo = {
 describe('main info', () => {
   it('maps the members it reads and nothing else', () => {
     expect(transformer.transformMainInfo(mainInfo)).toStrictEqual({
+      id: 9,
+      username: 'vera',
       position: 4,
       points: 120,
       groupId: 7,
@@ -37,6 +41,7 @@ describe('main info', () => {
     { name: 'data that is not an object', wire: [mainInfo] },
     { name: 'no data at all', wire: null },
     { name: 'points sent as text', wire: { ...mainInfo, points: '120' } },
+    { name: 'a user name that is no text', wire: { ...mainInfo, username: 12 } },
     { name: 'an avatar without a text file name', wire: { ...mainInfo, avatar: { filename: 3 } } },
   ])('$name fails with the unexpected answer', ({ wire }) => {
     expect(() => transformer.transformMainInfo(wire)).toThrow(unexpected);

@@ -6,6 +6,8 @@ export class UserTransformer {
   transformMainInfo(wire: unknown): UserMainInfo {
     const info = asObject(wire);
     return {
+      id: numberAt(info, 'id'),
+      username: textAt(info, 'username'),
       position: numberAt(info, 'position'),
       points: numberAt(info, 'points'),
       groupId: numberAt(info, 'group_id'),

@@ -199,8 +199,9 @@ async function exchange(request: Request, token: string | null, timeoutMs: numbe
 
 async function transmit(request: Request, timeout = settings.timeoutMs): Promise<string> {
   const sentWith = bearerToken;
+  let body: string;
   try {
-    return await exchange(request, sentWith, timeout);
+    body = await exchange(request, sentWith, timeout);
   } catch (error) {
     const failure = error as RequestFailure;
     if (sentWith === null) throw failure;
@@ -215,6 +216,11 @@ async function transmit(request: Request, timeout = settings.timeoutMs): Promise
     }
     throw failure;
   }
+  // Nor does it bring the previous player's data into the store of whoever signs in next.
+  if (sentWith !== null && bearerToken !== sentWith) {
+    throw new RequestFailure('signedOut', MESSAGES.signedOut);
+  }
+  return body;
 }
 
 async function send(request: Request, timeout?: number): Promise<unknown> {
@@ -236,6 +242,24 @@ export function postForm(path: string, record: FormRecord): Promise<unknown> {
 /** A form whose answer only has to arrive with a success status: the body is not decoded at all. */
 export async function postFormIgnoringAnswer(path: string, record: FormRecord): Promise<void> {
   await transmit(formRequest(path, record));
+}
+
+/**
+ * The last request of a session, sent with its token when one is held: it never fails, and a
+ * refusal of the token is no ended session to announce, since the player is leaving anyway. The
+ * caller waits at most `waitMs`; the request itself goes on to its own time limit.
+ */
+export async function postFormEndingSession(
+  path: string,
+  record: FormRecord,
+  waitMs: number,
+): Promise<void> {
+  if (bearerToken === null) return;
+  const sent = exchange(formRequest(path, record), bearerToken, settings.timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+  await Promise.race([sent.catch(() => undefined), waited]);
+  clearTimeout(timer);
 }
 
 /**

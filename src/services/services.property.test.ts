@@ -126,6 +126,8 @@ const USER_STATS: Shape = {
   open: true,
 };
 const MAIN_INFO = record({
+  id: count,
+  username: text,
   position: count,
   points: count,
   groupId: count,
@@ -275,6 +277,8 @@ const DETAILS_BODY: Json = {
 const STATS_BODY: Json = { data: { games: 10, win: 5, draw: 2, lose: 3, streak: 4 } };
 const MAIN_INFO_BODY: Json = {
   data: {
+    id: 7,
+    username: 'vera',
     position: 2,
     points: 40,
     group_id: 5,

@@ -1,7 +1,7 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Action } from 'redux';
 
 import { authReducer } from './auth/reducer';
-import type { AuthState } from './auth/types';
+import { LOGOUT_SUCCESS, type AuthState } from './auth/types';
 import { gameReducer } from './game/reducer';
 import type { GameState } from './game/types';
 import { preferencesReducer } from './preferences/reducer';
@@ -22,7 +22,7 @@ export interface RootState {
   rating: RatingState;
 }
 
-export const rootReducer = combineReducers({
+const sliceReducers = combineReducers({
   preferences: preferencesReducer,
   auth: authReducer,
   session: sessionReducer,
@@ -30,3 +30,15 @@ export const rootReducer = combineReducers({
   game: gameReducer,
   rating: ratingReducer,
 });
+
+/**
+ * A sign-out, asked for or after the server refused the token, leaves nothing of the player for
+ * whoever signs in next: every slice starts again from its initial value but the device's
+ * preferences, and the auth slice takes its signed-out form.
+ */
+export function rootReducer(state: Partial<RootState> | undefined, action: Action): RootState {
+  if (action.type === LOGOUT_SUCCESS && state) {
+    return sliceReducers({ preferences: state.preferences }, action);
+  }
+  return sliceReducers(state, action);
+}

@@ -3,6 +3,7 @@ import { CircularProgress } from 'react-native-circular-progress';
 
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
+import { getChosenUserMainInfoSuccess } from '../../store/user/actions';
 import { withFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
 import {
   pullToRefresh,
@@ -194,6 +195,60 @@ describe("another player's profile", () => {
     expect(user.chosenStats).toEqual({ games: 8, win: 5, draw: 1, lose: 2 });
     expect(user.chosenLastGames).toHaveLength(1);
     expect([user.mainInfo, user.stats, user.lastGames]).toEqual([{}, {}, []]);
+  });
+});
+
+describe("a player's name", () => {
+  it('is the one the server sends, in place of the name the address came with', async () => {
+    let answerMainInfo = () => {};
+    serve({
+      mainInfo: {
+        json: { data: { ...MAIN_INFO, id: 2, username: 'vera' } },
+        after: new Promise<void>((resolve) => (answerMainInfo = resolve)),
+      },
+    });
+    const { navigation } = openProfile({ userId: 2, username: 'anything' });
+    await waitFor(() => expect(requested()).toEqual(['/user/main-info?user_id=2']));
+    // Until the player's info arrives the address's name stands in.
+    expect(navigation.getRootState()?.routes[0]?.params).toEqual({
+      userId: 2,
+      username: 'anything',
+    });
+    answerMainInfo();
+
+    expect(await screen.findByRole('heading', { name: 'vera' })).toBeOnTheScreen();
+    expect(screen.queryByText('anything')).toBeNull();
+    await waitFor(() =>
+      expect(navigation.getRootState()?.routes[0]?.params).toEqual({ userId: 2, username: 'vera' }),
+    );
+  });
+
+  it.each([
+    {
+      name: "another player's info left in the slot by an earlier profile",
+      held: { id: 8, username: 'kolya' },
+      mainInfo: { status: 500 },
+    },
+    { name: 'an answer without a name', held: {}, mainInfo: { json: { data: MAIN_INFO } } },
+  ])("stays the address's with $name", async ({ held, mainInfo }) => {
+    serve({ mainInfo });
+    const store = configureStateStore();
+    store.dispatch(loginSuccess({ token: 'tok', id: 1, username: 'me' }));
+    store.dispatch(getChosenUserMainInfoSuccess(held));
+    renderScreen({
+      name: 'Profile',
+      component: ProfileContainer,
+      params: { userId: 2, username: 'vera' },
+      store,
+    });
+    expect(await screen.findByRole('heading', { name: 'vera' })).toBeOnTheScreen();
+    expect(screen.queryByText('kolya')).toBeNull();
+  });
+
+  it("of the own profile is the server's once its info is in", async () => {
+    serve({ mainInfo: { json: { data: { ...MAIN_INFO, id: 1, username: 'Me_As_Registered' } } } });
+    openProfile();
+    expect(await screen.findByRole('heading', { name: 'Me_As_Registered' })).toBeOnTheScreen();
   });
 });
 

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
 import { showFailure } from '../../components/feedback/toast';
+import type { UserMainInfo } from '../../domain/records';
 import { openRoute, pushRoute } from '../../navigation/navigate';
 import {
   Routes,
@@ -25,12 +26,22 @@ import {
 } from '../../store/user/selectors';
 import { Profile } from './Profile';
 
+/**
+ * The name the server knows the player by, once the info at hand is theirs (another player's
+ * profile shares one slot); until then, or from a server that sends none, the name the address
+ * or the sign-in gave, which anyone can write into an address.
+ */
+function shownName(info: UserMainInfo, playerId: number | null, fallback: string | null) {
+  return info.id !== undefined && info.id === playerId && info.username ? info.username : fallback;
+}
+
 // Each mode reads only its own fields, so loads for the other mode do not redraw the screen.
 function ownProfile(state: RootState) {
+  const playerId = selectSignedInId(state);
   return {
     loading: selectAuthLoading(state) || selectUserLoading(state),
-    playerId: selectSignedInId(state),
-    username: selectUsername(state),
+    playerId,
+    username: shownName(selectMainInfo(state), playerId, selectUsername(state)),
     mainInfo: selectMainInfo(state),
     stats: selectStats(state),
     lastGames: selectLastGames(state),
@@ -41,7 +52,7 @@ function chosenProfile(state: RootState, player: PlayerParams) {
   return {
     loading: selectAuthLoading(state) || selectUserLoading(state),
     playerId: player.userId,
-    username: player.username,
+    username: shownName(selectChosenMainInfo(state), player.userId, player.username),
     mainInfo: selectChosenMainInfo(state),
     stats: selectChosenStats(state),
     lastGames: selectChosenLastGames(state),
@@ -75,6 +86,12 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
 
   // Another player's data share one slot, which a profile opened above this one overwrites.
   useReloadOnReturn(loads, chosen !== null);
+
+  // The address and the tab's title then name the player as the profile does.
+  const addressName = route.params?.username;
+  useEffect(() => {
+    if (chosen && username && addressName !== username) navigation.setParams({ username });
+  }, [chosen, username, addressName, navigation]);
 
   return (
     <Profile

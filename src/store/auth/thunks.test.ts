@@ -1,13 +1,15 @@
 import Toast from 'react-native-toast-message';
 
 import { googleSignIn } from '../../platform/googleSignIn';
+import { LOGOUT_WAIT_MS } from '../../services/AuthService';
 import { configureHttpClient, MESSAGES, removeBearerToken } from '../../services/http';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
-import { withFixtureServer } from '../../test/fixtureServer';
+import { NO_ANSWER, withFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
 import { configureStateStore } from '../index';
 import { recordingStore } from '../../test/recordingStore';
 import { getLiveGames, getWaitingGames } from '../game/thunks';
-import { getUserMainInfo } from '../user/thunks';
+import { initialUserState } from '../user/reducer';
+import { getUserMainInfo, getUserStats } from '../user/thunks';
 import {
   completeGoogleLogin,
   googleLogin,
@@ -220,5 +222,113 @@ describe('a log-out the device cannot complete', () => {
     });
     // The keys that could go are gone.
     expect([...stored.keys()]).toEqual(['token']);
+  });
+});
+
+describe('a log-out', () => {
+  /** A store signed in as player 4 with the token "t", signed out by a refused token. */
+  async function signedInStore() {
+    stored.set('token', 't');
+    stored.set('username', 'nik');
+    stored.set('id', '4');
+    const store = configureStateStore();
+    const undo = signOutWhenTokenRefused(store);
+    await store.dispatch(loadAuthInfo());
+    return { store, undo };
+  }
+  const logoutRequests = () =>
+    fixture.current.requests.filter((request) => request.url === '/site/logout');
+
+  it('ends the token on the server with it, then sends no header', async () => {
+    fixture.current.on('POST', '/site/logout', { json: { success: true, data: null } });
+    fixture.current.on('GET', '/probe', { json: { data: null } });
+    const { store, undo } = await signedInStore();
+    try {
+      await expect(store.dispatch(logout())).resolves.toEqual({ type: 'LOGOUT_SUCCESS' });
+      await store.dispatch(getUserMainInfo(4)).catch(() => undefined);
+    } finally {
+      undo();
+    }
+    expect(logoutRequests()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        headers: expect.objectContaining({ authorization: 'Bearer t' }),
+      }),
+    ]);
+    expect(fixture.current.requests.at(-1)?.headers.authorization).toBeUndefined();
+    expect(stored.size).toBe(0);
+  });
+
+  const answers: { name: string; answer?: FixtureAnswer; baseUrl?: string }[] = [
+    { name: 'refuses the token', answer: { status: 401, json: { message: 'Требуется вход' } } },
+    { name: 'knows no such route', answer: { status: 404, json: { message: 'Не найдено' } } },
+    { name: 'fails', answer: { status: 500, json: null } },
+    { name: 'cannot be reached', baseUrl: 'http://127.0.0.1:9/v1' },
+  ];
+  it.each(answers)('signs out quietly when the server $name', async ({ answer, baseUrl }) => {
+    if (answer) fixture.current.on('POST', '/site/logout', answer);
+    const { store, undo } = await signedInStore();
+    if (baseUrl) configureHttpClient({ baseUrl });
+    try {
+      await expect(store.dispatch(logout())).resolves.toEqual({ type: 'LOGOUT_SUCCESS' });
+    } finally {
+      configureHttpClient({ baseUrl: fixture.current.baseUrl });
+      undo();
+    }
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(store.getState().auth).toStrictEqual({ loading: false, error: null, token: null });
+    expect(stored.size).toBe(0);
+  });
+
+  it('waits a short while at most for a server that does not answer', async () => {
+    fixture.current.on('POST', '/site/logout', NO_ANSWER);
+    const { store, undo } = await signedInStore();
+    const started = Date.now();
+    try {
+      await store.dispatch(logout());
+    } finally {
+      undo();
+    }
+    expect(Date.now() - started).toBeLessThan(LOGOUT_WAIT_MS + 1000);
+    expect(logoutRequests()).toHaveLength(1);
+    expect(store.getState().auth.token).toBeNull();
+  });
+
+  it("keeps an answer of the signed-out player's that comes afterwards out of the store", async () => {
+    let answerMainInfo = () => {};
+    fixture.current.on('GET', '/user/main-info', {
+      json: { data: { id: 4, username: 'nik', position: 2, points: 40 } },
+      after: new Promise<void>((resolve) => (answerMainInfo = resolve)),
+    });
+    const { store, undo } = await signedInStore();
+    try {
+      const loading = store.dispatch(getUserMainInfo(4)).catch((error: unknown) => error);
+      await store.dispatch(logout());
+      answerMainInfo();
+      await expect(loading).resolves.toMatchObject({ kind: 'signedOut' });
+    } finally {
+      undo();
+    }
+    expect(store.getState().user.mainInfo).toEqual({});
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it("after a refused token sends nothing more and leaves none of the player's data", async () => {
+    fixture.current.on('GET', '/user/main-info', {
+      json: { data: { id: 4, username: 'nik', position: 2, points: 40 } },
+    });
+    fixture.current.on('GET', '/user/stats', { status: 401, json: { message: 'Требуется вход' } });
+    const { store, undo } = await signedInStore();
+    try {
+      await store.dispatch(getUserMainInfo(4));
+      await store.dispatch(getUserStats(4)).catch(() => undefined);
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      undo();
+    }
+    expect(logoutRequests()).toEqual([]);
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.token).toBeNull();
+    expect(store.getState().user).toStrictEqual(initialUserState);
   });
 });
