@@ -4,8 +4,16 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { seen, seeToast } from './expect';
-import { assertClean, field, inFront, seeHome, skipIntro } from './flows';
-import { browserSuite, DEMO, skipReason } from './harness';
+import {
+  assertClean,
+  field,
+  inFront,
+  LABEL_COLOURS,
+  labelColour,
+  seeHome,
+  skipIntro,
+} from './flows';
+import { browserSuite, DEMO, logIn, registerPlayer, skipReason } from './harness';
 
 const skip = skipReason();
 
@@ -63,5 +71,44 @@ describe('on a desktop window', { skip }, () => {
     await inColumn(page, inFront(page.getByText('Победа 1')));
     await inColumn(page, inFront(page.getByText('Победа 2')));
     await app.shot('cards');
+  });
+});
+
+describe('on a desktop keyboard', { skip }, () => {
+  const suite = browserSuite({ check: (app) => assertClean(app, []) });
+
+  it('five arrow keys throw the five cards and open the confirmation with those picks', async () => {
+    await registerPlayer('keys');
+    const sessionId = suite.standIn.admin.newSession();
+    const app = await suite.open('desktop-keys');
+    const { page } = app;
+    await page.setViewportSize(DESKTOP);
+    await logIn(page, 'keys', 'secret123');
+    await seeHome(page);
+    const session = inFront(page.getByTestId('titled-panel-bar'))
+      .filter({ hasText: `Игровая сессия #${sessionId}` })
+      .locator('..');
+    await session.scrollIntoViewIfNeeded();
+    await session.getByRole('button', { name: 'Принять участие' }).click();
+    // A device with a mouse: the hint names the keys.
+    await seen(inFront(page.getByText('или нажми ←, ↓, →', { exact: true })));
+    await app.shot('cards');
+
+    // No Tab press first: the keys work as soon as the cards show.
+    const keys = ['ArrowLeft', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowLeft'];
+    for (const key of keys) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(150);
+    }
+    await seen(inFront(page.getByText('Выбранные исходы', { exact: true })));
+    await app.shot('confirm');
+    const picked = ['Победа 1', 'Ничья', 'Победа 2', 'Победа 2', 'Победа 1'];
+    for (const [row, label] of picked.entries()) {
+      for (const name of ['Победа 1', 'Ничья', 'Победа 2']) {
+        const colour = await labelColour(inFront(page.getByText(name, { exact: true })).nth(row));
+        const expected = name === label ? LABEL_COLOURS.blue : LABEL_COLOURS.grey;
+        assert.equal(colour, expected, `row ${row + 1}, ${name}`);
+      }
+    }
   });
 });

@@ -1,18 +1,27 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '../ui/Text';
 import { Colors, Font } from '../ui/theme';
 
 export interface CaptionProps {
-  style?: StyleProp<TextStyle>;
+  /** Adds the keys that throw the card: for a device with a mouse, where a keyboard is likely. */
+  withKeys?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The hint under the stepper of the session matches. */
-export function Caption({ style }: CaptionProps) {
+export function Caption({ withKeys = false, style }: CaptionProps) {
   return (
-    <Text font={Font.Regular} size={15} color={Colors.grey} style={[styles.text, style]}>
-      Смахни чтобы выбрать прогноз
-    </Text>
+    <View style={style}>
+      <Text font={Font.Regular} size={15} color={Colors.grey} style={styles.text}>
+        Смахни чтобы выбрать прогноз
+      </Text>
+      {withKeys ? (
+        <Text font={Font.Regular} size={15} color={Colors.grey} style={styles.text}>
+          или нажми ←, ↓, →
+        </Text>
+      ) : null}
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 
@@ -13,6 +13,7 @@ import { MainLayout } from '../../components/ui/MainLayout';
 import { Colors, Font } from '../../components/ui/theme';
 import { Outcomes, type Outcome, OUTCOME_LABELS } from '../../domain/outcome';
 import type { Match, UserMainInfo } from '../../domain/records';
+import { useKeyPresses } from '../../platform/keys';
 
 export interface SessionMatchesProps {
   matches: Match[];
@@ -27,7 +28,18 @@ export interface SessionMatchesProps {
   deal: number;
   userMainInfo: UserMainInfo;
   addMatchBet: (matchId: number, outcome: Outcome) => void;
+  /** The screen is the one in view: only then do the arrow keys throw its cards. */
+  inView: boolean;
+  /** The hint names the arrow keys too. */
+  keyHint: boolean;
 }
+
+/** The keys that throw the top card, each the way of a throw by hand. */
+export const OUTCOME_KEYS: Readonly<Record<string, Outcome>> = {
+  ArrowLeft: Outcomes.HomeWin,
+  ArrowDown: Outcomes.Draw,
+  ArrowRight: Outcomes.AwayWin,
+};
 
 const CARD_HEIGHT = 360;
 const CARD_MARGIN = 16;
@@ -85,15 +97,20 @@ function useCaptionAnimation() {
 // caption within a tenth of a second of the release.
 const THROW_MS = 60;
 
+/** A card thrown by hand, or by the deck when a target or an arrow key asks it to. */
+type PickedBy = 'hand' | 'target' | 'key';
+
 interface DeckProps {
   matches: Match[];
   firstCard: number;
+  /** The arrow keys throw the top card. */
+  keysActive: boolean;
   /** A card counted as picked, by a throw or a target; each card once, in order. */
   onPick: (match: Match, outcome: Outcome) => void;
 }
 
 /** The cards from `firstCard` on; dealt anew (remounted) to bring a card back. */
-function Deck({ matches, firstCard, onPick }: DeckProps) {
+function Deck({ matches, firstCard, keysActive, onPick }: DeckProps) {
   const deck = useRef<Swiper<Match>>(null);
   // The deck reports a throw that a target asked for as well: each card counts once, in order.
   const nextCard = useRef(firstCard);
@@ -103,14 +120,19 @@ function Deck({ matches, firstCard, onPick }: DeckProps) {
   const width = useColumnWidth();
   // A pick by a target hands the focus to the same target of the next card.
   const [focus, setFocus] = useState<{ card: number; target: BetTarget }>();
+  // The deck throws one card at a time: keys pressed while a card it was told to throw is still
+  // in flight wait for it to land, in order.
+  const inFlight = useRef(false);
+  const waitingKeys = useRef<Outcome[]>([]);
 
   const handlePick = useCallback(
-    (cardIndex: number, outcome: Outcome, fromTarget: boolean) => {
+    (cardIndex: number, outcome: Outcome, by: PickedBy) => {
       const match = matches[cardIndex];
       if (cardIndex !== nextCard.current || !match) return;
       nextCard.current = cardIndex + 1;
-      setFocus(fromTarget ? { card: cardIndex + 1, target: TARGETS[outcome] } : undefined);
-      if (fromTarget) {
+      setFocus(by === 'target' ? { card: cardIndex + 1, target: TARGETS[outcome] } : undefined);
+      if (by !== 'hand') {
+        inFlight.current = true;
         if (outcome === Outcomes.HomeWin) deck.current?.swipeLeft();
         else if (outcome === Outcomes.AwayWin) deck.current?.swipeRight();
         else deck.current?.swipeBottom();
@@ -119,6 +141,25 @@ function Deck({ matches, firstCard, onPick }: DeckProps) {
     },
     [matches, onPick],
   );
+
+  useKeyPresses(keysActive, (key) => {
+    const outcome = OUTCOME_KEYS[key];
+    if (outcome === undefined) return false;
+    if (inFlight.current) waitingKeys.current.push(outcome);
+    else handlePick(nextCard.current, outcome, 'key');
+    return true;
+  });
+  useEffect(() => {
+    if (!keysActive) waitingKeys.current = [];
+  }, [keysActive]);
+
+  const landed = (cardIndex: number) => {
+    setTopCard(cardIndex + 1);
+    inFlight.current = false;
+    const next = waitingKeys.current.shift();
+    // After the deck has set its next card up, which it does once this report returns.
+    if (next !== undefined) setTimeout(() => handlePick(nextCard.current, next, 'key'), 0);
+  };
 
   return (
     <Swiper
@@ -129,19 +170,19 @@ function Deck({ matches, firstCard, onPick }: DeckProps) {
         <InertView inert={cardIndex !== topCard}>
           <MatchBetPanel
             match={match}
-            homeWin={() => handlePick(cardIndex, Outcomes.HomeWin, true)}
-            draw={() => handlePick(cardIndex, Outcomes.Draw, true)}
-            awayWin={() => handlePick(cardIndex, Outcomes.AwayWin, true)}
+            homeWin={() => handlePick(cardIndex, Outcomes.HomeWin, 'target')}
+            draw={() => handlePick(cardIndex, Outcomes.Draw, 'target')}
+            awayWin={() => handlePick(cardIndex, Outcomes.AwayWin, 'target')}
             focusTarget={
               cardIndex === topCard && cardIndex === focus?.card ? focus.target : undefined
             }
           />
         </InertView>
       )}
-      onSwiped={(cardIndex) => setTopCard(cardIndex + 1)}
-      onSwipedLeft={(cardIndex) => handlePick(cardIndex, Outcomes.HomeWin, false)}
-      onSwipedRight={(cardIndex) => handlePick(cardIndex, Outcomes.AwayWin, false)}
-      onSwipedBottom={(cardIndex) => handlePick(cardIndex, Outcomes.Draw, false)}
+      onSwiped={landed}
+      onSwipedLeft={(cardIndex) => handlePick(cardIndex, Outcomes.HomeWin, 'hand')}
+      onSwipedRight={(cardIndex) => handlePick(cardIndex, Outcomes.AwayWin, 'hand')}
+      onSwipedBottom={(cardIndex) => handlePick(cardIndex, Outcomes.Draw, 'hand')}
       disableTopSwipe
       swipeAnimationDuration={THROW_MS}
       backgroundColor="transparent"
@@ -167,6 +208,8 @@ export function SessionMatches({
   deal,
   userMainInfo,
   addMatchBet,
+  inView,
+  keyHint,
 }: SessionMatchesProps) {
   const [lastPick, setLastPick] = useState('');
   const caption = useCaptionAnimation();
@@ -188,7 +231,13 @@ export function SessionMatches({
       <View style={styles.page}>
         <UserInfoHeader userInfo={userMainInfo} style={styles.standing} />
         <View style={styles.deckArea}>
-          <Deck key={deal} matches={matches} firstCard={topCard} onPick={onPick} />
+          <Deck
+            key={deal}
+            matches={matches}
+            firstCard={topCard}
+            keysActive={inView}
+            onPick={onPick}
+          />
           <Animated.View
             style={[styles.pickCaption, { opacity, transform: [{ translateY: top }] }]}
           >
@@ -206,7 +255,7 @@ export function SessionMatches({
           inactiveColor="#DCDCDC"
           style={styles.stepper}
         />
-        <Caption style={styles.hint} />
+        <Caption withKeys={keyHint} style={styles.hint} />
         <SessionDeadline finishDate={finishDate} now={now} centred style={styles.deadline} />
       </View>
     </MainLayout>

@@ -17,6 +17,29 @@ import { getUserMainInfoSuccess } from '../../store/user/actions';
 import { renderScreen } from '../../test/renderScreen';
 import { SessionMatchesContainer } from './SessionMatchesContainer';
 
+// The page's key presses, as the web hands them over, while the screen listens.
+const mockKeys: { active: boolean; onKey?: (key: string) => boolean } = { active: false };
+jest.mock('../../platform/keys', () => ({
+  useKeyPresses: (active: boolean, onKey: (key: string) => boolean) => {
+    mockKeys.active = active;
+    mockKeys.onKey = onKey;
+  },
+}));
+// Whether the device has a fine pointer (a mouse), the one media query the screen asks.
+const mockMedia = { finePointer: false };
+jest.mock('../../platform/mediaQuery', () => ({
+  useMediaQuery: (query: string) => query === '(pointer: fine)' && mockMedia.finePointer,
+}));
+
+/** A key press on the page; gives whether the screen used it. */
+function pressKey(key: string): boolean {
+  let used = false;
+  act(() => {
+    used = mockKeys.active && !!mockKeys.onKey?.(key);
+  });
+  return used;
+}
+
 const TEAMS = ['Северяне', 'Горцы', 'Речники', 'Степняки', 'Островитяне', 'Лесники', 'Гавань'];
 
 function match(index: number): Match {
@@ -59,13 +82,16 @@ afterEach(() => jest.useRealTimers());
 const THROW_TIME = 500;
 
 const TARGETS = { 1: 'Победа 1', 2: 'Победа 2', 3: 'Ничья' } as const;
+const KEYS = { 1: 'ArrowLeft', 2: 'ArrowRight', 3: 'ArrowDown' } as const;
 
-type Pick = { outcome: 1 | 2 | 3; by: 'target' | 'throw' };
+type Pick = { outcome: 1 | 2 | 3; by: 'target' | 'throw' | 'key' };
 
 /** Picks on the top card (drawn first of the deck) and lets the throw run to its end. */
 function pick(card: number, { outcome, by }: Pick) {
   if (by === 'target') {
     fireEvent.press(screen.getAllByText(TARGETS[outcome])[0]);
+  } else if (by === 'key') {
+    expect(pressKey(KEYS[outcome])).toBe(true);
   } else {
     const deck = screen.UNSAFE_getByType(Swiper).instance as Swiper<Match>;
     act(() => {
@@ -102,6 +128,11 @@ describe('picking five matches', () => {
       name: 'by throws only',
       picks: [2, 1, 3, 3, 1].map((outcome) => ({ outcome, by: 'throw' }) as Pick),
       expected: { 100: 2, 101: 1, 102: 3, 103: 3, 104: 1 },
+    },
+    {
+      name: 'by arrow keys only',
+      picks: [1, 3, 2, 2, 3].map((outcome) => ({ outcome, by: 'key' }) as Pick),
+      expected: { 100: 1, 101: 3, 102: 2, 103: 2, 104: 3 },
     },
     {
       name: 'by throws and targets mixed',
@@ -200,6 +231,45 @@ describe('back from the confirmation', () => {
     pick(4, { outcome: 1, by: 'target' });
     expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
     expect(store.getState().game.newGame?.matches).toEqual({ ...changed, 104: 1 });
+  });
+});
+
+describe('arrow keys', () => {
+  it('pressed faster than a card flies, each throws the next card once, in order', async () => {
+    const { store } = show(17, [session(17, 5)]);
+    for (const key of ['ArrowRight', 'ArrowLeft', 'ArrowDown', 'ArrowDown', 'ArrowLeft']) {
+      expect(pressKey(key)).toBe(true);
+    }
+    for (let card = 0; card < 5; card += 1) act(() => jest.advanceTimersByTime(THROW_TIME));
+    expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
+    expect(store.getState().game.newGame).toEqual({
+      sessionId: 17,
+      matches: { 100: 2, 101: 1, 102: 3, 103: 3, 104: 1 },
+    });
+  });
+
+  it.each(['ArrowUp', 'Enter', 'a'])('leave the page its own use of %s', (key) => {
+    show(17, [session(17, 5)]);
+    expect(pressKey(key)).toBe(false);
+    expect(litBars()).toBe(1);
+  });
+
+  it('throw nothing once the confirmation covers the screen', async () => {
+    const { store } = show(17, [session(17, 7)]);
+    for (const card of [0, 1, 2, 3, 4]) pick(card, { outcome: 1, by: 'key' });
+    expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
+    expect(pressKey('ArrowRight')).toBe(false);
+    expect(Object.keys(store.getState().game.newGame?.matches ?? {})).toHaveLength(5);
+  });
+
+  it.each([
+    { name: 'a mouse', finePointer: true, shown: true },
+    { name: 'only a touch screen', finePointer: false, shown: false },
+  ])('are named under the hint on a device with $name', ({ finePointer, shown }) => {
+    mockMedia.finePointer = finePointer;
+    show(17, [session(17, 5)]);
+    expect(screen.getByText('Смахни чтобы выбрать прогноз')).toBeOnTheScreen();
+    expect(screen.queryByText('или нажми ←, ↓, →') !== null).toBe(shown);
   });
 });
 
@@ -315,6 +385,7 @@ describe('for a screen reader', () => {
     { by: 'target' as const, outcome: 3 as const, focused: ['Ничья'] },
     { by: 'target' as const, outcome: 2 as const, focused: ['Победа 2'] },
     { by: 'throw' as const, outcome: 3 as const, focused: [] },
+    { by: 'key' as const, outcome: 1 as const, focused: [] },
   ])('a pick by $by hands the focus to $focused of the next card', ({ by, outcome, focused }) => {
     const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
     // A ref to a host view holds the element drawn: its props are those the test sees.

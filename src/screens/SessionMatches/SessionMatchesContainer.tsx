@@ -6,6 +6,7 @@ import { useInView } from '../../hooks/useInView';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
 import type { Choices, NewGame } from '../../domain/records';
 import { leaveForHome, openRoute } from '../../navigation/navigate';
+import { useMediaQuery } from '../../platform/mediaQuery';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -40,7 +41,10 @@ export function SessionMatchesContainer({
   const matches = useAppSelector((s) => selectSessionMatches(s, sessionId));
   const finishDate = useAppSelector((s) => selectSessionFinishDate(s, sessionId));
   const userMainInfo = useAppSelector(selectMainInfo);
-  const now = useMinuteClock(useInView());
+  const inView = useInView();
+  const now = useMinuteClock(inView);
+  // A mouse or a touchpad: a keyboard is likely at hand.
+  const keyHint = useMediaQuery('(pointer: fine)');
   // The confirmation may have changed picks since the hand-over.
   const storedGame = useAppSelector(selectNewGame);
   const latestStoredGame = useRef(storedGame);
@@ -103,6 +107,8 @@ export function SessionMatchesContainer({
         deal={shown.deal}
         userMainInfo={userMainInfo}
         addMatchBet={addMatchBet}
+        inView={inView}
+        keyHint={keyHint}
       />
     </OpenSessionGate>
   );
