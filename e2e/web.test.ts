@@ -6,8 +6,8 @@ import { before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { SNAPSHOT_ID } from '../scripts/logInSnapshot';
 import { writeServiceWorker } from '../scripts/serviceWorker';
+import { LOG_IN_SNAPSHOT_ID } from '../src/platform/pageContract';
 import { seen, seeToast } from './expect';
 import { assertClean, field, inFront, seeHome, seeLogin, skipIntro, waitUntil } from './flows';
 import {
@@ -334,7 +334,7 @@ async function beforeTheScripts(page: Page, path: string): Promise<void> {
   await page.unroute('**/_expo/static/js/**');
 }
 
-const COPY = `#${SNAPSHOT_ID}`;
+const COPY = `#${LOG_IN_SNAPSHOT_ID}`;
 
 describe('the log-in form at the first paint', { skip }, () => {
   const suite = browserSuite({ shared: true, check: assertCleanBut(NETWORK_NOISE) });

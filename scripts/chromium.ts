@@ -14,3 +14,19 @@ export function findChromium(): string | null {
   }
   return null;
 }
+
+/** Given to the build's steps that draw with Chromium when the build is a release. */
+export const RELEASE_FLAG = '--release';
+
+/**
+ * Whether a build must have Chromium to draw with: a release build, or any build on CI (where the
+ * build is what gets tested and shipped), would otherwise go out with an empty first paint. A
+ * local development build may go without.
+ */
+export function chromiumRequired(
+  env: Record<string, string | undefined>,
+  release: boolean,
+): boolean {
+  const ci = env.CI;
+  return release || (ci !== undefined && ci !== '' && ci !== '0' && ci.toLowerCase() !== 'false');
+}

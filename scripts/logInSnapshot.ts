@@ -3,16 +3,14 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { AuthPaths, Routes } from '../src/navigation/routes';
+import { LOG_IN_PATHS, showsDrawnLogIn, startFlow } from '../src/app/startFlow';
+import { LOG_IN_SNAPSHOT_ID, LOG_IN_SNAPSHOT_STYLE_ID } from '../src/platform/pageContract';
 import { FINISHED_INTRO_KEY, SEALED_KEY_PREFIX } from '../src/services/storedKeys';
-import { findChromium } from './chromium';
+import { chromiumRequired, findChromium, RELEASE_FLAG } from './chromium';
 import { serveStatic, urlOf } from './staticServer';
 
-/**
- * The page's copy of the log-in form (and its style sheet's id with "-style"): the app removes
- * both when it draws its first screen (src/platform/webPage.web.ts).
- */
-export const SNAPSHOT_ID = 'log-in-snapshot';
+// The app removes the copy and its style sheet when it draws its first screen
+// (src/platform/webPage.web.ts).
 /** A phone's width; the form's layout is all flex, so it fits other widths as the app's does. */
 const VIEWPORT = { width: 390, height: 844 };
 /** The log-in form's password field, as the app draws it (not the page's copy of it). */
@@ -86,54 +84,67 @@ async function drawLogIn(out: string, executablePath: string): Promise<Drawn> {
 }
 
 /**
- * Shows the copy only where the app's first screen will be this form: the intro seen, no token
- * kept, at the root address or the log-in one. Everywhere else the page stays empty until the app
- * draws, as it would without the copy. Inline and before the page's scripts, so it runs before
- * the first paint.
+ * Shows the copy only where the app's first screen will be this form, as the app's own
+ * showsDrawnLogIn (src/app/startFlow.ts) says, written in as it stands; everywhere else the page
+ * stays empty until the app draws, as it would without the copy. Inline and before the page's
+ * scripts, so it runs before the first paint.
  */
 function revealScript(): string {
-  const paths = ['/', `/${AuthPaths[Routes.Login]}`, `/${AuthPaths[Routes.Login]}/`];
+  const json = JSON.stringify;
+  const page = [
+    `{finishedIntro:localStorage.getItem(${json(FINISHED_INTRO_KEY)})`,
+    `sealedToken:localStorage.getItem(${json(`${SEALED_KEY_PREFIX}token`)})`,
+    'path:location.pathname}',
+  ].join(',');
   return [
-    'try{',
-    `if(localStorage.getItem(${JSON.stringify(FINISHED_INTRO_KEY)})==="true"`,
-    `&&localStorage.getItem(${JSON.stringify(`${SEALED_KEY_PREFIX}token`)})===null`,
-    `&&${JSON.stringify(paths)}.indexOf(location.pathname)>=0)`,
-    `document.getElementById(${JSON.stringify(SNAPSHOT_ID)}).hidden=false`,
-    '}catch(e){}',
+    `(function(){${startFlow}\n${showsDrawnLogIn}\ntry{`,
+    `if(showsDrawnLogIn(${page},${json(LOG_IN_PATHS)}))`,
+    `document.getElementById(${json(LOG_IN_SNAPSHOT_ID)}).hidden=false`,
+    '}catch(e){}})()',
   ].join('');
 }
 
 /**
  * Puts the drawn log-in form into the page: it shows at the first paint, before any script has
  * loaded, and stays until the app draws its first screen in its place. Without a browser to draw
- * it the page is left as it is and starts empty.
+ * it a local development build is left as it is and starts empty; a release or CI build fails.
  */
-export async function addLogInSnapshot(out: string): Promise<void> {
+export async function addLogInSnapshot(out: string, release: boolean): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
-    console.warn('No Chromium to draw the log-in form: the page starts empty until the app runs.');
+    const missing =
+      'No Chromium to draw the log-in form: the page starts empty until the app runs.';
+    if (chromiumRequired(process.env, release)) {
+      throw new Error(`${missing} Install it or set CHROMIUM_PATH.`);
+    }
+    console.warn(missing);
     return;
   }
   const { css, html } = await drawLogIn(out, executablePath);
   // Placed as the root is, over it while both are there.
-  const frame = `#${SNAPSHOT_ID}{position:fixed;inset:0;display:flex;z-index:2147483647}#${SNAPSHOT_ID}[hidden]{display:none}`;
+  const id = LOG_IN_SNAPSHOT_ID;
+  const frame = `#${id}{position:fixed;inset:0;display:flex;z-index:2147483647}#${id}[hidden]{display:none}`;
   const page = join(out, 'index.html');
   const markup = readFileSync(page, 'utf8');
   if (!markup.includes('<div id="root"></div>')) throw new Error(`No empty root in ${page}`);
   writeFileSync(
     page,
     markup
-      .replace('</head>', () => `<style id="${SNAPSHOT_ID}-style">${css}\n${frame}</style></head>`)
+      .replace(
+        '</head>',
+        () => `<style id="${LOG_IN_SNAPSHOT_STYLE_ID}">${css}\n${frame}</style></head>`,
+      )
       .replace(
         '<div id="root"></div>',
         () =>
-          `<div id="root"></div><div id="${SNAPSHOT_ID}" hidden inert aria-hidden="true">${html}</div><script>${revealScript()}</script>`,
+          `<div id="root"></div><div id="${id}" hidden inert aria-hidden="true">${html}</div><script>${revealScript()}</script>`,
       ),
   );
 }
 
 if (require.main === module) {
-  addLogInSnapshot(resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
+  const [out = 'dist', ...flags] = process.argv.slice(2);
+  addLogInSnapshot(resolve(out), flags.includes(RELEASE_FLAG)).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

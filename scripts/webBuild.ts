@@ -14,6 +14,13 @@ import { join, relative } from 'node:path';
 import { Script } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
+import {
+  LOG_IN_SNAPSHOT_ID,
+  MAIN_FLOW_FILES_ID,
+  MAIN_NAVIGATOR_MODULE,
+} from '../src/platform/pageContract';
+import { RELEASE_FLAG } from './chromium';
+
 const root = join(__dirname, '..');
 const INPUTS = [
   'src',
@@ -42,9 +49,7 @@ const FIRST_SCREEN_FACES = ['Ubuntu_400Regular', 'Ubuntu_700Bold'];
  * (src/app/mainNavigatorModule.web.ts): fetched while the player types, not beside the first
  * screen's files, and run only when the player signs in.
  */
-const MAIN_FLOW_BUNDLE = 'MainNavigator';
 const MAIN_FLOW_FACES = ['Ubuntu_500Medium'];
-const MAIN_FLOW_TEMPLATE = 'main-flow-files';
 
 /** The one file in `dir` (a URL path of the build) named `<stem>.<hash>` or `<stem>-<hash>`. */
 function hashedFile(out: string, dir: string, stem: string, ext: string): string {
@@ -66,12 +71,12 @@ function linkFirstScreenAndMainFlow(out: string): void {
   const face = (rel: string, stem: string) =>
     `<link rel="${rel}" href="${hashedFile(out, fonts, stem, '.woff2')}" as="font" type="font/woff2" crossorigin />`;
   const later = [
-    `<link rel="prefetch" href="${hashedFile(out, '_expo/static/js/web', MAIN_FLOW_BUNDLE, '.js')}" as="script" />`,
+    `<link rel="prefetch" href="${hashedFile(out, '_expo/static/js/web', MAIN_NAVIGATOR_MODULE, '.js')}" as="script" />`,
     ...MAIN_FLOW_FACES.map((stem) => face('prefetch', stem)),
   ];
   const links = [
     ...FIRST_SCREEN_FACES.map((stem) => face('preload', stem)),
-    `<template id="${MAIN_FLOW_TEMPLATE}">${later.join('')}</template>`,
+    `<template id="${MAIN_FLOW_FILES_ID}">${later.join('')}</template>`,
   ];
   const page = join(out, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
@@ -190,8 +195,8 @@ function tempDirFor(env: Record<string, string>): string {
 }
 
 /** A build step that is asynchronous, in a process of its own so that the build stays synchronous. */
-function runBuildStep(script: string, out: string): void {
-  const step = spawnSync(process.execPath, ['--import', 'tsx', join(root, script), out], {
+function runBuildStep(script: string, out: string, flags: string[] = []): void {
+  const step = spawnSync(process.execPath, ['--import', 'tsx', join(root, script), out, ...flags], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -200,9 +205,14 @@ function runBuildStep(script: string, out: string): void {
 
 /**
  * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings, its service worker
- * included, unless the build there was made from the same sources and settings.
+ * included, unless the build there was made from the same sources and settings. A release build
+ * fails rather than leave out what it cannot make here (the drawn log-in form without Chromium).
  */
-export function ensureWebBuild(outDir: string, settings: Record<string, string> = {}): string {
+export function ensureWebBuild(
+  outDir: string,
+  settings: Record<string, string> = {},
+  { release = false } = {},
+): string {
   const out = join(root, outDir);
   const env = {
     ...Object.fromEntries(
@@ -216,7 +226,13 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
   };
   const stamp = fingerprint(env);
   const stampFile = join(out, STAMP);
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
+  // A development build made without Chromium lacks the drawn form, which a release must carry.
+  const reusable =
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === stamp &&
+    (!release ||
+      readFileSync(join(out, 'index.html'), 'utf8').includes(`id="${LOG_IN_SNAPSHOT_ID}"`));
+  if (reusable) return out;
 
   console.log(`Building the web app into ${outDir}/ ...`);
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -229,7 +245,7 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string> 
   splitEntryBundle(out);
   compileFirstBundleWhole(out);
   // Last but one: the copy is drawn by the finished page; the service worker keeps the page with it.
-  runBuildStep('scripts/logInSnapshot.ts', out);
+  runBuildStep('scripts/logInSnapshot.ts', out, release ? [RELEASE_FLAG] : []);
   runBuildStep('scripts/serviceWorker.ts', out);
   writeFileSync(stampFile, stamp);
   return out;
@@ -246,5 +262,5 @@ export function firstBundleGzip(dist: string): number {
   );
 }
 
-// `npm run build:web`
-if (require.main === module) ensureWebBuild('dist');
+// `npm run build:web`: the build that is shipped.
+if (require.main === module) ensureWebBuild('dist', {}, { release: true });

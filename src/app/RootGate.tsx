@@ -12,6 +12,7 @@ import { selectFinishedIntro, selectPreferencesLoading } from '../store/preferen
 import { loadFirstScreenFonts } from './fonts';
 import { LargeIndicator, LoadingOverlay } from './LoadingOverlay';
 import { loadMainFlowDuringSignIn, MainFlow, prefetchMainFlow } from './MainFlow';
+import { startFlow } from './startFlow';
 
 /** Shows the intro, sign-in or main flow, as the preferences and auth slices say. */
 export function RootGate() {
@@ -53,7 +54,8 @@ export function RootGate() {
     if (!starting) void SplashScreen.hideAsync().catch(() => undefined);
   }, [starting]);
 
-  const signingIn = !starting && finishedIntro === true && !token;
+  const flow = startFlow(finishedIntro === true, !!token);
+  const signingIn = !starting && flow === 'signIn';
   // The sign-in flow leads to the main flow: its files are fetched while the player types.
   useEffect(() => {
     if (signingIn) prefetchMainFlow();
@@ -64,14 +66,14 @@ export function RootGate() {
   }, [waitingToSignIn]);
 
   if (starting) return <LoadingOverlay loading indicator={<LargeIndicator />} />;
-  if (finishedIntro !== true) {
+  if (flow === 'intro') {
     return (
       <LoadingOverlay loading={busy} indicator={<LargeIndicator />}>
         <IntroNavigator />
       </LoadingOverlay>
     );
   }
-  if (!token) return <AuthNavigator />;
+  if (flow === 'signIn') return <AuthNavigator />;
   return (
     <LoadingOverlay loading={busy} indicator={<LargeIndicator />}>
       <MainFlow />

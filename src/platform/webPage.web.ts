@@ -1,4 +1,5 @@
 import { whenIdle } from '../hooks/whenIdle';
+import { LOG_IN_SNAPSHOT_ID, LOG_IN_SNAPSHOT_STYLE_ID } from './pageContract';
 
 // What a player presses: React Native Web draws pressables with these roles, and React
 // Navigation draws the tab buttons as links.
@@ -63,8 +64,8 @@ function pressTabsOnSpace(): void {
  * paints it: where the copy showed, the app's own form takes its place in the same frame.
  */
 export function removeLogInSnapshot(): void {
-  document.getElementById('log-in-snapshot')?.remove();
-  document.getElementById('log-in-snapshot-style')?.remove();
+  document.getElementById(LOG_IN_SNAPSHOT_ID)?.remove();
+  document.getElementById(LOG_IN_SNAPSHOT_STYLE_ID)?.remove();
 }
 
 export function setUpWebPage(): void {
