@@ -20,7 +20,7 @@ describe('first start', { skip }, () => {
       'Обыграй своего соперника',
       'Займи высокое место в турнире',
       'Переходи в лигу выше',
-      'Зарабывай достижения',
+      'Зарабатывай достижения',
     ];
     for (const [index, title] of titles.entries()) {
       await seeText(page, title);

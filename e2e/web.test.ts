@@ -416,7 +416,7 @@ describe('addresses of what is gone', { skip }, () => {
     const api = await apiAs(DEMO.username, DEMO.password);
     const [open] = await api.get<{ id: number }[]>('/games-sessions/available-sessions');
     assert.ok(open, 'the demo player has an open session');
-    const CLOSED = 'Игровая сессия закрыта для прогнозов';
+    const CLOSED = 'Эта игровая сессия недоступна: приём прогнозов закрыт или вы уже участвуете';
     const app = await suite.open('web-gone-addresses');
     const { page } = app;
     // Every page load records whether the closed message was ever drawn, however briefly.
@@ -437,7 +437,7 @@ describe('addresses of what is gone', { skip }, () => {
       await route.continue();
     });
     await page.goto(`${ORIGIN}/session/${open.id}`);
-    await seen(shownText(page, 'Смахни чтобы выбрать прогноз'));
+    await seen(shownText(page, 'Смахни, чтобы выбрать прогноз'));
     assert.equal(await closedShown(), false, 'the closed message flashed while the list loaded');
 
     suite.standIn.admin.db.prepare('UPDATE sessions SET date_finish = 0 WHERE id = ?').run(open.id);

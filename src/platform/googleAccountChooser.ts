@@ -1,3 +1,5 @@
+import { AppFailure } from '../services/failureText';
+
 // The channel between the web's Google sign-in, which asks which account to use, and the
 // chooser drawn by `GoogleAccountChooserHost` at the root of the app.
 
@@ -36,7 +38,7 @@ export function subscribeAccountChooser(next: ChooserListener): () => void {
 export function chooseGoogleAccount(
   accounts: DevGoogleAccount[],
 ): Promise<DevGoogleAccount | null> {
-  if (!listener) return Promise.reject(new Error(CHOOSER_MISSING));
+  if (!listener) return Promise.reject(new AppFailure(CHOOSER_MISSING));
   // Only one chooser at a time: a newer sign-in cancels the one still open.
   current?.choose(null);
   return new Promise((resolve) => {

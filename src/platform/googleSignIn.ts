@@ -13,6 +13,7 @@ import {
   GOOGLE_SIGN_IN_NOT_CONFIGURED,
 } from './googleSignInMessages';
 import type { GoogleSignIn } from './types';
+import { AppFailure } from '../services/failureText';
 
 const PLAY_SERVICES_MISSING = 'Сервисы Google Play недоступны на этом устройстве';
 const ALREADY_RUNNING = 'Вход через Google уже выполняется';
@@ -74,16 +75,16 @@ export const googleSignIn: GoogleSignIn = {
   },
 
   async signIn() {
-    if (setupFailure) throw new Error(setupFailure);
+    if (setupFailure) throw new AppFailure(setupFailure);
     let response: SignInResponse;
     try {
       response = await interactiveSignIn();
     } catch (error) {
-      throw new Error(failureMessage(error));
+      throw new AppFailure(failureMessage(error));
     }
-    if (response.type === 'cancelled') throw new Error(GOOGLE_SIGN_IN_CANCELLED);
+    if (response.type === 'cancelled') throw new AppFailure(GOOGLE_SIGN_IN_CANCELLED);
     const { user, idToken } = response.data;
-    if (!idToken) throw new Error(GOOGLE_NO_ID_TOKEN);
+    if (!idToken) throw new AppFailure(GOOGLE_NO_ID_TOKEN);
     return { email: user.email, id: user.id, photo: user.photo ?? null, idToken };
   },
 };

@@ -6,6 +6,7 @@ import {
   GOOGLE_SIGN_IN_NOT_CONFIGURED,
 } from './googleSignInMessages';
 import type { GoogleSignIn } from './types';
+import { AppFailure } from '../services/failureText';
 
 // The web build has no Google chooser of its own: it signs in against the development identity
 // provider, which lists its accounts and issues ID tokens the server can check.
@@ -30,18 +31,18 @@ async function callProvider(
   try {
     response = await fetch(providerUrl(path), init);
   } catch {
-    throw new Error(IDP_UNREACHABLE);
+    throw new AppFailure(IDP_UNREACHABLE);
   }
-  if (response.status === 404) throw new Error(notFound);
-  if (!response.ok) throw new Error(IDP_REFUSED);
+  if (response.status === 404) throw new AppFailure(notFound);
+  if (!response.ok) throw new AppFailure(IDP_REFUSED);
   let body: unknown;
   try {
     body = await response.json();
   } catch {
-    throw new Error(IDP_BAD_ANSWER);
+    throw new AppFailure(IDP_BAD_ANSWER);
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new Error(IDP_BAD_ANSWER);
+    throw new AppFailure(IDP_BAD_ANSWER);
   }
   return body as Record<string, unknown>;
 }
@@ -51,7 +52,7 @@ function optionalText(value: unknown): string | null {
 }
 
 function readAccounts(body: Record<string, unknown>): DevGoogleAccount[] {
-  if (!Array.isArray(body.accounts)) throw new Error(IDP_BAD_ANSWER);
+  if (!Array.isArray(body.accounts)) throw new AppFailure(IDP_BAD_ANSWER);
   return body.accounts.flatMap((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return [];
     const { sub, email, name, picture } = entry as Record<string, unknown>;
@@ -68,12 +69,12 @@ export const googleSignIn: GoogleSignIn = {
   },
 
   async signIn() {
-    if (!webClientId) throw new Error(GOOGLE_SIGN_IN_NOT_CONFIGURED);
+    if (!webClientId) throw new AppFailure(GOOGLE_SIGN_IN_NOT_CONFIGURED);
     const clientId = webClientId;
     // No account list at that address: no provider answers there.
     const accounts = readAccounts(await callProvider('/accounts', IDP_UNREACHABLE));
     const account = await chooseGoogleAccount(accounts);
-    if (!account) throw new Error(GOOGLE_SIGN_IN_CANCELLED);
+    if (!account) throw new AppFailure(GOOGLE_SIGN_IN_CANCELLED);
     // An unknown account is a refusal, as any other status outside 200-299.
     const answer = await callProvider('/token', IDP_REFUSED, {
       method: 'POST',
@@ -81,7 +82,7 @@ export const googleSignIn: GoogleSignIn = {
       body: JSON.stringify({ sub: account.sub, client_id: clientId }),
     });
     const idToken = optionalText(answer.id_token);
-    if (!idToken) throw new Error(GOOGLE_NO_ID_TOKEN);
+    if (!idToken) throw new AppFailure(GOOGLE_NO_ID_TOKEN);
     return { email: account.email, id: account.sub, photo: account.picture, idToken };
   },
 };

@@ -1,6 +1,7 @@
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { PickerMessages, type ImagePicker } from './types';
+import { AppFailure } from '../services/failureText';
 
 // The picker's own failures are English texts for developers; the player gets one of ours.
 function messageFor(error: unknown): string {
@@ -21,7 +22,7 @@ export const imagePicker: ImagePicker = {
       const image = await ImageCropPicker.openPicker(options);
       return { path: image.path, mime: image.mime, filename: image.filename ?? undefined };
     } catch (error) {
-      throw new Error(messageFor(error));
+      throw new AppFailure(messageFor(error));
     }
   },
 };

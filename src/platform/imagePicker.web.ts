@@ -1,4 +1,5 @@
 import { PickerMessages, type ImagePicker, type ImagePickerOptions } from './types';
+import { AppFailure } from '../services/failureText';
 
 // Browsers without the chooser's `cancel` event only give focus back to the window; `change`
 // may follow that focus a moment later, so a cancel is assumed only after this wait.
@@ -21,7 +22,7 @@ function chooseFile(accept: string): Promise<File> {
       window.removeEventListener('focus', onWindowFocus);
       input.remove();
       if (file) resolve(file);
-      else reject(new Error(PickerMessages.cancelled));
+      else reject(new AppFailure(PickerMessages.cancelled));
     };
     const onWindowFocus = () => {
       focusTimer = setTimeout(() => finish(undefined), CANCEL_AFTER_FOCUS_MS);
@@ -39,7 +40,7 @@ async function decode(file: File): Promise<ImageBitmap> {
   try {
     return await createImageBitmap(file);
   } catch {
-    throw new Error(PickerMessages.notImage);
+    throw new AppFailure(PickerMessages.notImage);
   }
 }
 
@@ -49,7 +50,7 @@ async function cropToSquare(bitmap: ImageBitmap, options: ImagePickerOptions): P
   canvas.width = options.width;
   canvas.height = options.height;
   const context = canvas.getContext('2d');
-  if (!context) throw new Error(PickerMessages.failed);
+  if (!context) throw new AppFailure(PickerMessages.failed);
   const side = Math.min(bitmap.width, bitmap.height);
   // JPEG has no transparency: transparent parts would turn black without a white ground.
   context.fillStyle = '#FFFFFF';
@@ -68,7 +69,7 @@ async function cropToSquare(bitmap: ImageBitmap, options: ImagePickerOptions): P
   const blob = await new Promise<Blob | null>((resolve) =>
     canvas.toBlob(resolve, 'image/jpeg', options.compressImageQuality),
   );
-  if (!blob) throw new Error(PickerMessages.failed);
+  if (!blob) throw new AppFailure(PickerMessages.failed);
   return blob;
 }
 
@@ -82,7 +83,7 @@ export const imagePicker: ImagePicker = {
   async pickImage(options) {
     const file = await chooseFile('image/*');
     // `accept` is only a hint to the chooser: the player may still pick any file.
-    if (!file.type.startsWith('image/')) throw new Error(PickerMessages.notImage);
+    if (!file.type.startsWith('image/')) throw new AppFailure(PickerMessages.notImage);
     const bitmap = await decode(file);
     try {
       const blob = await cropToSquare(bitmap, options);

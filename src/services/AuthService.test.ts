@@ -45,6 +45,18 @@ describe('refusals', () => {
       error: 'Во время аутентификации произошла ошибка',
     },
     {
+      name: 'registration refused for its password alone reports that message',
+      call: 'register',
+      data: { email: [], password: ['Пароль должен содержать не менее 8 символов.'] },
+      error: 'Пароль должен содержать не менее 8 символов.',
+    },
+    {
+      name: 'registration reads the e-mail and user name lists before the others',
+      call: 'register',
+      data: { password: ['Короткий пароль.'], username: ['Имя занято.'] },
+      error: 'Имя занято.',
+    },
+    {
       name: 'login with only a password message reports it',
       call: 'login',
       data: { password: ['Неверный пароль.'] },

@@ -20,6 +20,9 @@ const STORED_KEYS = ['token', 'username', 'id'] as const;
 /** How long a log-out waits for the server to end its token before it signs out regardless. */
 export const LOGOUT_WAIT_MS = 2000;
 
+/** The fields a new account's refusal is read by first: the e-mail's, then the user name's. */
+const ACCOUNT_FIELDS = ['email', 'username'];
+
 export interface RegistrationForm {
   username: string;
   email: string;
@@ -49,9 +52,15 @@ function firstMessage(data: WireObject, field: string): string | null {
   return typeof first === 'string' && first !== '' ? first : null;
 }
 
-/** A refused sign-in: the first message of the fields the screen reads, or the fallback. */
-function refusalOf(data: WireObject, fields: string[]): AuthRefusal {
-  const error = fields.map((field) => firstMessage(data, field)).find((m) => m !== null);
+/**
+ * A refused sign-in: the first message of the fields in the order given, or the fallback. A new
+ * account's refusal reads every other field the server named after them: its password's too.
+ */
+function refusalOf(data: WireObject, fields: string[], thenOthers = false): AuthRefusal {
+  const others = thenOthers ? Object.keys(data).filter((field) => !fields.includes(field)) : [];
+  const error = [...fields, ...others]
+    .map((field) => firstMessage(data, field))
+    .find((m) => m !== null);
   return { error: error ?? AUTH_FALLBACK_ERROR };
 }
 
@@ -69,12 +78,12 @@ function identityOf(data: WireObject): { token: string; id: number | null } | nu
 export class AuthService {
   register(form: RegistrationForm): Promise<SignInResult> {
     const body = { username: form.username, email: form.email, password: form.password };
-    return this._signIn('/site/signup', body, form.username, ['email', 'username']);
+    return this._signIn('/site/signup', body, form.username, ACCOUNT_FIELDS, true);
   }
 
   login(credentials: Credentials): Promise<SignInResult> {
     const body = { username: credentials.username, password: credentials.password };
-    return this._signIn('/site/login', body, credentials.username, ['username', 'password']);
+    return this._signIn('/site/login', body, credentials.username, ['username', 'password'], false);
   }
 
   async googleLogin(): Promise<GoogleAccount> {
@@ -114,7 +123,7 @@ export class AuthService {
     const data = readAnswer(() => asObject(dataOf(body)));
     const identity = identityOf(data);
     // Refused like a registration: the e-mail belongs to another account, or the name is taken.
-    if (!identity) return refusalOf(data, ['email', 'username']);
+    if (!identity) return refusalOf(data, ACCOUNT_FIELDS, true);
     // A known account keeps the name it was registered with; the name sent was only proposed
     // from the e-mail address, and the rating finds the player's own row by name.
     const known = account.isExist && typeof data.username === 'string' && data.username !== '';
@@ -161,13 +170,14 @@ export class AuthService {
     form: Record<string, string>,
     username: string,
     refusalFields: string[],
+    newAccount: boolean,
   ): Promise<SignInResult> {
     this._prepareStorage();
     const body = await postForm(path, form);
     const data = readAnswer(() => asObject(dataOf(body)));
     const identity = identityOf(data);
     if (identity) return this._completeSignIn(identity, username);
-    return refusalOf(data, refusalFields);
+    return refusalOf(data, refusalFields, newAccount);
   }
 
   /** The storage gets ready while the server answers; a failure shows when the identity is stored. */

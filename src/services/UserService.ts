@@ -3,6 +3,7 @@ import { GameTransformer } from './GameTransformer';
 import { getJson, postMultipart, unexpectedAnswer, withQuery } from './http';
 import { UserTransformer } from './UserTransformer';
 import { asObject, dataOf, numberAt, readAnswer, textAt } from './wire';
+import { AppFailure } from './failureText';
 
 export const UPLOAD_FAILED = 'Error while uploading';
 
@@ -31,7 +32,7 @@ export class UserService {
       !('success' in body) ||
       body.success !== true
     ) {
-      throw new Error(UPLOAD_FAILED);
+      throw new AppFailure(UPLOAD_FAILED);
     }
     return readAnswer(() => {
       const filename = textAt(asObject(dataOf(body)), 'filename');

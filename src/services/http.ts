@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../config/config';
+import { AppFailure } from './failureText';
 import { transport } from './transport';
 
 export interface HttpSettings {
@@ -42,7 +43,7 @@ export const MESSAGES = {
  * A failed request or an answer the app cannot read; `message` is ready to show to a player.
  * A `signedOut` failure belongs to a session that has ended: the sign-out already said so.
  */
-export class RequestFailure extends Error {
+export class RequestFailure extends AppFailure {
   constructor(
     readonly kind: FailureKind,
     message: string,

@@ -58,6 +58,14 @@ it('signs up, is refused a taken name, and logs in', async () => {
   });
   expect(again).toEqual({ error: expect.stringMatching(/[А-Яа-я]/) });
 
+  // The stand-in refuses a short password in the password's own field list.
+  const short = await auth.register({
+    username: 'kontrakt2',
+    email: 'kontrakt2@quillmoor.test',
+    password: 'short',
+  });
+  expect(short).toEqual({ error: 'Пароль должен содержать не менее 8 символов.' });
+
   const login = await auth.login({ username: 'kontrakt1', password: 'secret123' });
   expect(login).toMatchObject({ id: info.id, username: 'kontrakt1' });
   const wrong = await auth.login({ username: 'kontrakt1', password: 'wrong-pass' });

@@ -14,7 +14,7 @@ export function Caption({ withKeys = false, style }: CaptionProps) {
   return (
     <View style={style}>
       <Text font={Font.Regular} size={15} color={Colors.grey} style={styles.text}>
-        Смахни чтобы выбрать прогноз
+        Смахни, чтобы выбрать прогноз
       </Text>
       {withKeys ? (
         <Text font={Font.Regular} size={15} color={Colors.grey} style={styles.text}>

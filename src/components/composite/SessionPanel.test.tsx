@@ -27,7 +27,7 @@ describe('SessionPanel', () => {
 describe('Caption', () => {
   it('gives the swipe hint, centred and grey', () => {
     render(<Caption />);
-    expect(screen.getByText('Смахни чтобы выбрать прогноз')).toHaveStyle({
+    expect(screen.getByText('Смахни, чтобы выбрать прогноз')).toHaveStyle({
       textAlign: 'center',
       color: '#9E9E9E',
     });

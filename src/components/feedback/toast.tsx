@@ -14,9 +14,10 @@ export function showToast(message: string, kind: ToastKind = 'error'): void {
 
 /**
  * Tells the player what went wrong, except for a request of a session that has ended: the
- * sign-out has said all there is to say.
+ * sign-out has said all there is to say. `otherwise` says what failed when the failure carries
+ * no words of the app's own.
  */
-export function showFailure(error: unknown): void {
+export function showFailure(error: unknown, otherwise?: string): void {
   if (error instanceof RequestFailure && error.kind === 'signedOut') return;
-  showToast(failureText(error));
+  showToast(failureText(error, otherwise));
 }

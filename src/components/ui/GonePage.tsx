@@ -8,7 +8,8 @@ import { Colors, Font } from './theme';
 
 /** Why a screen has nothing to show, in the player's words. */
 export const GONE = {
-  session: 'Игровая сессия закрыта для прогнозов',
+  // The open list cannot tell a closed session from one the player has entered.
+  session: 'Эта игровая сессия недоступна: приём прогнозов закрыт или вы уже участвуете',
   game: 'Игра не найдена',
   waitingGame: 'Ожидающая игра не найдена',
 } as const;

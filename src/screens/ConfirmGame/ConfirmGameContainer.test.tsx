@@ -136,7 +136,9 @@ describe('picks', () => {
   ])('of a session closed since say so instead, for $name, and send nothing', ({ sessions }) => {
     show(sessions);
     expect(
-      screen.getByRole('heading', { name: 'Игровая сессия закрыта для прогнозов' }),
+      screen.getByRole('heading', {
+        name: 'Эта игровая сессия недоступна: приём прогнозов закрыт или вы уже участвуете',
+      }),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
     expect(screen.queryByText('Победа 1')).toBeNull();

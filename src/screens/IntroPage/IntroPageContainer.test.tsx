@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { RootGate } from '../../app/RootGate';
 import { configureStateStore } from '../../store';
 import { renderScreen } from '../../test/renderScreen';
+import { SOMETHING_FAILED } from '../../services/failureText';
 import { IntroPageContainer } from './IntroPageContainer';
 
 const ON = '#68E1FD';
@@ -15,7 +16,7 @@ const PAGES = [
   { title: 'Обыграй своего соперника', width: 227.2, height: 268 },
   { title: 'Займи высокое место в турнире', width: 240.8, height: 266.4 },
   { title: 'Переходи в лигу выше', width: 277.6, height: 261.6 },
-  { title: 'Зарабывай достижения', width: 235.2, height: 268 },
+  { title: 'Зарабатывай достижения', width: 235.2, height: 268 },
 ];
 
 function renderIntro() {
@@ -49,7 +50,7 @@ describe('pages', () => {
   it('does not end the intro before page 5', async () => {
     const { store } = renderIntro();
     for (let page = 1; page < 5; page += 1) press('Далее');
-    await screen.findByText('Зарабывай достижения');
+    await screen.findByText('Зарабатывай достижения');
     expect(store.getState().preferences.finishedIntro).not.toBe(true);
   });
 });
@@ -107,7 +108,7 @@ describe('under the root gate', () => {
 
     expect(await screen.findByText(PAGES[0].title)).toBeTruthy();
     expect(screen.getAllByTestId('stepper-bar')[1]).toHaveStyle({ backgroundColor: OFF });
-    expect(store.getState().preferences).toMatchObject({ loading: false, error: 'disk full' });
+    expect(store.getState().preferences).toMatchObject({ loading: false, error: SOMETHING_FAILED });
     expect(store.getState().preferences.finishedIntro).not.toBe(true);
   });
 });

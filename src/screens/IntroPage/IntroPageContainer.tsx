@@ -18,7 +18,7 @@ const STEPS: IntroStep[] = [
   { title: 'Обыграй своего соперника', image: 'step_2', width: 227.2, height: 268 },
   { title: 'Займи высокое место в турнире', image: 'step_3', width: 240.8, height: 266.4 },
   { title: 'Переходи в лигу выше', image: 'step_4', width: 277.6, height: 261.6 },
-  { title: 'Зарабывай достижения', image: 'step_5', width: 235.2, height: 268 },
+  { title: 'Зарабатывай достижения', image: 'step_5', width: 235.2, height: 268 },
 ];
 
 export function IntroPageContainer() {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
+import { AppFailure } from '../../services/failureText';
 import { LoginContainer } from './LoginContainer';
 
 jest.mock('../../platform/googleSignIn', () => ({
@@ -202,7 +203,9 @@ describe('Google sign-in', () => {
   });
 
   it('does nothing visible when the chooser is cancelled', async () => {
-    jest.mocked(googleSignIn.signIn).mockRejectedValueOnce(new Error('Вход через Google отменён'));
+    jest
+      .mocked(googleSignIn.signIn)
+      .mockRejectedValueOnce(new AppFailure('Вход через Google отменён'));
     const { store } = renderLogin();
     fireEvent.press(screen.getByText('Войти через'));
 

@@ -25,6 +25,9 @@ const AVATAR_PICKER: ImagePickerOptions = {
   compressImageQuality: 0.5,
 };
 
+/** The picker, its bundle or the upload failed without words of the app's own. */
+const AVATAR_NOT_CHANGED = 'Не удалось сменить фото. Попробуйте ещё раз.';
+
 export function ProfileSettingsContainer({
   navigation,
 }: ProfileScreenProps<typeof Routes.ProfileSettings>) {
@@ -54,7 +57,7 @@ export function ProfileSettingsContainer({
       const image = await imagePicker.pickImage(AVATAR_PICKER);
       await dispatch(facade.changeUserAvatar(avatarUploadForm(image)));
     } catch (error) {
-      showFailure(error);
+      showFailure(error, AVATAR_NOT_CHANGED);
     }
   };
 

@@ -268,7 +268,7 @@ describe('arrow keys', () => {
   ])('are named under the hint on a device with $name', ({ finePointer, shown }) => {
     mockMedia.finePointer = finePointer;
     show(17, [session(17, 5)]);
-    expect(screen.getByText('Смахни чтобы выбрать прогноз')).toBeOnTheScreen();
+    expect(screen.getByText('Смахни, чтобы выбрать прогноз')).toBeOnTheScreen();
     expect(screen.queryByText('или нажми ←, ↓, →') !== null).toBe(shown);
   });
 });
@@ -279,7 +279,7 @@ describe('page', () => {
     expect(screen.getAllByText('Выберите исходы событий')[0]).toBeOnTheScreen();
     expect(screen.getByText('Северяне')).toBeOnTheScreen();
     expect(screen.getByText('12 оч.')).toBeOnTheScreen();
-    expect(screen.getByText('Смахни чтобы выбрать прогноз')).toBeOnTheScreen();
+    expect(screen.getByText('Смахни, чтобы выбрать прогноз')).toBeOnTheScreen();
     expect(screen.getByTestId('header-band')).toBeOnTheScreen();
   });
 
@@ -294,7 +294,7 @@ describe('page', () => {
     show(17, [session(17, 0)]);
     expect(screen.queryByText('Выберите исходы событий')).toBeNull();
     expect(screen.queryByTestId('header-band')).toBeNull();
-    expect(screen.queryByText('Смахни чтобы выбрать прогноз')).toBeNull();
+    expect(screen.queryByText('Смахни, чтобы выбрать прогноз')).toBeNull();
   });
 
   it.each([
@@ -310,7 +310,7 @@ describe('page', () => {
 });
 
 describe('opened from an address', () => {
-  const CLOSED = 'Игровая сессия закрыта для прогнозов';
+  const CLOSED = 'Эта игровая сессия недоступна: приём прогнозов закрыт или вы уже участвуете';
 
   it.each([
     { name: 'a session no longer open', sessionId: 99, sessions: [session(17, 5)] },
@@ -319,7 +319,7 @@ describe('opened from an address', () => {
     show(sessionId, sessions);
     expect(screen.getByRole('heading', { name: CLOSED })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
-    expect(screen.queryByText('Смахни чтобы выбрать прогноз')).toBeNull();
+    expect(screen.queryByText('Смахни, чтобы выбрать прогноз')).toBeNull();
   });
 
   it.each([

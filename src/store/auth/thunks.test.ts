@@ -18,7 +18,10 @@ import {
   logout,
   register,
   signOutWhenTokenRefused,
+  SIGN_IN_NOT_KEPT,
+  SIGN_OUT_NOT_DONE,
 } from './thunks';
+import { AppFailure } from '../../services/failureText';
 
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), signIn: jest.fn() },
@@ -78,6 +81,15 @@ describe('sign-in actions', () => {
     expect(store.getState().auth.error).toBe(MESSAGES.network);
   });
 
+  it("tells a log-in that the device could not keep in the app's words, not the storage's", async () => {
+    fixture.current.on('POST', '/site/login', { json: { data: { token: 'tk', id: 9 } } });
+    fakeSecureStore.setItemAsync.mockRejectedValueOnce(new Error('Keychain write failed: -25308'));
+    const store = configureStateStore();
+    await expect(store.dispatch(login({ username: 'u', password: 'p' }))).resolves.toBeUndefined();
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: SIGN_IN_NOT_KEPT }));
+    expect(store.getState().auth).toMatchObject({ token: null, error: SIGN_IN_NOT_KEPT });
+  });
+
   it('registers and holds the identity', async () => {
     fixture.current.on('POST', '/site/signup', { json: { data: { token: 'tk', id: 9 } } });
     const store = configureStateStore();
@@ -92,7 +104,7 @@ describe('sign-in actions', () => {
   });
 
   it('completes with no value when the Google chooser is cancelled, recording it', async () => {
-    (googleSignIn.signIn as jest.Mock).mockRejectedValueOnce(new Error('Вход отменён'));
+    (googleSignIn.signIn as jest.Mock).mockRejectedValueOnce(new AppFailure('Вход отменён'));
     const store = configureStateStore();
     await expect(store.dispatch(googleLogin())).resolves.toBeUndefined();
     expect(store.getState().auth).toMatchObject({ loading: false, error: 'Вход отменён' });
@@ -217,7 +229,8 @@ describe('a log-out the device cannot complete', () => {
     await expect(store.dispatch(logout())).rejects.toThrow('Хранилище недоступно');
     expect(store.getState().auth).toStrictEqual({
       loading: false,
-      error: 'Хранилище недоступно',
+      // The storage's own words are not the player's.
+      error: SIGN_OUT_NOT_DONE,
       token: null,
     });
     // The keys that could go are gone.

@@ -10,6 +10,7 @@ import {
 } from '../../services/AuthService';
 import { MESSAGES, setSessionRejectedHandler } from '../../services/http';
 import { failureText } from '../../services/failureText';
+import { GOOGLE_SIGN_IN_FAILED } from '../../platform/googleSignInMessages';
 import { createActionCreator } from '../createActionCreator';
 import type { AppDispatch, AppThunk } from '../types';
 import {
@@ -25,6 +26,11 @@ import {
 
 const authService = new AuthService();
 
+/** A sign-in the server took, but the device could not keep (or some other fault of the app). */
+export const SIGN_IN_NOT_KEPT = 'Не удалось сохранить вход на этом устройстве. Попробуйте ещё раз.';
+/** The device could not forget the identity. */
+export const SIGN_OUT_NOT_DONE = 'Не удалось удалить данные входа с этого устройства.';
+
 // Sign-in actions never fail towards the screens: they show and record a refusal or a failure.
 function signIn(
   call: () => Promise<SignInResult>,
@@ -37,8 +43,8 @@ function signIn(
       result = await call();
     } catch (error) {
       // A pressed button that only stops spinning would leave the player guessing.
-      showFailure(error);
-      dispatch(authFail(failureText(error)));
+      showFailure(error, SIGN_IN_NOT_KEPT);
+      dispatch(authFail(failureText(error, SIGN_IN_NOT_KEPT)));
       return undefined;
     }
     if ('token' in result && result.token) return dispatch(success(result));
@@ -64,7 +70,7 @@ export function googleLogin(): AppThunk<GoogleAccount | undefined> {
       dispatch(googleLoginSuccess());
       return account;
     } catch (error) {
-      dispatch(authFail(failureText(error)));
+      dispatch(authFail(failureText(error, GOOGLE_SIGN_IN_FAILED)));
       return undefined;
     }
   };
@@ -89,7 +95,7 @@ export function logout(): AppThunk<Action> {
       await authService.logout();
     } catch (error) {
       dispatch(logoutSuccess());
-      dispatch(authFail(failureText(error)));
+      dispatch(authFail(failureText(error, SIGN_OUT_NOT_DONE)));
       throw error;
     }
     return dispatch(logoutSuccess());

@@ -3,7 +3,7 @@ import { PreferencesService } from '../../services/PreferencesService';
 import { UserService } from '../../services/UserService';
 import { UserTransformer } from '../../services/UserTransformer';
 import { dataOf, readAnswer } from '../../services/wire';
-import { failureText } from '../../services/failureText';
+import { AppFailure, failureText } from '../../services/failureText';
 import { createActionCreator } from '../createActionCreator';
 import type { AppThunk } from '../types';
 import * as actions from './actions';
@@ -53,7 +53,7 @@ export function changeUserAvatar(form: FormData): AppThunk<void> {
     } catch (error) {
       const message = failureText(error);
       dispatch(actions.userFail(message));
-      throw new Error(message);
+      throw new AppFailure(message);
     }
   };
 }
