@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { AppFailure, SOMETHING_FAILED } from '../services/failureText';
 import { createActionCreator } from './createActionCreator';
 import type { AppDispatch } from './types';
 
@@ -27,8 +28,10 @@ it('dispatches request then success and yields the success action', async () => 
 });
 
 it.each([
-  { name: 'a failure with a message', failure: new Error('сломалось'), text: 'сломалось' },
-  { name: 'a failure without a message', failure: 'просто текст', text: 'просто текст' },
+  { name: "a failure in the app's words", failure: new AppFailure('сломалось'), text: 'сломалось' },
+  // A platform's raw text is not the player's.
+  { name: 'a raw error', failure: new Error('socket hang up'), text: SOMETHING_FAILED },
+  { name: 'a thrown text', failure: 'просто текст', text: SOMETHING_FAILED },
 ])('records $name and passes the same failure on', async ({ failure, text }) => {
   const { dispatch, seen } = recordingStore();
   const load = createActionCreator({
@@ -50,5 +53,5 @@ it('fails when dispatching the success action fails', async () => {
     },
   });
   await expect(dispatch(load())).rejects.toBe(broken);
-  expect(seen).toEqual([{ type: 'R' }, { type: 'F', error: 'в успехе' }]);
+  expect(seen).toEqual([{ type: 'R' }, { type: 'F', error: SOMETHING_FAILED }]);
 });
