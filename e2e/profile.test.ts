@@ -4,8 +4,8 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seen } from './expect';
-import { browserSuite, DEMO, logIn, skipReason } from './harness';
-import { assertClean, bearerTokens, waitUntil } from './flows';
+import { browserSuite, DEMO, logIn, ORIGIN, skipReason } from './harness';
+import { assertClean, bearerTokens, inFront, waitUntil } from './flows';
 import { addLeague, apiAs, shownText, type PlayerApi, type TableSeat } from './support';
 
 const skip = skipReason();
@@ -383,5 +383,28 @@ describe('profile and rating', { skip }, () => {
     await assertProfile(page, api, opponent.id, opponent.username);
     assert.equal(await page.getByRole('button', { name: 'Настройки' }).count(), 0);
     await app.shot('opponent-profile');
+  });
+
+  it("names a player as the server does, in the address and the tab's title too", async () => {
+    const { username } = suite.standIn.admin.db
+      .prepare('SELECT username FROM users WHERE id = 2')
+      .get() as { username: string };
+    const app = await suite.open('profile-address-name');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await page.goto(`${ORIGIN}/players/2/anything`);
+    await seen(inFront(page.getByRole('heading', { name: username, exact: true })));
+    const info = await api.get<MainInfo>('/user/main-info?user_id=2');
+    await seen(shownText(page, `Зарегистрирован ${info.reg_date}`));
+    await seen(shownText(page, `${info.points} оч.`));
+    assert.equal(await page.getByText('anything').count(), 0);
+    const wanted = `/players/2/${username} "Игрок ${username} · Quillmoor"`;
+    await waitUntil(
+      async () => `${new URL(page.url()).pathname} "${await page.title()}"` === wanted,
+      wanted,
+    );
+    await app.shot('address-name');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await app.shot('address-name-small');
   });
 });
