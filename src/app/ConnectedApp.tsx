@@ -5,6 +5,7 @@ import { ToastHost } from '../components/feedback/toastHost';
 import { AppColumn } from '../components/ui/AppColumn';
 import { GoogleAccountChooserHost } from '../platform/GoogleAccountChooserHost';
 import { store } from '../store';
+import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
 
@@ -13,13 +14,15 @@ export function ConnectedApp() {
     <GestureRoot>
       {/* The toasts and the dialog are drawn inside the column too, over the screen they serve. */}
       <AppColumn>
-        <SafeAreaProvider>
-          <Provider store={store}>
-            <RootGate />
-          </Provider>
-          <GoogleAccountChooserHost />
-          <ToastHost />
-        </SafeAreaProvider>
+        <ErrorBoundary area="app">
+          <SafeAreaProvider>
+            <Provider store={store}>
+              <RootGate />
+            </Provider>
+            <GoogleAccountChooserHost />
+            <ToastHost />
+          </SafeAreaProvider>
+        </ErrorBoundary>
       </AppColumn>
     </GestureRoot>
   );

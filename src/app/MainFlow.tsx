@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { loadMainFlowFonts } from './fonts';
 import { LargeIndicator } from './LoadingOverlay';
-import { MainFlowFailure } from './MainFlowFailure';
+import { FailurePage, MAIN_FLOW_FAILED } from './FailurePage';
 import { loadMainNavigator, prefetchMainNavigator } from './mainNavigatorModule';
 import { whenIdle } from '../hooks/whenIdle';
 
@@ -55,7 +55,15 @@ export function MainFlow() {
 
   // On the web the code comes over the network: when it cannot, the player can try again, still
   // signed in, instead of facing an empty page.
-  if (failed) return <MainFlowFailure retry={() => setFailed(false)} />;
+  if (failed) {
+    return (
+      <FailurePage
+        message={MAIN_FLOW_FAILED}
+        action="Повторить"
+        onAction={() => setFailed(false)}
+      />
+    );
+  }
   if (!Navigator) return <LargeIndicator />;
   return <Navigator />;
 }

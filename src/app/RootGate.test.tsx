@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
@@ -8,11 +8,15 @@ import { authRequest, loginSuccess } from '../store/auth/actions';
 import { logout } from '../store/auth/thunks';
 import { markFinishedIntro } from '../store/preferences/thunks';
 import { fakeSecureStore } from '../test/fakeSecureStore';
+import { DRAWING_FAILED } from './FailurePage';
 import { RootGate } from './RootGate';
 
+/** The flow that throws when drawn, if any. */
+let mockBroken: string | null = null;
 function mockFlow(text: string) {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return function MockFlow() {
+    if (mockBroken === text) throw new Error(`${text} broke`);
     return <MockText>{text}</MockText>;
   };
 }
@@ -140,4 +144,32 @@ it('signing out shows the indicator alone, then the sign-in flow', async () => {
 
   await act(() => pending);
   expect(screen.getByText('auth flow')).toBeTruthy();
+});
+
+describe('a flow that throws while it is drawn', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    mockBroken = null;
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('shows the failure page in its place; restart draws it anew', async () => {
+    mockBroken = 'auth flow';
+    await startWith({ flag: 'true' });
+    expect(await screen.findByText(DRAWING_FAILED)).toBeOnTheScreen();
+
+    mockBroken = null;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Перезапустить' })));
+    expect(screen.getByText('auth flow')).toBeOnTheScreen();
+  });
+
+  it('leaves the next flow to start afresh', async () => {
+    mockBroken = 'intro flow';
+    const store = await startWith({});
+    expect(await screen.findByText(DRAWING_FAILED)).toBeOnTheScreen();
+
+    await act(() => store.dispatch(markFinishedIntro()));
+    expect(screen.getByText('auth flow')).toBeOnTheScreen();
+    expect(screen.queryByText(DRAWING_FAILED)).toBeNull();
+  });
 });

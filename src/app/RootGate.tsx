@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { AuthNavigator } from '../navigation/AuthNavigator';
@@ -9,6 +9,7 @@ import { facade } from '../store';
 import { selectAuthLoading, selectToken } from '../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectFinishedIntro, selectPreferencesLoading } from '../store/preferences/selectors';
+import { ErrorBoundary } from './ErrorBoundary';
 import { loadFirstScreenFonts } from './fonts';
 import { LargeIndicator, LoadingOverlay } from './LoadingOverlay';
 import { loadMainFlowDuringSignIn, MainFlow, prefetchMainFlow } from './MainFlow';
@@ -66,17 +67,23 @@ export function RootGate() {
   }, [waitingToSignIn]);
 
   if (starting) return <LoadingOverlay loading indicator={<LargeIndicator />} />;
+  // A flow that fails to draw gives way to a failure page of its own; the next flow starts afresh.
+  const guarded = (view: ReactNode) => (
+    <ErrorBoundary key={flow} area={flow}>
+      {view}
+    </ErrorBoundary>
+  );
   if (flow === 'intro') {
     return (
       <LoadingOverlay loading={busy} indicator={<LargeIndicator />}>
-        <IntroNavigator />
+        {guarded(<IntroNavigator />)}
       </LoadingOverlay>
     );
   }
-  if (flow === 'signIn') return <AuthNavigator />;
+  if (flow === 'signIn') return guarded(<AuthNavigator />);
   return (
     <LoadingOverlay loading={busy} indicator={<LargeIndicator />}>
-      <MainFlow />
+      {guarded(<MainFlow />)}
     </LoadingOverlay>
   );
 }

@@ -37,3 +37,12 @@ export const actionLogger: Middleware = (api) => (next) => (action) => {
   out('next state', maskTokens(api.getState()));
   return result;
 };
+
+/**
+ * Puts a failure that no action carries (a part of the app that could not be drawn) into the same
+ * log, under `error` as a failed action records its own: here the raw failure, which only a
+ * developer reads (the page says what the player needs to know).
+ */
+export function logFailure(where: string, error: unknown): void {
+  sink?.('failure', { where, error: String(error) });
+}

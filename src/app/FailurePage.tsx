@@ -6,15 +6,24 @@ import { Colors, Font } from '../components/ui/theme';
 
 export const MAIN_FLOW_FAILED =
   'Не удалось загрузить приложение. Проверьте подключение к интернету и попробуйте ещё раз.';
+export const DRAWING_FAILED = 'Что-то пошло не так';
 
-/** In place of the main flow when its code could not be fetched (the web fetches it apart). */
-export function MainFlowFailure({ retry }: { retry: () => void }) {
+/** In place of a part of the app that cannot be shown: what went wrong, and the one way on. */
+export function FailurePage({
+  message,
+  action,
+  onAction,
+}: {
+  message: string;
+  action: string;
+  onAction: () => void;
+}) {
   return (
     <View style={styles.page}>
       <Text font={Font.Bold} size={18} color={Colors.text} heading={1} style={styles.message}>
-        {MAIN_FLOW_FAILED}
+        {message}
       </Text>
-      <PrimaryButton onPress={retry}>Повторить</PrimaryButton>
+      <PrimaryButton onPress={onAction}>{action}</PrimaryButton>
     </View>
   );
 }
