@@ -7,6 +7,9 @@ export type Variant = 'development' | 'preview' | 'production';
 
 const VARIANTS: readonly Variant[] = ['development', 'preview', 'production'];
 
+/** The Android channel of the session reminders; src/platform/reminders.ts makes it by this id. */
+const REMINDERS_CHANNEL = 'reminders';
+
 const GOOGLE_CLIENT_ID = /^([0-9A-Za-z-]+)\.apps\.googleusercontent\.com$/;
 
 // Only these two addresses are reached by the app in a release build (the development Google
@@ -72,6 +75,8 @@ export function appConfigFor(env: Env): ExpoConfig {
     userInterfaceStyle: 'light',
     android: {
       package: 'app.quillmoor.kelvora',
+      // Android 13 and later ask for it before showing the session reminders.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
     },
     ios: {
       bundleIdentifier: 'app.quillmoor.kelvora',
@@ -100,6 +105,15 @@ export function appConfigFor(env: Env): ExpoConfig {
         },
       ],
       'expo-status-bar',
+      // Local reminders only: the channel the app makes before it asks for the permission, and
+      // the push entitlement iOS builds carry for the library, in the variant's environment.
+      [
+        'expo-notifications',
+        {
+          defaultChannel: REMINDERS_CHANNEL,
+          mode: release ? 'production' : 'development',
+        },
+      ],
       // Without options the plugin expects Firebase files, which the app does not use; it then
       // writes nothing, and the sign-in on iOS says it is not set up.
       iosUrlScheme

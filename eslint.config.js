@@ -72,6 +72,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Code of the web app's service worker.
+    files: ['scripts/*.sw.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     // Tools that run on Node: the stand-in server, build scripts, native build checks, browser tests.
     files: ['server/**', 'scripts/**', 'native/**', 'e2e/**', 'bench/**', '*.js'],
     languageOptions: { globals: globals.node },

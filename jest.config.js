@@ -7,6 +7,7 @@ const phoneTests = [
   'src/domain/deadline.test.ts',
   'src/platform/googleSignIn.test.ts',
   'src/platform/imagePicker.test.ts',
+  'src/platform/reminders.test.ts',
   'src/services/AuthService.test.ts',
   'src/services/UserService.test.ts',
   'src/services/http.test.ts',

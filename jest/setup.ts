@@ -47,6 +47,58 @@ jest.mock('react-native-image-crop-picker', () => ({
   default: { openPicker: jest.fn(), clean: jest.fn() },
 }));
 
+// jest-expo's mocks include Expo Go's own module, so the libraries take the tests for Expo Go,
+// where expo-notifications refuses to load on Android; the app runs in a build of its own.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
+// Native modules of expo-notifications that jest-expo has no mocks of: Android's topics and
+// channels. Each answers as a device with nothing set up yet.
+const nativeMock = (names: string[]) => ({
+  __esModule: true,
+  default: Object.fromEntries(names.map((name) => [name, jest.fn(async () => null)])),
+});
+jest.mock('expo-notifications/build/TopicSubscriptionModule', () =>
+  nativeMock(['subscribeToTopicAsync', 'unsubscribeFromTopicAsync']),
+);
+jest.mock('expo-notifications/build/NotificationChannelManager', () =>
+  nativeMock([
+    'getNotificationChannelsAsync',
+    'getNotificationChannelAsync',
+    'setNotificationChannelAsync',
+    'deleteNotificationChannelAsync',
+  ]),
+);
+jest.mock('expo-notifications/build/NotificationChannelGroupManager', () =>
+  nativeMock([
+    'getNotificationChannelGroupsAsync',
+    'getNotificationChannelGroupAsync',
+    'setNotificationChannelGroupAsync',
+    'deleteNotificationChannelGroupAsync',
+  ]),
+);
+
+// jest-expo's mocks of the notification modules answer undefined; the app reads a permission (not
+// asked yet, as on a new install), the list of what is scheduled (nothing) and the press that
+// started it (none).
+const notificationPermissions = require('expo-notifications/build/NotificationPermissionsModule')
+  .default as Record<string, jest.Mock>;
+notificationPermissions.getPermissionsAsync.mockResolvedValue({
+  status: 'undetermined',
+  granted: false,
+  canAskAgain: true,
+  expires: 'never',
+});
+const notificationScheduler = require('expo-notifications/build/NotificationScheduler')
+  .default as Record<string, jest.Mock>;
+notificationScheduler.getAllScheduledNotificationsAsync.mockResolvedValue([]);
+// The app was not started by a press on a notification.
+const notificationEmitter = require('expo-notifications/build/NotificationsEmitterModule')
+  .default as Record<string, jest.Mock>;
+notificationEmitter.getLastNotificationResponse.mockReturnValue(null);
+
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
 // The card deck still uses InteractionManager, which this React Native marks deprecated: a known

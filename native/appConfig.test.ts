@@ -91,6 +91,24 @@ describe('the build variants', () => {
     });
   }
 
+  it("carries the notifications plugin with the reminders' channel, push set for its variant", () => {
+    const plugin = (env: Record<string, string>) =>
+      appConfigFor(env).plugins?.find(
+        (entry) => Array.isArray(entry) && entry[0] === 'expo-notifications',
+      );
+    assert.deepEqual(plugin({}), [
+      'expo-notifications',
+      { defaultChannel: 'reminders', mode: 'development' },
+    ]);
+    assert.deepEqual(plugin({ APP_VARIANT: 'production', ...HTTPS }), [
+      'expo-notifications',
+      { defaultChannel: 'reminders', mode: 'production' },
+    ]);
+    assert.deepEqual(appConfigFor({}).android?.permissions, [
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
+  });
+
   it('a release build may not load plain HTTP from the local network on iOS', () => {
     const ats = (env: Record<string, string>) =>
       appConfigFor(env).ios?.infoPlist?.NSAppTransportSecurity;

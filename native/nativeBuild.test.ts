@@ -214,6 +214,26 @@ describe('prebuild', () => {
     }
   });
 
+  it('asks for the notification permission on Android, files reminders under their channel, and gives iOS the push entitlement', () => {
+    for (const { name, build } of both()) {
+      const manifest = read(build, 'android/app/src/main/AndroidManifest.xml');
+      assert.match(
+        manifest,
+        /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\/>/,
+        name,
+      );
+      assert.match(
+        manifest,
+        /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="reminders"\/>/,
+        name,
+      );
+    }
+    const entitlement = (build: Prebuilt) =>
+      plist.parse(read(build, 'ios/Quillmoor/Quillmoor.entitlements'))['aps-environment'];
+    assert.equal(entitlement(development), 'development');
+    assert.equal(entitlement(production), 'production');
+  });
+
   it('names the Android package and the iOS bundle id', () => {
     for (const { name, build } of both()) {
       const gradle = read(build, 'android/app/build.gradle');

@@ -1,6 +1,10 @@
+import { copyFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+// The press on a notification, as code of the worker's own.
+const NOTIFICATION_CLICKS = 'notification-clicks.js';
 
 // Expo names its bundles and assets after their content: "index-<hash>.js", "home.<hash>@2x.png".
 const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
@@ -10,13 +14,17 @@ const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
  * images, manifest and icons) so a second visit starts from them and the app opens offline.
  * Nothing else is kept: not the server's answers, not the players' avatars or team logos. A page
  * is always asked of the server first, so a new build is what the next visit shows; only when
- * the server cannot be reached does the kept page stand in.
+ * the server cannot be reached does the kept page stand in. It also takes the presses on the
+ * app's notifications (`notificationClicks.sw.js`).
  */
 export async function writeServiceWorker(outDir: string): Promise<void> {
+  copyFileSync(join(__dirname, 'notificationClicks.sw.js'), join(outDir, NOTIFICATION_CLICKS));
   const { warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,ttf,woff2,webmanifest}'],
-    globIgnores: ['sw.js'],
+    // The worker's own code is fetched with it, not kept as a file of the build.
+    globIgnores: ['sw.js', NOTIFICATION_CLICKS],
+    importScripts: [NOTIFICATION_CLICKS],
     swDest: join(outDir, 'sw.js'),
     // Their names change with their content; the rest is keyed by a hash of the content.
     dontCacheBustURLsMatching: HASHED,

@@ -33,6 +33,7 @@ const INPUTS = [
   'public',
   'scripts/chromium.ts',
   'scripts/logInSnapshot.ts',
+  'scripts/notificationClicks.sw.js',
   'scripts/serviceWorker.ts',
   'scripts/staticServer.ts',
   'scripts/webBuild.ts',

@@ -16,6 +16,7 @@ import {
   SessionMatchesContainer,
   WaitingGameDetailsContainer,
 } from '../screens';
+import { ReminderOpens } from '../screens/reminders/ReminderOpens';
 import { FlowContainer } from './FlowContainer';
 import { mainLinking } from './linking';
 import {
@@ -122,6 +123,7 @@ export function MainNavigator() {
           options={tabOptions('profile', 'profile_active', 'Профиль')}
         />
       </Tab.Navigator>
+      <ReminderOpens />
     </FlowContainer>
   );
 }

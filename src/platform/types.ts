@@ -73,3 +73,19 @@ export const PickerMessages = {
   notImage: 'Выбранный файл не является изображением',
   failed: 'Не удалось выбрать фото. Попробуйте ещё раз.',
 } as const;
+
+/**
+ * Whether the app may notify: `undetermined` until the player has been asked, `unsupported`
+ * where the platform has no notifications at all.
+ */
+export type ReminderPermission = 'granted' | 'denied' | 'undetermined' | 'unsupported';
+
+/** Where a press on a notification leads: a session's cards, or Home. */
+export type NotificationOpen = { sessionId: number; closesAt: number } | { home: true };
+
+/** A notification shown at once. */
+export interface NotificationNotice {
+  tag: string;
+  title: string;
+  body: string;
+}

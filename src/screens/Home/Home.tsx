@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/images';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
 import { MatchProposal } from '../../components/composite/MatchProposal';
+import { ReminderOffer, type ReminderOfferProps } from '../../components/composite/ReminderOffer';
 import { SessionDeadline } from '../../components/composite/SessionDeadline';
 import { UserInfoHeader } from '../header/UserInfoHeader';
 import { WaitingGamePanel } from '../../components/composite/WaitingGamePanel';
@@ -20,6 +21,8 @@ export interface HomeProps {
   sessions: Session[];
   /** The time the deadlines are drawn for. */
   now: number;
+  /** The offer to turn reminders on, when it is to be made. */
+  reminderOffer?: ReminderOfferProps | null;
   userMainInfo: UserMainInfo;
   liveGames: Game[];
   waitingGames: WaitingGame[];
@@ -40,6 +43,7 @@ export function Home({
   username,
   sessions,
   now,
+  reminderOffer,
   userMainInfo,
   liveGames,
   waitingGames,
@@ -52,6 +56,7 @@ export function Home({
     <MainLayout withHeader loading={loading} refresh={refresh}>
       <View style={styles.page}>
         <UserInfoHeader userInfo={userMainInfo} />
+        {reminderOffer ? <ReminderOffer {...reminderOffer} /> : null}
         {sessions.map((session, index) => (
           <TitledPanel
             key={session.id ?? `at-${index}`}

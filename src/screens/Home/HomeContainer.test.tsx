@@ -12,6 +12,8 @@ import {
   refreshSpinning,
   renderScreen,
 } from '../../test/renderScreen';
+import { reminders } from '../../platform/reminders';
+import { notificationModule, permissionAnswer } from '../../test/notifications';
 import { HomeContainer } from './HomeContainer';
 
 // How many requests the fixture had seen each time the page (its user panel) was built.
@@ -403,6 +405,49 @@ describe('staying current', () => {
     expect(screen.getByText('Осталось 2 ч 13 мин')).toBeOnTheScreen();
   });
 
+  describe('in a hidden browser tab that may notify', () => {
+    const permissions = notificationModule('NotificationPermissionsModule');
+    const notifyNow = jest.fn(async () => undefined);
+    const phones = reminders.notifyNow;
+    beforeEach(() => {
+      notifyNow.mockClear();
+      reminders.notifyNow = notifyNow;
+      permissions.getPermissionsAsync.mockResolvedValue(permissionAnswer('granted'));
+    });
+    afterEach(() => {
+      reminders.notifyNow = phones;
+      permissions.getPermissionsAsync.mockResolvedValue(permissionAnswer('undetermined'));
+    });
+
+    it('asks every 60 s while a game waits, and tells once of a duel that has begun', async () => {
+      await shown({ waiting });
+      moveApp('background');
+      await advance(59_999);
+      await settle();
+      expect(requested()).toEqual([]);
+      answer({ live: { json: { data: [wireLiveGame] } }, waiting: { json: { data: [] } } });
+      await advance(1);
+      await until(() => requested().length === 2, 'the hidden beat');
+      await until(() => notifyNow.mock.calls.length > 0, 'the notice');
+      expect(notifyNow.mock.calls).toEqual([
+        [expect.objectContaining({ title: 'Соперник найден' })],
+      ]);
+      // Nothing waits any more: the beat stops.
+      await advance(120_000);
+      await settle();
+      expect(requested()).toEqual(LISTS);
+    });
+
+    it('tells of nothing in view, where the page itself shows the duel', async () => {
+      await shown({ waiting });
+      answer({ live: { json: { data: [wireLiveGame] } }, waiting: { json: { data: [] } } });
+      await advance(10_000);
+      await until(() => requested().length === 2, 'the beat');
+      await settle();
+      expect(notifyNow).not.toHaveBeenCalled();
+    });
+  });
+
   it('shows no failure of a beat', async () => {
     await shown({ waiting });
     answer({ waiting, live: { status: 500, json: {} } });
@@ -410,5 +455,48 @@ describe('staying current', () => {
     await until(() => requested().length === 1, 'the beat');
     await settle();
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the offer of reminders', () => {
+  const permissions = notificationModule('NotificationPermissionsModule');
+  const withSession = { sessions: { json: { data: [wireSession] } } };
+
+  it.each([
+    { name: 'no session is open', answers: {}, permission: 'undetermined' as const },
+    { name: 'the player refused', answers: withSession, permission: 'denied' as const },
+    { name: 'reminders are on', answers: withSession, permission: 'granted' as const },
+  ])('is not made when $name', async ({ answers, permission: status }) => {
+    permissions.getPermissionsAsync.mockResolvedValueOnce(permissionAnswer(status));
+    answer(answers);
+    show();
+    await loaded();
+    await settle();
+    expect(screen.queryByText('Включить напоминания')).toBeNull();
+  });
+
+  it('asks the platform on a press, and is gone once reminders are allowed', async () => {
+    permissions.requestPermissionsAsync.mockResolvedValueOnce(permissionAnswer('granted'));
+    answer(withSession);
+    show();
+    await loaded();
+    fireEvent.press(await screen.findByText('Включить напоминания'));
+    await waitFor(() => expect(screen.queryByText('Включить напоминания')).toBeNull());
+    expect(permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  // Last: "Не сейчас" holds for the rest of the run.
+  it('"Не сейчас" puts it away until the app starts again', async () => {
+    answer(withSession);
+    const first = show();
+    await loaded();
+    fireEvent.press(await screen.findByText('Не сейчас'));
+    expect(screen.queryByText('Включить напоминания')).toBeNull();
+    first.unmount();
+    fixture.current.requests.length = 0;
+    show();
+    await loaded();
+    await settle();
+    expect(screen.queryByText('Включить напоминания')).toBeNull();
   });
 });

@@ -1,20 +1,30 @@
 import { shallowEqual } from 'react-redux';
 
+import { useAppInForeground } from '../../hooks/useAppInForeground';
 import { useInView } from '../../hooks/useInView';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { useScreenLoads } from '../../hooks/useScreenLoads';
 
 import { showFailure } from '../../components/feedback/toast';
+import { reminders } from '../../platform/reminders';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { selectSignedInId, selectUsername } from '../../store/auth/selectors';
 import { selectLiveGames, selectWaitingGames } from '../../store/game/selectors';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectAvailableSessions } from '../../store/session/selectors';
 import { selectMainInfo } from '../../store/user/selectors';
+import { useReminderOffer } from '../reminders/useReminderOffer';
 import { Home } from './Home';
 import { useHomeFreshness } from './useHomeFreshness';
+import { opponentFound, type GameLists } from './opponentFound';
+
+const OPPONENT_FOUND = {
+  tag: 'opponent-found',
+  title: 'Соперник найден',
+  body: 'Дуэль началась: откройте Quillmoor, чтобы следить за счётом.',
+};
 
 export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home>) {
   const dispatch = useAppDispatch();
@@ -46,16 +56,33 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
 
   const inView = useInView();
   const now = useMinuteClock(inView);
+  // Asked where it makes sense: beside sessions to be reminded of.
+  const reminderOffer = useReminderOffer(state.sessions.length > 0);
+  // Where the platform can notify from a hidden app (a browser tab) and the player allows it.
+  const hidden = !useAppInForeground();
+  const notifyWhileHidden =
+    hidden && reminderOffer.permission === 'granted' && reminders.notifyNow !== null;
+  const store = useAppStore();
 
   useHomeFreshness({
     inView,
     reloadIfOlderThan,
     waiting: state.waitingGames.length > 0,
+    askWhileHidden: notifyWhileHidden,
     pollGameLists: async () => {
       if (userId === null) return;
+      const lists = (): GameLists => ({
+        waitingGames: selectWaitingGames(store.getState()),
+        liveGames: selectLiveGames(store.getState()),
+      });
+      const before = lists();
       try {
         await dispatch(facade.getLiveGames(userId));
         await dispatch(facade.getWaitingGames(userId));
+        // In view, the page itself shows the new duel.
+        if (notifyWhileHidden && opponentFound(before, lists())) {
+          void reminders.notifyNow?.(OPPONENT_FOUND).catch(() => undefined);
+        }
       } catch {
         // Recorded in the slice; the next beat or the next showing tries again.
       }
@@ -66,6 +93,7 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
     <Home
       {...state}
       now={now}
+      reminderOffer={reminderOffer.shown ? reminderOffer : null}
       // The indicator holds the page's place until the first loads have all ended, so the page is
       // drawn once with everything in rather than after each step; later loads keep the page up
       // (the pull's spinner or nothing at all shows them).

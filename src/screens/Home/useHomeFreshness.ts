@@ -6,12 +6,17 @@ export const HOME_RELOAD_AT_MOST_EVERY_MS = 5_000;
 /** How often Home asks for its game lists while a game waits for an opponent. */
 export const WAITING_GAMES_POLL_MS = 10_000;
 
+/** The same in a hidden browser tab, where a found opponent is told by a notification. */
+export const HIDDEN_WAITING_GAMES_POLL_MS = 60_000;
+
 interface Freshness {
   /** Whether Home is in front and the app in the foreground. */
   inView: boolean;
   reloadIfOlderThan: (maxAgeMs: number) => void;
   /** Whether a game of the player still waits for an opponent. */
   waiting: boolean;
+  /** Whether the lists are asked for while the app is hidden (a browser tab, notifications on). */
+  askWhileHidden: boolean;
   /** Loads the two game lists; shows nothing of its failures. */
   pollGameLists: () => Promise<void>;
 }
@@ -19,12 +24,14 @@ interface Freshness {
 /**
  * Keeps Home current while the player looks at it: its loads run again when it comes back into
  * view, and while a game waits the game lists are asked for on a steady beat, which stops once
- * no game waits, Home is out of view or the app is in the background.
+ * no game waits, Home is out of view or the app is in the background; a hidden browser tab that
+ * may notify keeps a slower beat.
  */
 export function useHomeFreshness({
   inView,
   reloadIfOlderThan,
   waiting,
+  askWhileHidden,
   pollGameLists,
 }: Freshness): void {
   useEffect(() => {
@@ -36,8 +43,9 @@ export function useHomeFreshness({
     poll.current = pollGameLists;
   });
 
+  const every = inView ? WAITING_GAMES_POLL_MS : askWhileHidden ? HIDDEN_WAITING_GAMES_POLL_MS : 0;
   useEffect(() => {
-    if (!inView || !waiting) return undefined;
+    if (!waiting || every === 0) return undefined;
     let polling = false;
     const timer = setInterval(() => {
       // A slow server must not pile up requests: a beat that finds the last one running skips.
@@ -46,7 +54,7 @@ export function useHomeFreshness({
       void poll.current().finally(() => {
         polling = false;
       });
-    }, WAITING_GAMES_POLL_MS);
+    }, every);
     return () => clearInterval(timer);
-  }, [inView, waiting]);
+  }, [every, waiting]);
 }

@@ -17,8 +17,19 @@ const ICON_SLOP = 8;
 // phones' switch neither has nor needs.
 const WEB_ACTIVE_THUMB = { activeThumbColor: Colors.white };
 
+/** The device's own reminders: whether the platform lets them come, and what a press does. */
+export interface RemindersRow {
+  state: string;
+  /** Absent where a press can change nothing. */
+  onPress?: () => void;
+  /** What the press does, for assistive technology. */
+  pressHint?: string;
+}
+
 export interface ProfileSettingsProps {
   loading: boolean;
+  /** Absent where the platform has no notifications. */
+  reminders?: RemindersRow | null;
   userMainInfo: UserMainInfo;
   username?: string | null;
   notificationsConfig: NotificationCategory[];
@@ -101,8 +112,36 @@ function IconButton({
 }
 
 /** The player's avatar, notification switches and log-out. */
+function RemindersSetting({ state, onPress, pressHint }: RemindersRow) {
+  const content = (
+    <>
+      <View style={styles.rowName}>
+        <Text size={17}>Напоминания о сроках</Text>
+        <Text size={13} color={Colors.grey}>
+          За час до конца приёма прогнозов
+        </Text>
+      </View>
+      <Text size={15} color={onPress ? Colors.accent : Colors.grey}>
+        {state}
+      </Text>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={pressHint}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
 export function ProfileSettings({
   loading,
+  reminders,
   userMainInfo,
   notificationsConfig,
   uploadAvatar,
@@ -137,6 +176,7 @@ export function ProfileSettings({
         <Text size={13} color={Colors.grey} heading={2} style={styles.sectionTitle}>
           Настройка уведомлений
         </Text>
+        {reminders ? <RemindersSetting {...reminders} /> : null}
         {notificationsConfig.map((category) => (
           <View key={category.id} style={styles.row}>
             <Text size={17} style={styles.rowName}>

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Image, Linking, Text } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 import { Provider } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { configureStateStore, facade } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { getNotifConfigSuccess, getUserMainInfoSuccess } from '../../store/user/actions';
 import { withFixtureServer } from '../../test/fixtureServer';
+import { notificationModule, permissionAnswer } from '../../test/notifications';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { ProfileSettingsContainer } from './ProfileSettingsContainer';
 
@@ -189,6 +190,35 @@ describe('the notification switches', () => {
     );
     expect(await screen.findByText('Загрузить фото')).toBeOnTheScreen();
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
+  });
+});
+
+describe('the reminders row', () => {
+  const permissions = notificationModule('NotificationPermissionsModule');
+  beforeEach(() => permissions.requestPermissionsAsync.mockClear());
+
+  it('asks for the permission on a press while it was never asked, then says they are on', async () => {
+    permissions.requestPermissionsAsync.mockResolvedValueOnce(permissionAnswer('granted'));
+    await openSettings();
+    fireEvent.press(await screen.findByText('Включить'));
+    expect(await screen.findByText('Включены')).toBeOnTheScreen();
+    expect(permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the system settings on a press once the permission was refused', async () => {
+    permissions.getPermissionsAsync.mockResolvedValueOnce(permissionAnswer('denied'));
+    const openSystemSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await openSettings();
+    fireEvent.press(await screen.findByText('Выключены'));
+    expect(openSystemSettings).toHaveBeenCalledTimes(1);
+    expect(permissions.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('offers nothing to press once they are on', async () => {
+    permissions.getPermissionsAsync.mockResolvedValueOnce(permissionAnswer('granted'));
+    await openSettings();
+    expect(await screen.findByText('Включены')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Напоминания о сроках/ })).toBeNull();
   });
 });
 

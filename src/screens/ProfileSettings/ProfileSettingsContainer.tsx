@@ -3,7 +3,8 @@ import { shallowEqual } from 'react-redux';
 import { usePressGuard } from '../../hooks/pressGuard';
 import { showFailure } from '../../components/feedback/toast';
 import type { ProfileScreenProps, Routes } from '../../navigation/routes';
-import type { ImagePickerOptions } from '../../platform/types';
+import { reminders } from '../../platform/reminders';
+import type { ImagePickerOptions, ReminderPermission } from '../../platform/types';
 import { facade } from '../../store';
 import { selectAuthLoading, selectUsername } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -12,8 +13,9 @@ import {
   selectNotificationsConfig,
   selectUserLoading,
 } from '../../store/user/selectors';
+import { useReminderPermission } from '../reminders/useReminderPermission';
 import { avatarUploadForm } from './avatarUploadForm';
-import { ProfileSettings } from './ProfileSettings';
+import { ProfileSettings, type RemindersRow } from './ProfileSettings';
 
 const AVATAR_PICKER: ImagePickerOptions = {
   cropping: true,
@@ -28,10 +30,31 @@ const AVATAR_PICKER: ImagePickerOptions = {
 /** The picker, its bundle or the upload failed without words of the app's own. */
 const AVATAR_NOT_CHANGED = 'Не удалось сменить фото. Попробуйте ещё раз.';
 
+/** The reminders row for a permission: a press asks for it, or opens where a refusal is undone. */
+function remindersRow(permission: ReminderPermission | null, ask: () => void): RemindersRow | null {
+  switch (permission) {
+    case 'granted':
+      return { state: 'Включены' };
+    case 'undetermined':
+      return { state: 'Включить', onPress: ask, pressHint: 'Спрашивает разрешение на уведомления' };
+    case 'denied':
+      return reminders.canOpenSettings
+        ? {
+            state: 'Выключены',
+            onPress: () => void reminders.openSettings().catch(() => undefined),
+            pressHint: 'Открывает настройки приложения',
+          }
+        : { state: 'Выключены в браузере' };
+    default:
+      return null;
+  }
+}
+
 export function ProfileSettingsContainer({
   navigation,
 }: ProfileScreenProps<typeof Routes.ProfileSettings>) {
   const dispatch = useAppDispatch();
+  const reminderPermission = useReminderPermission();
   const { loading, username, mainInfo, notificationsConfig } = useAppSelector(
     (state) => ({
       loading: selectAuthLoading(state) || selectUserLoading(state),
@@ -76,6 +99,7 @@ export function ProfileSettingsContainer({
   return (
     <ProfileSettings
       loading={loading}
+      reminders={remindersRow(reminderPermission.permission, () => void reminderPermission.ask())}
       userMainInfo={mainInfo}
       username={username}
       notificationsConfig={notificationsConfig}
