@@ -8,7 +8,7 @@ import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { selectAuthLoading } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { firstFailure, isBlank, requiredMessage } from '../signIn/signInForm';
+import { firstFailure, isBlank, requiredMessage } from '../signIn/signInChecks';
 import { useGoogleSignIn } from '../signIn/useGoogleSignIn';
 import { Login } from './Login';
 

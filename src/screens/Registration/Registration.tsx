@@ -2,13 +2,11 @@ import { View } from 'react-native';
 
 import { InitialLayout } from '../../components/ui/InitialLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
-import {
-  FormField,
-  formStyles,
-  GoogleButton,
-  SignInTabs,
-  useFieldSteps,
-} from '../signIn/signInForm';
+import { FormField } from '../signIn/FormField';
+import { formStyles } from '../signIn/formStyles';
+import { GoogleButton } from '../signIn/GoogleButton';
+import { SignInTabs } from '../signIn/SignInTabs';
+import { useFieldSteps } from '../signIn/useFieldSteps';
 
 export interface RegistrationProps {
   loading: boolean;

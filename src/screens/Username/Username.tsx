@@ -2,7 +2,9 @@ import { View } from 'react-native';
 
 import { InitialLayout } from '../../components/ui/InitialLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
-import { FormField, formStyles, useFieldSteps } from '../signIn/signInForm';
+import { FormField } from '../signIn/FormField';
+import { formStyles } from '../signIn/formStyles';
+import { useFieldSteps } from '../signIn/useFieldSteps';
 
 export interface UsernameProps {
   loading: boolean;
