@@ -12,6 +12,7 @@ import {
   labelColour,
   seeHome,
   skipIntro,
+  waitUntil,
 } from './flows';
 import { browserSuite, DEMO, logIn, registerPlayer, skipReason } from './harness';
 
@@ -110,5 +111,100 @@ describe('on a desktop keyboard', { skip }, () => {
         assert.equal(colour, expected, `row ${row + 1}, ${name}`);
       }
     }
+  });
+});
+
+/**
+ * From the next load on, the page runs as an installed app does, in a window of its own without
+ * the browser's Back: its display mode is "standalone". Chromium's media emulation does not take
+ * that feature, so the page's own query of it answers so.
+ */
+async function installed(page: Page): Promise<void> {
+  // As text: a function would be sent with the helpers that the test's compiler adds to it.
+  await page.addInitScript(`{
+    const real = window.matchMedia.bind(window);
+    const quiet = () => undefined;
+    window.matchMedia = (query) =>
+      /display-mode:\\s*standalone/.test(query)
+        ? { matches: true, media: query, onchange: null, addEventListener: quiet,
+            removeEventListener: quiet, addListener: quiet, removeListener: quiet,
+            dispatchEvent: () => false }
+        : real(query);
+  }`);
+  await page.reload();
+}
+
+const BACK = 'Назад';
+
+describe('installed, without the browser around it', { skip }, () => {
+  const suite = browserSuite({ check: (app) => assertClean(app, []) });
+
+  it('pushed screens get a back control that goes back as Back does', async () => {
+    const app = await suite.open('installed-back');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await seeHome(page);
+    const duel = inFront(page.getByRole('button', { name: /^#\d+/ })).first();
+    await duel.click();
+    await seen(
+      inFront(page.getByText('Последние игры'))
+        .or(inFront(page.getByText(/:/)))
+        .first(),
+    );
+    const duelPath = new URL(page.url()).pathname;
+    // In a browser tab the browser's own Back serves.
+    assert.equal(await inFront(page.getByRole('button', { name: BACK })).count(), 0);
+
+    await installed(page);
+    const back = inFront(page.getByRole('button', { name: BACK }));
+    await seen(back);
+    await app.shot('duel');
+    await back.click();
+    await seeHome(page);
+    assert.equal(new URL(page.url()).pathname, '/home');
+    // The first screen of a tab has nothing to go back to.
+    assert.equal(await back.count(), 0);
+
+    // On the confirmation it takes the last pick back, as the way back does.
+    await inFront(page.getByText('Принять участие')).first().click();
+    const top = () => inFront(page.getByTestId('titled-panel-bar')).first().locator('..');
+    let fifthCard = '';
+    for (let card = 0; card < 5; card += 1) {
+      const thrown = fifthCard;
+      await waitUntil(async () => (await top().innerText()) !== thrown, 'the next card on top');
+      fifthCard = await top().innerText();
+      await top().getByRole('button', { name: 'Победа 1' }).click();
+    }
+    await seen(inFront(page.getByText('Выбранные исходы', { exact: true })));
+    await app.shot('confirm');
+    await back.click();
+    await seen(inFront(page.getByText('Смахни чтобы выбрать прогноз')));
+    await waitUntil(async () => (await top().innerText()) === fifthCard, 'the fifth card on top');
+    await app.shot('cards-after-back');
+    await back.click();
+    await seeHome(page);
+
+    // Opened at its address, the duel goes back to its tab's first screen.
+    await page.goto(`${page.url().replace(/\/home$/, '')}${duelPath}`);
+    await seen(back);
+    await back.click();
+    await seeHome(page);
+    assert.equal(new URL(page.url()).pathname, '/home');
+
+    // A player of the duel opens in the rating tab: the control takes the browser's own step.
+    await duel.click();
+    const players = inFront(page.getByRole('button', { name: /^(?!demo$)\w+$/ }));
+    const opponent = (await players.first().getAttribute('aria-label')) ?? '';
+    await players.first().click();
+    await seen(inFront(page.getByRole('heading', { name: opponent })));
+    await app.shot('player');
+    const player = new URL(page.url()).pathname;
+    await back.click();
+    await waitUntil(() => new URL(page.url()).pathname !== player, 'the step back');
+    const stepBack = new URL(page.url()).pathname;
+    await page.goForward();
+    await seen(inFront(page.getByRole('heading', { name: opponent })));
+    await page.goBack();
+    await waitUntil(() => new URL(page.url()).pathname === stepBack, `Back to ${stepBack}`);
   });
 });

@@ -19,6 +19,8 @@ export interface DetailsPageProps {
    * can scroll it.
    */
   focusable?: boolean;
+  /** The back control's press, where the screen has one. */
+  goBack?: () => void;
 }
 
 const FOCUSABLE_PAGE = { focusable: true, role: 'region', 'aria-label': 'Матчи игры' } as const;
@@ -32,6 +34,7 @@ export function DetailsPage({
   rightName,
   children,
   focusable = false,
+  goBack,
 }: DetailsPageProps) {
   return (
     <MainLayout
@@ -40,6 +43,7 @@ export function DetailsPage({
       loading={loading}
       refresh={refresh}
       scrollViewProps={focusable ? FOCUSABLE_PAGE : undefined}
+      onBack={goBack}
     >
       <View style={styles.players}>{players}</View>
       <View style={styles.names}>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import { processColor, StyleSheet, Text } from 'react-native';
 
@@ -51,6 +51,18 @@ describe('MainLayout', () => {
     expect(band.props.colors).toEqual([processColor('#89E8FD'), processColor('#8EC4F5')]);
     expect(band.props.startPoint).toEqual([0, 0]);
     expect(band.props.endPoint).toEqual([0, 1]);
+  });
+
+  it('with a back control draws it on the band, which grows by its row', () => {
+    const goBack = jest.fn();
+    render(
+      <MainLayout withHeader onBack={goBack}>
+        <Text>Матчи</Text>
+      </MainLayout>,
+    );
+    expect(screen.getByTestId('header-band')).toHaveStyle({ height: 220 });
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   it('has no band without withHeader', () => {

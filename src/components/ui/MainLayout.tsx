@@ -5,17 +5,23 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
+  View,
   type ColorValue,
   type ScrollViewProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
+import { images } from '../../assets/images';
+import { IconButton } from './IconButton';
 import { Colors } from './theme';
 
 const BAND_TOP = '#89E8FD';
 const BAND_BOTTOM = '#8EC4F5';
 const DEFAULT_BACKGROUND = '#E5E5E5';
+const BAND_HEIGHT = 180;
+// The row of the back control: its picture and the space above it.
+const BACK_ROW = 40;
 
 export interface MainLayoutProps {
   withHeader?: boolean;
@@ -24,6 +30,11 @@ export interface MainLayoutProps {
   loading?: boolean;
   scrollViewProps?: ScrollViewProps;
   refresh?: PageRefresh;
+  /**
+   * Draws a back control at the top of the page, on the band, which grows by its row; for a
+   * platform that shows no Back of its own.
+   */
+  onBack?: () => void;
 }
 
 /** The pull-to-refresh of a page: its spinner turns while `refreshing`. */
@@ -77,14 +88,14 @@ export function MainFrame({
 }
 
 /** The gradient band behind the top of a page: the first child of the page's content. */
-export function HeaderBand() {
+export function HeaderBand({ extra = 0 }: { extra?: number }) {
   return (
     <LinearGradient
       testID="header-band"
       colors={[BAND_TOP, BAND_BOTTOM]}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
-      style={styles.band}
+      style={[styles.band, { height: BAND_HEIGHT + extra }]}
     />
   );
 }
@@ -97,6 +108,7 @@ export function MainLayout({
   loading = false,
   scrollViewProps,
   refresh,
+  onBack,
 }: MainLayoutProps) {
   return (
     <MainFrame backgroundColor={backgroundColor} loading={loading}>
@@ -107,7 +119,12 @@ export function MainLayout({
         style={[scrollViewProps?.style, styles.fill, { backgroundColor }]}
         contentContainerStyle={[scrollViewProps?.contentContainerStyle, styles.content]}
       >
-        {withHeader ? <HeaderBand /> : null}
+        {withHeader ? <HeaderBand extra={onBack ? BACK_ROW : 0} /> : null}
+        {onBack ? (
+          <View style={styles.backRow}>
+            <IconButton label="Назад" source={images.back} onPress={onBack} />
+          </View>
+        ) : null}
         {children}
       </ScrollView>
     </MainFrame>
@@ -130,6 +147,10 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 180,
+  },
+  backRow: {
+    height: BACK_ROW,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
   },
 });

@@ -21,6 +21,8 @@ export interface ConfirmGameProps {
   /** The time the deadline is drawn for. */
   now: number;
   addGame: () => void;
+  /** The back control's press, where the screen has one (an installed web app). */
+  goBack?: () => void;
   /** The sending has taken a while and still runs. */
   sending?: boolean;
   /** Replaces the pick of one match. */
@@ -73,10 +75,11 @@ export function ConfirmGame({
   addGame,
   sending = false,
   changePick,
+  goBack,
 }: ConfirmGameProps) {
   const picks = newGame?.matches;
   return (
-    <MainLayout withHeader>
+    <MainLayout withHeader onBack={goBack}>
       <View style={styles.page}>
         <UserInfoHeader userInfo={userMainInfo} />
         <TitledPanel title="Выбранные исходы">

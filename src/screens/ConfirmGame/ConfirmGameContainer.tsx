@@ -5,6 +5,7 @@ import { useGuardedPress } from '../../hooks/pressGuard';
 import { useInView } from '../../hooks/useInView';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { showFailure, showToast } from '../../components/feedback/toast';
+import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome, openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -79,9 +80,11 @@ export function ConfirmGameContainer({
   const confirm = useGuardedPress(addGame, (left) => left);
 
   // The picks may outlive their session too: a step forward in the browser's history after sending.
+  const goBack = useBackControl();
   return (
     <OpenSessionGate sessionId={sessionId} goHome={() => leaveForHome(navigation)}>
       <ConfirmGame
+        goBack={goBack}
         userMainInfo={userMainInfo}
         newGame={newGame}
         matches={matches}

@@ -15,6 +15,8 @@ export interface GameDetailsProps {
   /** An empty record before the first load. */
   gameDetails: Partial<GameDetailsRecord>;
   navigateToProfile: (userId: number, username: string) => void;
+  /** The back control's press, where the screen has one (an installed web app). */
+  goBack?: () => void;
 }
 
 interface PlayerAvatarProps {
@@ -62,10 +64,12 @@ export function GameDetails({
   refresh,
   gameDetails,
   navigateToProfile,
+  goBack,
 }: GameDetailsProps) {
   return (
     <DetailsPage
       loading={loading}
+      goBack={goBack}
       refresh={refresh}
       players={
         <>

@@ -4,6 +4,7 @@ import { shallowEqual } from 'react-redux';
 import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
 import { showFailure } from '../../components/feedback/toast';
 import { GONE, GonePage } from '../../components/ui/GonePage';
+import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome, openPlayerProfile } from '../../navigation/navigate';
 import type { GameDetailsProps } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -32,11 +33,13 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
   });
 
   useReloadOnReturn(loads, gameDetails.id !== route.params.gameId);
+  const goBack = useBackControl();
 
   if (unknown) return <GonePage message={GONE.game} goHome={() => leaveForHome(navigation)} />;
 
   return (
     <GameDetails
+      goBack={goBack}
       loading={loading && !loads.loaded}
       refresh={{ refreshing: loads.refreshing, onRefresh: loads.refresh }}
       gameDetails={gameDetails}

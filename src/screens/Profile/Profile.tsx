@@ -26,6 +26,8 @@ export interface ProfileProps {
   lastGames: Game[];
   navigateToGameDetails: (gameId: number) => void;
   navigateToSettings: () => void;
+  /** The back control's press, where the screen has one (an installed web app). */
+  goBack?: () => void;
 }
 
 /** The share of `count` in `games` in whole percent, halves up; 0 without games. */
@@ -77,10 +79,11 @@ export function Profile({
   lastGames,
   navigateToGameDetails,
   navigateToSettings,
+  goBack,
 }: ProfileProps) {
   const { games, draw, win, lose } = userStats;
   return (
-    <MainLayout withHeader loading={loading} refresh={refresh}>
+    <MainLayout withHeader loading={loading} refresh={refresh} onBack={goBack}>
       <View style={styles.page}>
         <View style={styles.head}>
           <RoundImage size={64} url={userMainInfo.photo} />

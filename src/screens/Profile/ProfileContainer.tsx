@@ -4,6 +4,7 @@ import { shallowEqual } from 'react-redux';
 import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
 import { showFailure } from '../../components/feedback/toast';
 import type { UserMainInfo } from '../../domain/records';
+import { useBackControl } from '../../navigation/backControl';
 import { openRoute, pushRoute } from '../../navigation/navigate';
 import {
   Routes,
@@ -93,8 +94,10 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
     if (chosen && username && addressName !== username) navigation.setParams({ username });
   }, [chosen, username, addressName, navigation]);
 
+  const goBack = useBackControl();
   return (
     <Profile
+      goBack={goBack}
       isMyProfile={chosen === null}
       loading={loading && !loads.loaded}
       refresh={{ refreshing: loads.refreshing, onRefresh: loads.refresh }}

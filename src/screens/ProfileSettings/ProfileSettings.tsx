@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { images } from '../../assets/images';
+import { IconButton } from '../../components/ui/IconButton';
 import { MainLayout } from '../../components/ui/MainLayout';
 import { OutlineButton } from '../../components/ui/OutlineButton';
 import { RoundImage } from '../../components/ui/RoundImage';
@@ -11,8 +12,6 @@ import type { NotificationCategory, UserMainInfo } from '../../domain/records';
 
 // A switch sends its position once it has been left alone this long.
 const QUIET_PERIOD_MS = 500;
-// The pictures are 28 across; the slop brings their touch targets to 44.
-const ICON_SLOP = 8;
 // The web's switch takes the thumb colour of the "on" position from a prop of its own, which the
 // phones' switch neither has nor needs.
 const WEB_ACTIVE_THUMB = { activeThumbColor: Colors.white };
@@ -87,28 +86,6 @@ function useNotificationSwitches(
   useEffect(() => flush, [flush]);
 
   return { shown, flip, flush };
-}
-
-function IconButton({
-  label,
-  source,
-  onPress,
-}: {
-  label: string;
-  source: ImageSourcePropType;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={ICON_SLOP}
-      onPress={onPress}
-      style={styles.icon}
-    >
-      <Image source={source} style={styles.iconPicture} accessible={false} />
-    </Pressable>
-  );
 }
 
 /** The player's avatar, notification switches and log-out. */
@@ -205,8 +182,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 20,
   },
-  icon: { width: 28, height: 28 },
-  iconPicture: { width: 28, height: 28 },
   // Stands lower than the row, over the edge of the header band.
   avatar: { marginTop: 40 },
   upload: { width: 179, alignSelf: 'center', marginTop: 24 },

@@ -32,6 +32,8 @@ export interface SessionMatchesProps {
   inView: boolean;
   /** The hint names the arrow keys too. */
   keyHint: boolean;
+  /** The back control's press, where the screen has one (an installed web app). */
+  goBack?: () => void;
 }
 
 /** The keys that throw the top card, each the way of a throw by hand. */
@@ -210,6 +212,7 @@ export function SessionMatches({
   addMatchBet,
   inView,
   keyHint,
+  goBack,
 }: SessionMatchesProps) {
   const [lastPick, setLastPick] = useState('');
   const caption = useCaptionAnimation();
@@ -227,7 +230,7 @@ export function SessionMatches({
 
   const { opacity, top, pickSize, captionSize } = caption.values;
   return (
-    <MainLayout withHeader scrollViewProps={SCROLL_PROPS}>
+    <MainLayout withHeader scrollViewProps={SCROLL_PROPS} onBack={goBack}>
       <View style={styles.page}>
         <UserInfoHeader userInfo={userMainInfo} style={styles.standing} />
         <View style={styles.deckArea}>

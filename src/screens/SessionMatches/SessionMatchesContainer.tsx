@@ -5,6 +5,7 @@ import { PICKS_PER_GAME, type Outcome } from '../../domain/outcome';
 import { useInView } from '../../hooks/useInView';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
 import type { Choices, NewGame } from '../../domain/records';
+import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome, openRoute } from '../../navigation/navigate';
 import { useMediaQuery } from '../../platform/mediaQuery';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
@@ -96,9 +97,11 @@ export function SessionMatchesContainer({
     }, [dispatch, sessionId]),
   );
 
+  const goBack = useBackControl();
   return (
     <OpenSessionGate sessionId={sessionId} goHome={() => leaveForHome(navigation)}>
       <SessionMatches
+        goBack={goBack}
         matches={matches}
         finishDate={finishDate}
         now={now}

@@ -15,6 +15,8 @@ export interface WaitingGameDetailsProps {
   photo?: string;
   /** Absent until a waiting game was loaded. */
   matches?: WaitingGameMatch[];
+  /** The back control's press, where the screen has one (an installed web app). */
+  goBack?: () => void;
 }
 
 function MatchBlock({ match }: { match: WaitingGameMatch }) {
@@ -39,10 +41,12 @@ export function WaitingGameDetails({
   username,
   photo,
   matches = [],
+  goBack,
 }: WaitingGameDetailsProps) {
   return (
     <DetailsPage
       loading={loading}
+      goBack={goBack}
       refresh={refresh}
       // Nothing on the page can be pressed.
       focusable

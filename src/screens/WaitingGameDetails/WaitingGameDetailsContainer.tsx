@@ -4,6 +4,7 @@ import { shallowEqual } from 'react-redux';
 import { useScreenLoads } from '../../hooks/useScreenLoads';
 import { showFailure } from '../../components/feedback/toast';
 import { GONE, GonePage } from '../../components/ui/GonePage';
+import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome } from '../../navigation/navigate';
 import type { HomeScreenProps, Routes } from '../../navigation/routes';
 import { facade } from '../../store';
@@ -44,12 +45,14 @@ export function WaitingGameDetailsContainer({
     }
   });
 
+  const goBack = useBackControl();
   if (gone !== null) {
     return <GonePage message={gone} goHome={() => leaveForHome(navigation)} />;
   }
 
   return (
     <WaitingGameDetails
+      goBack={goBack}
       {...state}
       loading={state.loading && !loaded}
       refresh={{ refreshing, onRefresh: refresh }}
