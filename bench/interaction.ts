@@ -6,15 +6,14 @@ import type { Page } from 'playwright-core';
 
 import {
   closeBrowser,
-  DEMO,
-  logIn,
   openApp,
   ORIGIN,
   startStandIn,
   type Session,
   type StandIn,
 } from '../e2e/harness';
-import { addLeague } from '../e2e/support';
+import { logIn } from '../e2e/journeys';
+import { addLeague, DEMO } from '../e2e/standInData';
 import type { Db } from '../server/src/db/schema';
 
 export const BUDGET_MS = 100;

@@ -1,4 +1,5 @@
-import { closeBrowser, DEMO, openApp, ORIGIN, startStandIn } from '../e2e/harness';
+import { closeBrowser, openApp, ORIGIN, startStandIn } from '../e2e/harness';
+import { DEMO } from '../e2e/standInData';
 import { PASSWORD_FIELD } from '../scripts/logInSnapshot';
 import { typedAt } from './startup';
 

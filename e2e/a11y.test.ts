@@ -4,21 +4,21 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { axeFindings, focusedStop, tabStops, tabTo } from './a11y';
-import { seen, seeToast } from './expect';
+import { assertClean, browserSuite, skipReason, type Session } from './harness';
+import { logIn, skipIntro } from './journeys';
 import {
-  assertClean,
-  bearerTokens,
   field,
   inFront,
+  noSpinner,
   opaque,
   seeHome,
   seeLogin,
-  seeShown,
-  skipIntro,
+  seen,
+  shownText,
+  toast,
   waitUntil,
-} from './flows';
-import { browserSuite, DEMO, logIn, skipReason, type Session } from './harness';
-import { noSpinner } from './support';
+} from './screen';
+import { bearerTokens, DEMO } from './standInData';
 
 const skip = skipReason();
 
@@ -103,7 +103,7 @@ describe('accessibility', { skip }, () => {
   it('the sign-in screens and the Google chooser are in Russian, and axe-core finds nothing critical or serious', async () => {
     const app = await suite.open('a11y-sign-in');
     const findings = await audit(app, [
-      { name: 'intro', open: (page) => seeShown(page, 'Пропустить') },
+      { name: 'intro', open: (page) => seen(shownText(page, 'Пропустить')) },
       { name: 'login', open: skipIntro },
       pressing(
         'registration',
@@ -155,7 +155,7 @@ describe('accessibility', { skip }, () => {
         open: async (page) => {
           // The opponent's avatar, the second of the duel's two.
           await inFront(page.getByRole('button')).nth(1).click();
-          await seeShown(page, 'Последние игры');
+          await seen(shownText(page, 'Последние игры'));
         },
       },
       // The opponent's profile stands on the rating tab's stack: its icon goes back to the table.
@@ -202,7 +202,7 @@ describe('accessibility', { skip }, () => {
   it('logs in, opens a duel and comes back with the keyboard alone', async () => {
     const app = await suite.open('a11y-keyboard-login');
     const { page } = app;
-    await seeShown(page, 'Пропустить');
+    await seen(shownText(page, 'Пропустить'));
     await tabTo(page, 'button "Пропустить"');
     await page.keyboard.press('Enter');
     await seeLogin(page);
@@ -301,10 +301,10 @@ describe('accessibility', { skip }, () => {
     assert.ok(stops.includes('button "Подтвердить выбор"'), stops.join(', '));
     await tabTo(page, 'button "Подтвердить выбор"');
     await page.keyboard.press('Enter');
-    await seeToast(page, 'Прогнозы добавлены');
+    await seen(toast(page, 'Прогнозы добавлены'));
     // The toast is read out without taking the focus.
-    const toast = page.getByRole('status').filter({ hasText: 'Прогнозы добавлены' });
-    await seen(toast);
+    const status = page.getByRole('status').filter({ hasText: 'Прогнозы добавлены' });
+    await seen(status);
     await seeHome(page);
     await focusInFront(page);
     assert.notEqual((await focusedStop(page))?.name.includes('Прогнозы добавлены'), true);

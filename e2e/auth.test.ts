@@ -1,23 +1,28 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { seen, seeText, seeToast } from './expect';
+import type { BrowserContext } from 'playwright-core';
+
 import {
-  assertBearer,
   assertClean,
-  bearerTokens,
+  browserSuite,
+  ORIGIN,
+  skipReason,
+  type Session,
+  type StandIn,
+} from './harness';
+import { logOut, skipIntro, submitLogIn } from './journeys';
+import {
   field,
-  logOut,
+  noSpinner,
   pressForToast,
   seeHome,
   seeLogin,
-  seeShown,
-  skipIntro,
-} from './flows';
-import type { BrowserContext } from 'playwright-core';
-
-import { browserSuite, ORIGIN, skipReason, type Session, type StandIn } from './harness';
-import { noSpinner } from './support';
+  seen,
+  shownText,
+  toast,
+} from './screen';
+import { assertBearer, bearerTokens, DEMO } from './standInData';
 
 const skip = skipReason();
 
@@ -107,7 +112,7 @@ describe('registration and log-in', { skip }, () => {
     await username.fill(PLAYER.username);
     await register.click();
     await seeHome(page);
-    await seeText(page, /^Игровая сессия #\d+$/);
+    await seen(shownText(page, /^Игровая сессия #\d+$/));
     await app.shot('home');
     assert.equal(signUps(suite.standIn).length, 3);
     const account = suite.standIn.admin.db
@@ -131,7 +136,7 @@ describe('registration and log-in', { skip }, () => {
     assert.ok(reloaded.some(({ url }) => url === `/user/main-info?user_id=${account.id}`));
     assertBearer(suite.standIn, token, beforeReload);
     await page.getByRole('tab', { name: 'Профиль' }).click();
-    await seeShown(page, PLAYER.username);
+    await seen(shownText(page, PLAYER.username));
     assertBearer(suite.standIn, token, beforeReload);
 
     await logOut(page, app.shot);
@@ -141,9 +146,7 @@ describe('registration and log-in', { skip }, () => {
     await seeLogin(page);
 
     const beforeLogIn = suite.standIn.requests.length;
-    await field(page, 'Введите ваше имя').fill(PLAYER.username);
-    await field(page, 'Введите ваш пароль').fill(PLAYER.password);
-    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await submitLogIn(page, PLAYER.username, PLAYER.password);
     await seeHome(page);
     await app.shot('home-after-log-in');
     const tokens = bearerTokens(suite.standIn);
@@ -158,10 +161,8 @@ describe('registration and log-in', { skip }, () => {
     const app = await suite.open('auth-wrong-password');
     const { page } = app;
     await skipIntro(page);
-    await field(page, 'Введите ваше имя').fill('demo');
-    await field(page, 'Введите ваш пароль').fill('not-the-password');
-    await page.getByRole('button', { name: 'Войти', exact: true }).click();
-    await seeToast(page, 'Неверное имя пользователя или пароль.');
+    await submitLogIn(page, 'demo', 'not-the-password');
+    await seen(toast(page, 'Неверное имя пользователя или пароль.'));
     await seeLogin(page);
     await app.shot('refused-log-in');
     assert.equal(await field(page, 'Введите ваше имя').inputValue(), 'demo');
@@ -177,17 +178,15 @@ describe('registration and log-in', { skip }, () => {
       const page = await context.newPage();
       await page.goto(`${ORIGIN}/`);
       await skipIntro(page);
-      await field(page, 'Введите ваше имя').fill('demo');
-      await field(page, 'Введите ваш пароль').fill('not-the-password');
       const refusal = page.waitForResponse((answer) => answer.url().endsWith('/site/login'));
-      await page.getByRole('button', { name: 'Войти', exact: true }).click();
+      await submitLogIn(page, 'demo', 'not-the-password');
       await refusal;
       // The form is idle again: the refusal has been handled and its toast asked for.
       await noSpinner(page);
       assert.ok(toastCode.asked(), "the toasts' code is asked for by now");
       assert.equal(await page.getByText('Неверное имя пользователя или пароль.').count(), 0);
       toastCode.release();
-      await seeToast(page, 'Неверное имя пользователя или пароль.');
+      await seen(toast(page, 'Неверное имя пользователя или пароль.'));
       await seeLogin(page);
     });
   });
@@ -236,12 +235,12 @@ describe('registration and log-in', { skip }, () => {
       const page = await context.newPage();
       await page.goto(`${ORIGIN}/`);
       await skipIntro(page);
-      await field(page, 'Введите ваше имя').fill('demo');
-      await field(page, 'Введите ваш пароль').fill('demo12345');
-      await page.getByRole('button', { name: 'Войти', exact: true }).click();
-      await seeText(
-        page,
-        'Не удалось загрузить приложение. Проверьте подключение к интернету и попробуйте ещё раз.',
+      await submitLogIn(page, DEMO.username, DEMO.password);
+      await seen(
+        shownText(
+          page,
+          'Не удалось загрузить приложение. Проверьте подключение к интернету и попробуйте ещё раз.',
+        ),
       );
       reachable = true;
       await page.getByRole('button', { name: 'Повторить', exact: true }).click();

@@ -3,18 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { seen, seeToast } from './expect';
-import {
-  assertClean,
-  field,
-  inFront,
-  LABEL_COLOURS,
-  labelColour,
-  seeHome,
-  skipIntro,
-  waitUntil,
-} from './flows';
-import { browserSuite, DEMO, logIn, registerPlayer, skipReason } from './harness';
+import { assertClean, browserSuite, skipReason } from './harness';
+import { logIn, skipIntro, submitLogIn } from './journeys';
+import { inFront, LABEL_COLOURS, labelColour, seeHome, seen, toast, waitUntil } from './screen';
+import { DEMO, newPlayer } from './standInData';
 
 const skip = skipReason();
 
@@ -52,7 +44,7 @@ describe('on a desktop window', { skip }, () => {
 
     await skipIntro(page);
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
-    await seeToast(page, 'Необходимо заполнить «Username».');
+    await seen(toast(page, 'Необходимо заполнить «Username».'));
     await inColumn(page, page.getByTestId('toastText1'));
     await page.getByRole('button', { name: 'Войти через Google' }).click();
     const chooser = page.getByRole('dialog', { name: 'Выберите аккаунт Google' });
@@ -62,9 +54,7 @@ describe('on a desktop window', { skip }, () => {
     await inColumn(page, chooser.getByRole('button', { name: 'Отмена' }));
     await chooser.getByRole('button', { name: 'Отмена' }).click();
 
-    await field(page, 'Введите ваше имя').fill(DEMO.username);
-    await field(page, 'Введите ваш пароль').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await submitLogIn(page, DEMO.username, DEMO.password);
     await seeHome(page);
     await inColumn(page, page.getByRole('tablist'));
     await inFront(page.getByText('Принять участие')).first().click();
@@ -79,7 +69,7 @@ describe('on a desktop keyboard', { skip }, () => {
   const suite = browserSuite({ check: (app) => assertClean(app, []) });
 
   it('five arrow keys throw the five cards and open the confirmation with those picks', async () => {
-    await registerPlayer('keys');
+    await newPlayer('keys');
     const sessionId = suite.standIn.admin.newSession();
     const app = await suite.open('desktop-keys');
     const { page } = app;

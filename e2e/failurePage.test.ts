@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { LOG_IN_SNAPSHOT_ID } from '../src/platform/pageContract';
-import { seen } from './expect';
-import { seeLogin } from './flows';
 import { browserSuite, ORIGIN, skipReason } from './harness';
+import { seeLogin, seen } from './screen';
 
 const skip = skipReason();
 

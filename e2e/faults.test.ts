@@ -3,10 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { seen, seeToast } from './expect';
-import { browserSuite, DEMO, logIn, skipReason, type StandIn } from './harness';
-import { assertClean, bearerTokens, waitUntil } from './flows';
-import { noSpinner, shownText } from './support';
+import { assertClean, browserSuite, skipReason, type StandIn } from './harness';
+import { logIn } from './journeys';
+import { noSpinner, seen, shownText, toast, waitUntil } from './screen';
+import { bearerTokens, DEMO } from './standInData';
 
 const skip = skipReason();
 
@@ -159,7 +159,7 @@ describe('faults while a screen loads', { skip }, () => {
           else await route.continue();
         });
         await screen.open(page);
-        await seeToast(page, fault.toast);
+        await seen(toast(page, fault.toast));
         await waitUntil(() => faulted > 0, 'the faulted request');
         await noSpinner(page);
         await screen.frame(page);

@@ -3,32 +3,26 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { seen, seeText, seeToast } from './expect';
+import { assertClean, browserSuite, skipReason, type StandIn } from './harness';
+import { logIn } from './journeys';
 import {
-  assertClean,
-  bearerTokens,
   inFront,
+  noSpinner,
   requestStarts,
   seeHome,
   seeLogin,
+  seen,
+  shownText,
+  toast,
   waitUntil,
-} from './flows';
-import { browserSuite, DEMO, logIn, skipReason, type StandIn } from './harness';
-import { apiAs, newPlayer, noSpinner } from './support';
+} from './screen';
+import { apiAs, bearerTokens, DEMO, enterSession, newPlayer } from './standInData';
 
 const skip = skipReason();
 
 const POLL_MS = 10_000;
 const TIME_LIMIT_MS = 15_000;
 const PASSWORD = 'secret123';
-
-/** The ids of a session's matches, in the session's order. */
-function matchIds(standIn: StandIn, sessionId: number): number[] {
-  const rows = standIn.admin.db
-    .prepare('SELECT id FROM matches WHERE session_id = ? ORDER BY position')
-    .all(sessionId) as { id: number }[];
-  return rows.map((row) => row.id);
-}
 
 function gameOfEntry(standIn: StandIn, entryId: number): number | null {
   const row = standIn.admin.db.prepare('SELECT game_id FROM entries WHERE id = ?').get(entryId) as
@@ -40,16 +34,8 @@ function gameOfEntry(standIn: StandIn, entryId: number): number | null {
 async function playerWaiting(standIn: StandIn, username: string) {
   const api = await newPlayer(username, PASSWORD);
   const sessionId = standIn.admin.newSession();
-  const form: Record<string, string> = {};
-  matchIds(standIn, sessionId).forEach((matchId, index) => {
-    form[`bets[${index}][match_id]`] = String(matchId);
-    form[`bets[${index}][oddstype_id]`] = '1';
-  });
-  const entry = await api.post<{ id: number }>(
-    `/games-sessions/add-bets?session_id=${sessionId}`,
-    form,
-  );
-  return { sessionId, entryId: entry.id };
+  const entryId = await enterSession(standIn, api, sessionId, [1, 1, 1, 1, 1]);
+  return { sessionId, entryId };
 }
 
 function panel(page: Page, name: string | RegExp): Locator {
@@ -153,7 +139,7 @@ describe('screens that stay current', { skip }, () => {
     await confirm.scrollIntoViewIfNeeded();
     const toasts = await countToasts(page);
     await confirm.dblclick();
-    await seeToast(page, 'Прогнозы добавлены');
+    await seen(toast(page, 'Прогнозы добавлены'));
     await seeHome(page);
     await page.waitForTimeout(1_000);
     const sent = suite.standIn.requests.filter(
@@ -178,10 +164,11 @@ describe('screens that stay current', { skip }, () => {
     const toasts = await watchToasts(page);
     await logIn(page, DEMO.username, DEMO.password);
     await waitUntil(() => asked, 'the sessions to be asked for');
-    const toast = 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.';
-    await seeText(page, toast, TIME_LIMIT_MS + 5_000);
+    const noAnswer = 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.';
+    await shownText(page, noAnswer).waitFor({ timeout: TIME_LIMIT_MS + 5_000 });
+    await seen(shownText(page, noAnswer));
     const [asking] = await sent();
-    const shown = (await toasts()).find(({ text }) => text === toast);
+    const shown = (await toasts()).find(({ text }) => text === noAnswer);
     assert.ok(shown, 'the toast came on screen');
     const waited = Math.round(shown.at - asking);
     assert.ok(waited >= TIME_LIMIT_MS - 500, `the toast came after ${waited} ms`);
@@ -204,7 +191,7 @@ describe('screens that stay current', { skip }, () => {
     // The rating asks for every group at once: many refusals, one sign-out.
     await page.getByRole('tab', { name: 'Рейтинг' }).click();
     await seeLogin(page);
-    await seeToast(page, 'Вход больше не действует. Войдите снова.');
+    await seen(toast(page, 'Вход больше не действует. Войдите снова.'));
     await page.waitForTimeout(1_000);
     assert.deepEqual(await toasts(), ['Вход больше не действует. Войдите снова.']);
     await app.shot('signed-out');

@@ -3,21 +3,29 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { gone, seen, seeToast } from './expect';
+import { assertClean, browserSuite, skipReason, type Session, type StandIn } from './harness';
+import { logIn } from './journeys';
 import {
-  assertBearer,
-  assertClean,
-  bearerTokens,
   drag,
+  gone,
   inFront,
   LABEL_COLOURS,
   labelColour,
   seeHome,
-  seeShown,
+  seen,
+  shownText,
+  toast,
   toastLeft,
   waitUntil,
-} from './flows';
-import { browserSuite, logIn, registerPlayer, skipReason, type StandIn } from './harness';
+} from './screen';
+import {
+  assertBearer,
+  bearerTokens,
+  enterSession,
+  type MatchRow,
+  newPlayer,
+  sessionMatches,
+} from './standInData';
 
 const skip = skipReason();
 
@@ -39,24 +47,6 @@ const ROAD: Pick[] = [
   { code: 2, target: 'Победа 2' },
   { code: 3, drag: { dx: 0, dy: 260 } },
 ];
-
-interface MatchRow {
-  id: number;
-  tournament: string;
-  home: string;
-  away: string;
-}
-
-function sessionMatches(standIn: StandIn, sessionId: number): MatchRow[] {
-  return standIn.admin.db
-    .prepare(
-      `SELECT m.id, t.name AS tournament, h.name AS home, a.name AS away
-       FROM matches m JOIN tournaments t ON t.id = m.tournament_id
-       JOIN teams h ON h.id = m.home_id JOIN teams a ON a.id = m.away_id
-       WHERE m.session_id = ? ORDER BY m.position`,
-    )
-    .all(sessionId) as MatchRow[];
-}
 
 function entryOf(standIn: StandIn, sessionId: number, username: string) {
   return standIn.admin.db
@@ -117,33 +107,97 @@ function lines(text: string): string[] {
     .filter(Boolean);
 }
 
+/** The panel of the session on Home, scrolled to. */
+async function offeredSession(page: Page, sessionId: number): Promise<Locator> {
+  const session = titledPanel(page, `Игровая сессия #${sessionId}`);
+  await session.scrollIntoViewIfNeeded();
+  await seen(session.getByText(`Игровая сессия #${sessionId}`, { exact: true }));
+  return session;
+}
+
+/** The two entries of the game that took this entry, and their players. */
+function gameOf(standIn: StandIn, sessionId: number) {
+  const gameId = entryOf(standIn, sessionId, PLAYER.username)?.gameId;
+  assert.ok(gameId, 'the entry is in a game');
+  const game = standIn.admin.db
+    .prepare(
+      `SELECT g.first_entry_id AS firstEntry, g.second_entry_id AS secondEntry,
+         u1.username AS firstName, u2.username AS secondName
+       FROM games g JOIN entries e1 ON e1.id = g.first_entry_id JOIN users u1 ON u1.id = e1.user_id
+       JOIN entries e2 ON e2.id = g.second_entry_id JOIN users u2 ON u2.id = e2.user_id
+       WHERE g.id = ?`,
+    )
+    .get(gameId) as {
+    firstEntry: number;
+    secondEntry: number;
+    firstName: string;
+    secondName: string;
+  };
+  assert.ok([game.firstName, game.secondName].includes(PLAYER.username));
+  const bot = game.firstName === PLAYER.username ? game.secondName : game.firstName;
+  return { gameId, bot, ...game };
+}
+
+/** The player, signed up through the server, waits in a session of its own with the road's picks. */
+async function playerWaiting(standIn: StandIn) {
+  const api = await newPlayer(PLAYER.username, PLAYER.password);
+  const sessionId = standIn.admin.newSession();
+  const entryId = await enterSession(
+    standIn,
+    api,
+    sessionId,
+    ROAD.map(({ code }) => code),
+  );
+  return { sessionId, entryId, matches: sessionMatches(standIn, sessionId) };
+}
+
+/** The waiting game's details in front: each match with the road's pick, blue. */
+async function assertWaitingDetails(page: Page, matches: MatchRow[]): Promise<void> {
+  await seen(shownText(page, PLAYER.username));
+  const labels = shownText(page, PICK_LABEL);
+  await waitUntil(async () => (await labels.count()) === ROAD.length, 'five picks');
+  for (const [index, match] of matches.entries()) {
+    const block = lines(await matchBlock(page, match).innerText());
+    assert.deepEqual(
+      [block[0], block[1], block[2], block.at(-1)],
+      [match.tournament, match.home, match.away, OUTCOME_NAMES[ROAD[index].code]],
+    );
+    assert.equal(await labelColour(labels.nth(index)), LABEL_COLOURS.blue);
+  }
+}
+
+/** From the request `from` on, the page's signed-in requests carried one token, shown nowhere. */
+function assertOneToken(app: Session, standIn: StandIn, from: number): void {
+  const tokens = bearerTokens(standIn, from);
+  assert.equal(tokens.length, 1);
+  assertBearer(standIn, tokens[0], from);
+  assertClean(app, tokens);
+}
+
 describe('the road of one game', { skip }, () => {
-  // No bot comes by itself: the test sends one once the page has shown the game waiting.
+  // No bot comes by itself: a test sends one once the page has shown the game waiting.
   const suite = browserSuite();
 
-  it('picks five matches, confirms, waits, is paired by a bot and sees the settled duel', async () => {
-    await registerPlayer(PLAYER.username, PLAYER.password);
+  it('offers a new session with its five matches on Home, and a visit to Home drops the picks made', async () => {
+    await newPlayer(PLAYER.username, PLAYER.password);
     // A session of its own: no other player waits in it, so a bot is the one to pair the game.
     const sessionId = suite.standIn.admin.newSession();
     const matches = sessionMatches(suite.standIn, sessionId);
     assert.equal(matches.length, 5);
-    const betsBefore = suite.standIn.admin.countBets();
+    const from = suite.standIn.requests.length;
 
-    const app = await suite.open('game');
+    const app = await suite.open('game-offer');
     const { page } = app;
     await logIn(page, PLAYER.username, PLAYER.password);
     await seeHome(page);
-    const session = titledPanel(page, `Игровая сессия #${sessionId}`);
-    await session.scrollIntoViewIfNeeded();
-    await seen(session.getByText(`Игровая сессия #${sessionId}`, { exact: true }));
+    const session = await offeredSession(page, sessionId);
     const proposed = lines(await session.innerText());
     for (const match of matches) {
       assert.ok(proposed.includes(match.home) && proposed.includes(match.away), match.home);
     }
     await app.shot('home');
-    const participate = session.getByRole('button', { name: 'Принять участие' });
 
-    // A pick, then back to home: a new visit starts again with no picks.
+    const participate = session.getByRole('button', { name: 'Принять участие' });
     await participate.click();
     await seeOnTop(page, matches[0]);
     await app.shot('deck');
@@ -153,15 +207,28 @@ describe('the road of one game', { skip }, () => {
     await seen(participate);
     await participate.click();
     await seeOnTop(page, matches[0]);
+    assertOneToken(app, suite.standIn, from);
+  });
 
+  it('picks five matches by throws and presses, confirms them as shown, and the game waits', async () => {
+    await newPlayer(PLAYER.username, PLAYER.password);
+    const sessionId = suite.standIn.admin.newSession();
+    const matches = sessionMatches(suite.standIn, sessionId);
+    const betsBefore = suite.standIn.admin.countBets();
+    const from = suite.standIn.requests.length;
+
+    const app = await suite.open('game-picks');
+    const { page } = app;
+    await logIn(page, PLAYER.username, PLAYER.password);
+    await seeHome(page);
+    const session = await offeredSession(page, sessionId);
+    await session.getByRole('button', { name: 'Принять участие' }).click();
     for (const [index, pick] of ROAD.entries()) {
       const match = matches[index];
       await seeOnTop(page, match);
       if ('drag' in pick) await drag(page, topCard(page), pick.drag.dx, pick.drag.dy);
       else await topCard(page).getByRole('button', { name: pick.target }).click();
-      await inFront(page.getByText(announcement(match, pick.code), { exact: true }))
-        .first()
-        .waitFor({ state: 'attached' });
+      await shownText(page, announcement(match, pick.code)).first().waitFor({ state: 'attached' });
       if (index < ROAD.length - 1) {
         await seeOnTop(page, matches[index + 1]);
         await app.shot(`pick-${index + 1}`);
@@ -173,12 +240,12 @@ describe('the road of one game', { skip }, () => {
     await seen(chosen.getByText('Выбранные исходы', { exact: true }));
     await app.shot('confirm');
     const rows = lines(await chosen.innerText());
-    let from = 0;
+    let after = 0;
     for (const match of matches) {
       for (const text of [match.tournament, match.home, match.away]) {
-        const at = rows.indexOf(text, from);
-        assert.ok(at >= from, `confirmation rows in order: ${text}`);
-        from = at;
+        const at = rows.indexOf(text, after);
+        assert.ok(at >= after, `confirmation rows in order: ${text}`);
+        after = at;
       }
     }
     for (const [index, pick] of ROAD.entries()) {
@@ -196,7 +263,7 @@ describe('the road of one game', { skip }, () => {
     await confirm.scrollIntoViewIfNeeded();
     await app.shot('confirm-bottom');
     await confirm.click();
-    await seeToast(page, 'Прогнозы добавлены');
+    await seen(toast(page, 'Прогнозы добавлены'));
     await seeHome(page);
     await app.shot('home-after-confirm');
 
@@ -216,8 +283,8 @@ describe('the road of one game', { skip }, () => {
 
     // Home: the confirmed session is no longer offered (the others come back with the reload),
     // and the game waits for an opponent.
-    await gone(inFront(page.getByText(`Игровая сессия #${sessionId}`, { exact: true })));
-    await inFront(page.getByText(/^Игровая сессия #\d+$/))
+    await gone(shownText(page, `Игровая сессия #${sessionId}`));
+    await shownText(page, /^Игровая сессия #\d+$/)
       .first()
       .waitFor();
     const waiting = page.getByRole('button', {
@@ -225,66 +292,62 @@ describe('the road of one game', { skip }, () => {
     });
     await waiting.scrollIntoViewIfNeeded();
     await seen(waiting);
-    await seeShown(page, 'Текущие игры');
+    await seen(shownText(page, 'Текущие игры'));
     await app.shot('home-waiting');
 
     await waiting.click();
-    await seen(inFront(page.getByText(PLAYER.username, { exact: true })));
-    const waitingLabels = inFront(page.getByText(PICK_LABEL));
-    await waitUntil(async () => (await waitingLabels.count()) === ROAD.length, 'five picks');
     // The avatar and the search picture stand where the toast slid in.
     await toastLeft(page);
+    await assertWaitingDetails(page, matches);
     await app.shot('waiting-details');
-    for (const [index, match] of matches.entries()) {
-      const block = lines(await matchBlock(page, match).innerText());
-      assert.deepEqual(
-        [block[0], block[1], block[2], block.at(-1)],
-        [match.tournament, match.home, match.away, OUTCOME_NAMES[ROAD[index].code]],
-      );
-      assert.equal(await labelColour(waitingLabels.nth(index)), LABEL_COLOURS.blue);
-    }
+    assertOneToken(app, suite.standIn, from);
+  });
+
+  it('shows a waiting game paired by a bot as a duel at 0:0 on Home after a reload', async () => {
+    const { sessionId, entryId, matches } = await playerWaiting(suite.standIn);
+    const from = suite.standIn.requests.length;
+    const app = await suite.open('game-paired');
+    const { page } = app;
+    await logIn(page, PLAYER.username, PLAYER.password);
+    await seeHome(page);
+    const waiting = page.getByRole('button', {
+      name: `#${entryId} ${PLAYER.username} Поиск соперника...`,
+    });
+    await waiting.scrollIntoViewIfNeeded();
+    await waiting.click();
+    await assertWaitingDetails(page, matches);
 
     // A bot takes the game: once the server has paired it, home lists the duel.
-    assert.ok(suite.standIn.admin.sendBot(entry.id), 'a bot takes the game');
-    const gameId = entryOf(suite.standIn, sessionId, PLAYER.username)?.gameId as number;
-    const game = suite.standIn.admin.db
-      .prepare(
-        `SELECT g.first_entry_id AS firstEntry, g.second_entry_id AS secondEntry,
-           u1.username AS firstName, u2.username AS secondName
-         FROM games g JOIN entries e1 ON e1.id = g.first_entry_id JOIN users u1 ON u1.id = e1.user_id
-         JOIN entries e2 ON e2.id = g.second_entry_id JOIN users u2 ON u2.id = e2.user_id
-         WHERE g.id = ?`,
-      )
-      .get(gameId) as {
-      firstEntry: number;
-      secondEntry: number;
-      firstName: string;
-      secondName: string;
-    };
-    assert.ok([game.firstName, game.secondName].includes(PLAYER.username));
-    const bot = game.firstName === PLAYER.username ? game.secondName : game.firstName;
+    assert.ok(suite.standIn.admin.sendBot(entryId), 'a bot takes the game');
+    const game = gameOf(suite.standIn, sessionId);
 
     // Back on the home screen, which a reload loads again. Home keeps its scroll position, and
     // with the other sessions listed again the standing strip stands above the fold.
     await page.goBack();
     await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
-    await inFront(page.getByText('Текущие игры', { exact: true })).waitFor();
+    await shownText(page, 'Текущие игры').waitFor();
     await page.reload();
     await seeHome(page);
     const duel = page.getByRole('button', {
-      name: new RegExp(`^#${gameId} ${game.firstName} 0 ${game.secondName} 0$`),
+      name: new RegExp(`^#${game.gameId} ${game.firstName} 0 ${game.secondName} 0$`),
     });
     await duel.scrollIntoViewIfNeeded();
     await seen(duel);
-    await gone(inFront(page.getByText('Поиск соперника...', { exact: true })));
+    await gone(shownText(page, 'Поиск соперника...'));
     await app.shot('home-duel');
+    assertOneToken(app, suite.standIn, from);
+  });
 
+  it('shows a settled duel with its score on Home, and both picks coloured by their outcome', async () => {
+    const { sessionId, entryId, matches } = await playerWaiting(suite.standIn);
+    assert.ok(suite.standIn.admin.sendBot(entryId), 'a bot takes the game');
+    const game = gameOf(suite.standIn, sessionId);
     // Results for the session's matches: the duel is scored.
     const summary = suite.standIn.admin.settle(sessionId);
     assert.deepEqual(summary.sessions, [sessionId]);
     const scored = suite.standIn.admin.db
       .prepare('SELECT goal_first AS first, goal_second AS second FROM games WHERE id = ?')
-      .get(gameId) as { first: number; second: number };
+      .get(game.gameId) as { first: number; second: number };
     const results = new Map(
       (
         suite.standIn.admin.db
@@ -294,11 +357,20 @@ describe('the road of one game', { skip }, () => {
     );
     const firstBets = betsOf(suite.standIn, game.firstEntry);
     const secondBets = betsOf(suite.standIn, game.secondEntry);
+    const from = suite.standIn.requests.length;
 
-    await page.reload();
+    const app = await suite.open('game-settled');
+    const { page } = app;
+    await logIn(page, PLAYER.username, PLAYER.password);
     await seeHome(page);
+    // The panel names the result from the player's side.
+    const [own, theirs] =
+      game.firstName === PLAYER.username
+        ? [scored.first, scored.second]
+        : [scored.second, scored.first];
+    const verdict = own > theirs ? 'Вы выиграли' : own < theirs ? 'Вы проиграли' : 'Ничья';
     const settled = page.getByRole('button', {
-      name: `#${gameId} ${game.firstName} ${scored.first} ${game.secondName} ${scored.second}`,
+      name: `#${game.gameId} ${verdict} ${game.firstName} ${scored.first} ${game.secondName} ${scored.second}`,
     });
     await settled.scrollIntoViewIfNeeded();
     await seen(settled);
@@ -306,9 +378,9 @@ describe('the road of one game', { skip }, () => {
     await settled.click();
 
     await seen(page.getByRole('button', { name: PLAYER.username }));
-    await seen(page.getByRole('button', { name: bot }));
-    await seeShown(page, `${scored.first}:${scored.second}`);
-    const duelLabels = inFront(page.getByText(PICK_LABEL));
+    await seen(page.getByRole('button', { name: game.bot }));
+    await seen(shownText(page, `${scored.first}:${scored.second}`));
+    const duelLabels = shownText(page, PICK_LABEL);
     await waitUntil(async () => (await duelLabels.count()) === 2 * ROAD.length, 'both picks');
     await app.shot('duel-details');
     for (const [index, match] of matches.entries()) {
@@ -332,10 +404,6 @@ describe('the road of one game', { skip }, () => {
     }
     await page.mouse.wheel(0, 2000);
     await app.shot('duel-details-bottom');
-
-    const tokens = bearerTokens(suite.standIn);
-    assert.equal(tokens.length, 1);
-    assertBearer(suite.standIn, tokens[0]);
-    assertClean(app, tokens);
+    assertOneToken(app, suite.standIn, from);
   });
 });

@@ -3,18 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { gone, seen } from './expect';
-import {
-  assertBearer,
-  assertClean,
-  bearerTokens,
-  field,
-  opaque,
-  seeHome,
-  seeShown,
-  skipIntro,
-} from './flows';
-import { browserSuite, skipReason, type StandIn } from './harness';
+import { assertClean, browserSuite, skipReason, type StandIn } from './harness';
+import { skipIntro } from './journeys';
+import { field, gone, opaque, seeHome, seen, shownText } from './screen';
+import { assertBearer, bearerTokens } from './standInData';
 
 const skip = skipReason();
 
@@ -57,7 +49,7 @@ describe('Google sign-in through the development provider', { skip }, () => {
     assertBearer(suite.standIn, token, urls.indexOf('/site/google-auth') + 1);
 
     await page.getByRole('tab', { name: 'Профиль' }).click();
-    await seeShown(page, 'milaorlova');
+    await seen(shownText(page, 'milaorlova'));
     await app.shot('profile');
     assertClean(app, [token]);
   });
@@ -108,7 +100,7 @@ describe('Google sign-in through the development provider', { skip }, () => {
     );
 
     await page.getByRole('tab', { name: 'Профиль' }).click();
-    await seeShown(page, 'kostya_fan');
+    await seen(shownText(page, 'kostya_fan'));
     await app.shot('profile');
     const [token] = bearerTokens(suite.standIn);
     assertBearer(

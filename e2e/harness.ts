@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -212,25 +213,12 @@ export function browserSuite({
   };
 }
 
-export const DEMO = { username: 'demo', password: 'demo12345' } as const;
-
-/** Creates a player through the stand-in's own sign-up, as another device would. */
-export async function registerPlayer(username: string, password = 'secret123'): Promise<void> {
-  const body = new URLSearchParams({ username, email: `${username}@quillmoor.test`, password });
-  const answer = await fetch(`${ORIGIN}/v1/site/signup`, { method: 'POST', body });
-  const { data } = (await answer.json()) as { data: { token?: string } };
-  if (!data.token) throw new Error(`sign-up of ${username} refused: ${JSON.stringify(data)}`);
-}
-
-/** From a fresh profile: skips the intro and logs in through the form. */
-export async function logIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByText('Пропустить').click();
-  await page.getByPlaceholder('Введите ваше имя').fill(username);
-  await page.getByPlaceholder('Введите ваш пароль').fill(password);
-  await page.getByText('Войти', { exact: true }).click();
-  await page
-    .getByRole('button', { name: 'Главная' })
-    .or(page.getByLabel('Главная'))
-    .first()
-    .waitFor();
+/** The end of every test: no page or console error, and no console line showing a secret. */
+export function assertClean(app: Session, secrets: string[]): void {
+  assert.deepEqual(app.problems, []);
+  for (const secret of secrets) {
+    assert.ok(secret.length > 0);
+    const leaks = app.consoleText.filter((line) => line.includes(secret));
+    assert.deepEqual(leaks, [], 'the console shows a token');
+  }
 }

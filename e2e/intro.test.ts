@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { seeText } from './expect';
 import { browserSuite, skipReason } from './harness';
+import { seeLogin, seen, shownText } from './screen';
 
 const skip = skipReason();
 
@@ -23,24 +23,23 @@ describe('first start', { skip }, () => {
       'Зарабатывай достижения',
     ];
     for (const [index, title] of titles.entries()) {
-      await seeText(page, title);
+      await seen(shownText(page, title));
       await app.shot(`intro-${index + 1}`);
       await page.getByText('Далее').click();
     }
-    await seeText(page, 'Вход');
-    await seeText(page, 'Войти');
+    await seeLogin(page);
     await app.shot('login');
 
     await page.reload();
-    await seeText(page, 'Войти');
+    await seen(shownText(page, 'Войти'));
     assert.equal(await page.getByText(titles[0]).count(), 0);
   });
 
   it('skips the intro from its first page', async () => {
     const app = await suite.open('intro-skip');
-    await seeText(app.page, titles0);
+    await seen(shownText(app.page, titles0));
     await app.page.getByText('Пропустить').click();
-    await seeText(app.page, 'Войти');
+    await seen(shownText(app.page, 'Войти'));
   });
 });
 

@@ -3,10 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seen } from './expect';
-import { assertClean, bearerTokens, field, inFront, logOut, seeHome } from './flows';
-import { browserSuite, DEMO, logIn, ORIGIN, skipReason } from './harness';
-import { apiAs, noSpinner, shownText } from './support';
+import { assertClean, browserSuite, ORIGIN, skipReason } from './harness';
+import { logIn, logOut, submitLogIn } from './journeys';
+import { inFront, noSpinner, seeHome, seen, shownText } from './screen';
+import { apiAs, bearerTokens, DEMO } from './standInData';
 
 const skip = skipReason();
 
@@ -41,9 +41,7 @@ function cachedAnswers(page: Page, urls: string[]): Promise<string[]> {
 
 /** The log-in form after a log-out: the intro is done already. */
 async function logInAgain(page: Page, username: string, password: string): Promise<void> {
-  await field(page, 'Введите ваше имя').fill(username);
-  await field(page, 'Введите ваш пароль').fill(password);
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await submitLogIn(page, username, password);
   await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
 }
 

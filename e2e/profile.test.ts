@@ -3,10 +3,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seen } from './expect';
-import { browserSuite, DEMO, logIn, ORIGIN, skipReason } from './harness';
-import { assertClean, bearerTokens, inFront, waitUntil } from './flows';
-import { addLeague, apiAs, shownText, type PlayerApi, type TableSeat } from './support';
+import { assertClean, browserSuite, ORIGIN, skipReason } from './harness';
+import { logIn } from './journeys';
+import { inFront, seen, shownText, waitUntil } from './screen';
+import {
+  addLeague,
+  apiAs,
+  bearerTokens,
+  DEMO,
+  type PlayerApi,
+  type TableSeat,
+} from './standInData';
 
 const skip = skipReason();
 

@@ -4,10 +4,10 @@ import { describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
 
-import { seen, seeText } from './expect';
-import { browserSuite, DEMO, logIn, ORIGIN, skipReason } from './harness';
-import { assertClean, bearerTokens, inFront, requestStarts, waitUntil } from './flows';
-import { noSpinner } from './support';
+import { assertClean, browserSuite, ORIGIN, skipReason } from './harness';
+import { logIn } from './journeys';
+import { inFront, noSpinner, requestStarts, seeLogin, seen, waitUntil } from './screen';
+import { bearerTokens, DEMO } from './standInData';
 
 const skip = skipReason();
 
@@ -157,8 +157,7 @@ describe('profile settings', { skip }, () => {
     await logIn(page, DEMO.username, DEMO.password);
     await openSettings(page);
     await page.getByRole('button', { name: 'Выйти' }).click();
-    await seeText(page, 'Вход');
-    await seen(page.getByRole('button', { name: 'Войти', exact: true }));
+    await seeLogin(page);
     await app.shot('login-after-logout');
 
     await page.reload();

@@ -8,12 +8,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { LOG_IN_SNAPSHOT_ID } from '../src/platform/pageContract';
-import { seen, seeToast } from './expect';
-import { assertClean, field, inFront, seeHome, seeLogin, skipIntro, waitUntil } from './flows';
 import {
+  assertClean,
   browserSuite,
-  DEMO,
-  logIn,
   ORIGIN,
   PORT,
   skipReason,
@@ -21,7 +18,9 @@ import {
   type Session,
   type StandIn,
 } from './harness';
-import { apiAs, shownText } from './support';
+import { logIn, skipIntro, submitLogIn } from './journeys';
+import { field, inFront, seeHome, seeLogin, seen, shownText, toast, waitUntil } from './screen';
+import { apiAs, DEMO } from './standInData';
 
 const skip = skipReason();
 
@@ -245,9 +244,7 @@ describe('the web build behaves like a web page', { skip }, () => {
     await page.goto(`${ORIGIN}/games/${duel.id}`);
     await seeLogin(page);
     await atAddress(page, '/login', 'Вход · Quillmoor');
-    await field(page, 'Введите ваше имя').fill(DEMO.username);
-    await field(page, 'Введите ваш пароль').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await submitLogIn(page, DEMO.username, DEMO.password);
     await seeHome(page);
     await atAddress(page, '/home', 'Главная · Quillmoor');
 
@@ -544,9 +541,8 @@ describe('installed and cached', { skip }, () => {
 
     await suite.standIn.close();
     await page.reload();
-    await seeToast(
-      page,
-      'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.',
+    await seen(
+      toast(page, 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.'),
     );
     await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
     await app.shot('offline');

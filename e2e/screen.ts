@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { seen, seeText, seeToast } from './expect';
-import { ORIGIN, type Session, type StandIn } from './harness';
+import { ORIGIN } from './harness';
 
-const TIMEOUT = 15_000;
+/** How long any wait of the browser tests lasts before it fails. */
+export const TIMEOUT = 15_000;
 
 /** Backgrounds of the pick labels, as the browser reports them. */
 export const LABEL_COLOURS = {
@@ -29,14 +29,6 @@ export async function waitUntil(
 }
 
 /**
- * The text field with this placeholder on the screen in front: screens further down a stack stay
- * in the page, hidden from assistive technology, and roles see only the one in front.
- */
-export function field(page: Page, placeholder: string): Locator {
-  return page.getByRole('textbox').and(page.getByPlaceholder(placeholder, { exact: true }));
-}
-
-/**
  * Only what the screen in front shows: screens further down a stack and those of other tabs stay
  * in the page, laid out, but inert and hidden from assistive technology; so do covered cards.
  */
@@ -48,9 +40,37 @@ export function inFront(locator: Locator): Locator {
   );
 }
 
-/** Waits for the text on the screen in front. */
-export async function seeShown(page: Page, text: string | RegExp): Promise<void> {
-  await seen(inFront(page.getByText(text, { exact: typeof text === 'string' })));
+/** A text on the screen in front; a string matches the whole text. */
+export function shownText(page: Page, text: string | RegExp): Locator {
+  return inFront(page.getByText(text, { exact: typeof text === 'string' }));
+}
+
+/**
+ * The text field with this placeholder on the screen in front: screens further down a stack stay
+ * in the page, hidden from assistive technology, and roles see only the one in front.
+ */
+export function field(page: Page, placeholder: string): Locator {
+  return page.getByRole('textbox').and(page.getByPlaceholder(placeholder, { exact: true }));
+}
+
+/** The text of the toast on screen, when it is this one. */
+export function toast(page: Page, text: string): Locator {
+  return page.getByTestId('toastText1').and(page.getByText(text, { exact: true }));
+}
+
+/** Waits until the element is shown inside the viewport (toasts slide in from above it). */
+export async function seen(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT });
+  await waitUntil(async () => {
+    const box = await locator.first().boundingBox();
+    const viewport = locator.page().viewportSize();
+    return !!box && !!viewport && box.y >= 0 && box.y + box.height <= viewport.height + 1;
+  }, `${locator} to be on screen`);
+}
+
+/** Waits until the element is hidden or gone from the page. */
+export async function gone(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden', timeout: TIMEOUT });
 }
 
 /** Waits until the element has faded in: neither it nor a box around it is see-through. */
@@ -65,14 +85,15 @@ export async function opaque(locator: Locator): Promise<void> {
   await waitUntil(isOpaque, `${locator} to fade in`);
 }
 
-/** From the first intro page to the log-in screen. */
-export async function skipIntro(page: Page): Promise<void> {
-  await page.getByText('Пропустить').click();
-  await seeLogin(page);
+/** Waits until no loading indicator is left anywhere in the page. */
+export async function noSpinner(page: Page): Promise<void> {
+  const spinners = page.getByRole('progressbar', { includeHidden: true });
+  await waitUntil(async () => (await spinners.count()) === 0, 'the loading indicator to clear');
 }
 
+/** The log-in screen is in front. */
 export async function seeLogin(page: Page): Promise<void> {
-  await seeText(page, 'Вход');
+  await seen(shownText(page, 'Вход'));
   await seen(page.getByRole('button', { name: 'Войти', exact: true }));
 }
 
@@ -82,15 +103,11 @@ export async function seeHome(page: Page): Promise<void> {
   await seen(page.getByRole('button', { name: 'Мой профиль' }));
 }
 
-function toastText(page: Page): Locator {
-  return page.getByTestId('toastText1');
-}
-
 async function toastShows(page: Page, text?: string): Promise<boolean> {
-  const toast = toastText(page);
-  if ((await toast.count()) === 0) return false;
-  if (text !== undefined && (await toast.first().textContent()) !== text) return false;
-  const box = await toast.first().boundingBox();
+  const shown = page.getByTestId('toastText1');
+  if ((await shown.count()) === 0) return false;
+  if (text !== undefined && (await shown.first().textContent()) !== text) return false;
+  const box = await shown.first().boundingBox();
   return box !== null && box.y + box.height > 0;
 }
 
@@ -106,7 +123,7 @@ export async function toastLeft(page: Page): Promise<void> {
 export async function pressForToast(page: Page, target: Locator, text: string): Promise<void> {
   await waitUntil(async () => !(await toastShows(page, text)), `the toast "${text}" to leave`);
   await target.click();
-  await seeToast(page, text);
+  await seen(toast(page, text));
 }
 
 /**
@@ -137,33 +154,6 @@ export async function requestStarts(page: Page, path: RegExp): Promise<() => Pro
   };
 }
 
-/** The tokens that reached the server, each once, in the order first seen. */
-export function bearerTokens(standIn: StandIn): string[] {
-  const tokens = standIn.requests.flatMap(({ authorization }) =>
-    authorization?.startsWith('Bearer ') ? [authorization.slice('Bearer '.length)] : [],
-  );
-  return [...new Set(tokens)];
-}
-
-/** Every request from `from` on that needs a signed-in player carries this token. */
-export function assertBearer(standIn: StandIn, token: string, from = 0): void {
-  const signedIn = standIn.requests.slice(from).filter(({ url }) => !url.startsWith('/site/'));
-  assert.ok(signedIn.length > 0, 'no signed-in request was made');
-  for (const request of signedIn) {
-    assert.equal(request.authorization, `Bearer ${token}`, `${request.method} ${request.url}`);
-  }
-}
-
-/** The end of every test: no page or console error, and no console line showing a secret. */
-export function assertClean(app: Session, secrets: string[]): void {
-  assert.deepEqual(app.problems, []);
-  for (const secret of secrets) {
-    assert.ok(secret.length > 0);
-    const leaks = app.consoleText.filter((line) => line.includes(secret));
-    assert.deepEqual(leaks, [], 'the console shows a token');
-  }
-}
-
 /** The background of the box that carries a label's text. */
 export function labelColour(text: Locator): Promise<string> {
   return text.locator('..').evaluate((box) => getComputedStyle(box).backgroundColor);
@@ -182,16 +172,4 @@ export async function drag(page: Page, element: Locator, dx: number, dy: number)
     await page.mouse.move(x + (dx * step) / steps, y + (dy * step) / steps);
   }
   await page.mouse.up();
-}
-
-/** Profile tab, its settings picture, then the log-out picture: back on the log-in screen. */
-export async function logOut(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
-  await page.getByRole('tab', { name: 'Профиль' }).click();
-  await seen(page.getByRole('button', { name: 'Настройки' }));
-  await shot?.('profile');
-  await page.getByRole('button', { name: 'Настройки' }).click();
-  await seen(page.getByRole('button', { name: 'Выйти' }));
-  await shot?.('settings');
-  await page.getByRole('button', { name: 'Выйти' }).click();
-  await seeLogin(page);
 }

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 
-import type { Page } from 'playwright-core';
-
 import type { Db } from '../server/src/db/schema';
 
-import { inFront, waitUntil } from './flows';
-import { ORIGIN } from './harness';
+import { ORIGIN, type StandIn } from './harness';
 
-/** A text on the screen in front; a string matches the whole text. */
-export function shownText(page: Page, text: string | RegExp) {
-  return inFront(page.getByText(text, { exact: typeof text === 'string' }));
-}
-
-/** Waits until no loading indicator is left anywhere in the page. */
-export async function noSpinner(page: Page): Promise<void> {
-  const spinners = page.getByRole('progressbar', { includeHidden: true });
-  await waitUntil(async () => (await spinners.count()) === 0, 'the loading indicator to clear');
-}
+/** The demo player of the stand-in's data. */
+export const DEMO = { username: 'demo', password: 'demo12345' } as const;
 
 /** The stand-in's API as one player: answers' `data`, failing on anything but success. */
 export interface PlayerApi {
@@ -98,7 +87,7 @@ export async function apiAs(username: string, password: string): Promise<PlayerA
 }
 
 /** Signs a new player up through the stand-in, as another device would, and logs it in. */
-export async function newPlayer(username: string, password: string): Promise<PlayerApi> {
+export async function newPlayer(username: string, password = 'secret123'): Promise<PlayerApi> {
   const form = new URLSearchParams({ username, email: `${username}@quillmoor.test`, password });
   const { json } = await send(
     'POST',
@@ -160,4 +149,65 @@ export function addLeague(
       db.prepare('DELETE FROM leagues WHERE id = ?').run(leagueId);
     }),
   };
+}
+
+/** A match of a session, as the stand-in stores it. */
+export interface MatchRow {
+  id: number;
+  tournament: string;
+  home: string;
+  away: string;
+}
+
+/** A session's matches, in the session's order. */
+export function sessionMatches(standIn: StandIn, sessionId: number): MatchRow[] {
+  return standIn.admin.db
+    .prepare(
+      `SELECT m.id, t.name AS tournament, h.name AS home, a.name AS away
+       FROM matches m JOIN tournaments t ON t.id = m.tournament_id
+       JOIN teams h ON h.id = m.home_id JOIN teams a ON a.id = m.away_id
+       WHERE m.session_id = ? ORDER BY m.position`,
+    )
+    .all(sessionId) as MatchRow[];
+}
+
+/**
+ * The player enters the session with these picks (`oddstype_id`s, one per match in order) through
+ * the server, as another device would; gives the entry's id.
+ */
+export async function enterSession(
+  standIn: StandIn,
+  api: PlayerApi,
+  sessionId: number,
+  picks: number[],
+): Promise<number> {
+  const form: Record<string, string> = {};
+  sessionMatches(standIn, sessionId).forEach((match, index) => {
+    form[`bets[${index}][match_id]`] = String(match.id);
+    form[`bets[${index}][oddstype_id]`] = String(picks[index]);
+  });
+  const entry = await api.post<{ id: number }>(
+    `/games-sessions/add-bets?session_id=${sessionId}`,
+    form,
+  );
+  return entry.id;
+}
+
+/** The tokens that reached the server from the request `from` on, each once, in the order first seen. */
+export function bearerTokens(standIn: StandIn, from = 0): string[] {
+  const tokens = standIn.requests
+    .slice(from)
+    .flatMap(({ authorization }) =>
+      authorization?.startsWith('Bearer ') ? [authorization.slice('Bearer '.length)] : [],
+    );
+  return [...new Set(tokens)];
+}
+
+/** Every request from `from` on that needs a signed-in player carries this token. */
+export function assertBearer(standIn: StandIn, token: string, from = 0): void {
+  const signedIn = standIn.requests.slice(from).filter(({ url }) => !url.startsWith('/site/'));
+  assert.ok(signedIn.length > 0, 'no signed-in request was made');
+  for (const request of signedIn) {
+    assert.equal(request.authorization, `Bearer ${token}`, `${request.method} ${request.url}`);
+  }
 }
