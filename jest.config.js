@@ -5,6 +5,7 @@ const phoneTests = [
   'src/app/RootGate.test.tsx',
   'src/components/feedback/toast.test.tsx',
   'src/domain/deadline.test.ts',
+  'src/platform/connectivity.test.ts',
   'src/platform/googleSignIn.test.ts',
   'src/platform/imagePicker.test.ts',
   'src/platform/reminders.test.ts',

@@ -1,9 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showFailure } from '../components/feedback/toast';
+import { onBackOnline } from '../platform/connectivity';
+import { failureText } from '../services/failureText';
+import { RequestFailure } from '../services/http';
 
 export interface ScreenLoads {
   /** The first run has ended, well or not: from then on the page stays up while loads rerun. */
   loaded: boolean;
+  /**
+   * Why no run has succeeded yet, once one has failed: the screen shows it in place of its page
+   * (with a way to try again) rather than figures it never got.
+   */
+  failure: string | null;
   /** A pull asked for the running loads: the refresh control's spinner turns. */
   refreshing: boolean;
   /** The pull of the refresh control. */
@@ -12,15 +22,23 @@ export interface ScreenLoads {
   reloadIfOlderThan: (maxAgeMs: number) => void;
 }
 
+// A request of a session that has ended: the sign-out has said all there is to say.
+const endedWithSession = (error: unknown) =>
+  error instanceof RequestFailure && error.kind === 'signedOut';
+
 /**
- * A screen's loads: run once when the screen is first shown, and again on a pull or when the
- * screen asks. One run at a time: asking during a run joins it. `load` shows its own failures.
+ * A screen's loads: run once when the screen is first shown, and again on a pull, when the screen
+ * asks, and when the device is online again while the screen is in view. One run at a time:
+ * asking during a run joins it. `load` fails with its failure: until a run has succeeded it is the
+ * screen's `failure`, afterwards a toast over the page that stays.
  */
 export function useScreenLoads(load: () => Promise<void>): ScreenLoads {
   const latest = useRef(load);
   const running = useRef<Promise<void> | null>(null);
   const startedAt = useRef(Number.NEGATIVE_INFINITY);
+  const succeeded = useRef(false);
   const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -30,9 +48,22 @@ export function useScreenLoads(load: () => Promise<void>): ScreenLoads {
   const run = useCallback((): Promise<void> => {
     if (!running.current) {
       startedAt.current = Date.now();
-      running.current = latest.current().finally(() => {
-        running.current = null;
-      });
+      running.current = latest
+        .current()
+        .then(
+          () => {
+            succeeded.current = true;
+            setFailure(null);
+          },
+          (error: unknown) => {
+            if (endedWithSession(error)) return;
+            if (succeeded.current) showFailure(error);
+            else setFailure(failureText(error));
+          },
+        )
+        .finally(() => {
+          running.current = null;
+        });
     }
     return running.current;
   }, []);
@@ -54,7 +85,14 @@ export function useScreenLoads(load: () => Promise<void>): ScreenLoads {
     [run],
   );
 
-  return { loaded, refreshing, refresh, reloadIfOlderThan };
+  // Whatever failed for want of a connection may work now; only the screen in view asks again.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return undefined;
+    return onBackOnline(() => void run());
+  }, [focused, run]);
+
+  return { loaded, failure, refreshing, refresh, reloadIfOlderThan };
 }
 
 /**

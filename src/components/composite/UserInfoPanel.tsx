@@ -24,6 +24,9 @@ export interface UserInfoPanelProps {
   onOpenProfile: () => void;
 }
 
+/** What stands for a figure the app does not know. */
+export const NO_FIGURE = '—';
+
 // The avatar is 42 across; the slop brings its touch target to 44 and more.
 const AVATAR_SLOP = 4;
 
@@ -48,8 +51,9 @@ export function UserInfoPanel({
   onOpenRating,
   onOpenProfile,
 }: UserInfoPanelProps) {
-  const place = `${userInfo?.position || 0}-й`;
-  const points = `${userInfo?.points || 0} оч.`;
+  // A figure that did not come is a dash, never a made-up 0.
+  const place = userInfo?.position === undefined ? NO_FIGURE : `${userInfo.position}-й`;
+  const points = userInfo?.points === undefined ? NO_FIGURE : `${userInfo.points} оч.`;
   return (
     <View style={[styles.row, style]}>
       <Pressable

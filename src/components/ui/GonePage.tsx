@@ -12,6 +12,7 @@ export const GONE = {
   session: 'Эта игровая сессия недоступна: приём прогнозов закрыт или вы уже участвуете',
   game: 'Игра не найдена',
   waitingGame: 'Ожидающая игра не найдена',
+  player: 'Игрок не найден',
 } as const;
 
 export interface GonePageProps {
@@ -21,11 +22,16 @@ export interface GonePageProps {
   goHome: () => void;
 }
 
-/**
- * The page of a screen whose session or game is not there (closed since, or never known): an
- * address opened from a bookmark or a reload says so, and leads back to Home.
- */
-export function GonePage({ loading = false, message, goHome }: GonePageProps) {
+interface NoticePageProps {
+  loading?: boolean;
+  message: string;
+  action: string;
+  onAction: () => void;
+  busy?: boolean;
+}
+
+/** A page that says, in place of a screen's content, why it has none, and what can be done. */
+function NoticePage({ loading = false, message, action, onAction, busy }: NoticePageProps) {
   return (
     <MainLayout withHeader loading={loading}>
       <View style={styles.page}>
@@ -33,11 +39,34 @@ export function GonePage({ loading = false, message, goHome }: GonePageProps) {
           <Text font={Font.Medium} size={18} color={Colors.text} heading={1} style={styles.message}>
             {message}
           </Text>
-          <PrimaryButton onPress={goHome}>На главную</PrimaryButton>
+          <PrimaryButton onPress={onAction} busy={busy}>
+            {action}
+          </PrimaryButton>
         </Panel>
       </View>
     </MainLayout>
   );
+}
+
+/**
+ * The page of a screen whose session, game or player is not there (closed since, or never
+ * known): an address opened from a bookmark or a reload says so, and leads back to Home.
+ */
+export function GonePage({ loading, message, goHome }: GonePageProps) {
+  return <NoticePage loading={loading} message={message} action="На главную" onAction={goHome} />;
+}
+
+export interface FailurePageProps {
+  /** Why the screen's first load failed. */
+  message: string;
+  retry: () => void;
+  /** The loads run again. */
+  retrying: boolean;
+}
+
+/** The page of a screen whose first load failed: the failure, and the way to try again. */
+export function FailurePage({ message, retry, retrying }: FailurePageProps) {
+  return <NoticePage message={message} action="Повторить" onAction={retry} busy={retrying} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock';
 import { DetailsPage } from '../../components/composite/DetailsPage';
+import { NO_FIGURE } from '../../components/composite/UserInfoPanel';
 import type { PageRefresh } from '../../components/ui/MainLayout';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
 import { RoundImage } from '../../components/ui/RoundImage';
@@ -58,6 +59,12 @@ function MatchBlock({ match }: { match: GameDetailsMatch }) {
   );
 }
 
+/** The duel's score; a goal count that did not come is a dash, and with neither no score at all. */
+function scoreText(first?: number, second?: number): string {
+  if (first === undefined && second === undefined) return '';
+  return `${first ?? NO_FIGURE}:${second ?? NO_FIGURE}`;
+}
+
 /** A duel match by match: both players, the duel's score, each match with both picks. */
 export function GameDetails({
   loading,
@@ -80,7 +87,7 @@ export function GameDetails({
             navigateToProfile={navigateToProfile}
           />
           <Text font={Font.Regular} size={36} color={Colors.white}>
-            {`${gameDetails.firstGoal ?? ''}:${gameDetails.secondGoal ?? ''}`}
+            {scoreText(gameDetails.firstGoal, gameDetails.secondGoal)}
           </Text>
           <PlayerAvatar
             userId={gameDetails.secondUserId}

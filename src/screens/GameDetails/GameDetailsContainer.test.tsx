@@ -121,41 +121,48 @@ describe('a loaded duel', () => {
   });
 });
 
-describe('a failed load', () => {
-  it('the first one shows its message, then ":" alone, no names and no matches', async () => {
-    fixture.current.on('GET', PATH, { status: 500, json: {} });
-    show();
-    await waitFor(() =>
-      expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']),
-    );
-    await loaded();
-    expect(screen.getByText(':')).toBeOnTheScreen();
-    expect(screen.queryByText('ann')).toBeNull();
-    expect(screen.queryByText('Премьер-лига')).toBeNull();
-  });
+describe('a failed first load', () => {
+  const STATUS_503 = 'Сервер ответил ошибкой 503. Попробуйте ещё раз позже.';
 
-  it('after an earlier one keeps showing the duel loaded before', async () => {
-    const store = configureStateStore();
-    fixture.current.on('GET', PATH, { json: { data: { game: wireGame } } });
-    const first = renderScreen({
-      name: 'Game Details',
-      component: GameDetailsContainer,
-      params: { gameId: 9 },
-      store,
-    });
-    await loaded();
-    first.unmount();
+  it.each([
+    { name: 'since start-up', before: null },
+    { name: 'after another duel filled the shared record', before: 9 },
+  ])(
+    '$name shows its message in place of the page, and nothing of any duel',
+    async ({ before }) => {
+      const store = configureStateStore();
+      if (before !== null) {
+        fixture.current.on('GET', PATH, { json: { data: { game: wireGame } } });
+        const first = renderScreen({
+          name: 'Game Details',
+          component: GameDetailsContainer,
+          params: { gameId: before },
+          store,
+        });
+        await loaded();
+        first.unmount();
+      }
+      fixture.current.on('GET', PATH, { status: 503, json: {} });
+      renderScreen({
+        name: 'Game Details',
+        component: GameDetailsContainer,
+        params: { gameId: 10 },
+        store,
+      });
+      expect(await screen.findByRole('heading', { name: STATUS_503 })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
+      expect(screen.queryByText(/:/)).toBeNull();
+      expect(screen.queryByText('Хозяева 1')).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it('is tried again on "Повторить"', async () => {
     fixture.current.on('GET', PATH, { status: 503, json: {} });
-    renderScreen({
-      name: 'Game Details',
-      component: GameDetailsContainer,
-      params: { gameId: 10 },
-      store,
-    });
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
-    expect(screen.getByText('3:2')).toBeOnTheScreen();
-    expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Повторить' }));
+    fixture.current.on('GET', PATH, { json: { data: { game: wireGame } } });
+    expect(await screen.findByText('3:2')).toBeOnTheScreen();
   });
 });
 

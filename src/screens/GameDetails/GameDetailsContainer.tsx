@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
-import { showFailure } from '../../components/feedback/toast';
-import { GONE, GonePage } from '../../components/ui/GonePage';
+import { FailurePage, GONE, GonePage } from '../../components/ui/GonePage';
 import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome, openPlayerProfile } from '../../navigation/navigate';
 import type { GameDetailsProps } from '../../navigation/routes';
@@ -28,7 +27,7 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
       setUnknown(false);
     } catch (error) {
       if (isNotFound(error)) setUnknown(true);
-      else showFailure(error);
+      else throw error;
     }
   });
 
@@ -36,6 +35,11 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
   const goBack = useBackControl();
 
   if (unknown) return <GonePage message={GONE.game} goHome={() => leaveForHome(navigation)} />;
+  if (loads.failure !== null) {
+    return (
+      <FailurePage message={loads.failure} retry={loads.refresh} retrying={loads.refreshing} />
+    );
+  }
 
   return (
     <GameDetails

@@ -34,6 +34,16 @@ jest.mock('../../components/composite/UserInfoPanel', () => {
   };
 });
 
+// The device's connection, as the test makes it come back.
+const mockConnectivity = { listeners: new Set<() => void>(), backOnline: () => {} };
+mockConnectivity.backOnline = () => mockConnectivity.listeners.forEach((listener) => listener());
+jest.mock('../../platform/connectivity', () => ({
+  onBackOnline: (listener: () => void) => {
+    mockConnectivity.listeners.add(listener);
+    return () => mockConnectivity.listeners.delete(listener);
+  },
+}));
+
 const fixture = withFixtureServer();
 const mockSeenRequests = () => fixture.current.requests.length;
 const toasts = recordToasts();
@@ -157,14 +167,28 @@ describe('loading', () => {
     { name: 'the sessions', failing: 'sessions' as const, asked: 1 },
     { name: 'the main info', failing: 'mainInfo' as const, asked: 2 },
     { name: 'the live games', failing: 'live' as const, asked: 3 },
-  ])('stops at a failure of $name with its message in a toast', async ({ failing, asked }) => {
-    answer({ [failing]: { status: 500, json: {} } });
+  ])(
+    'stops at a failure of $name and shows it in place of the page, no figure drawn',
+    async ({ failing, asked }) => {
+      answer({ [failing]: { status: 500, json: {} } });
+      show();
+      const status500 = 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.';
+      expect(await screen.findByRole('heading', { name: status500 })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
+      expect(screen.queryByText('0-й')).toBeNull();
+      expect(screen.queryByText('Принять участие')).toBeNull();
+      expect(toasts()).toEqual([]);
+      expect(requested()).toHaveLength(asked);
+    },
+  );
+
+  it('tries again on "Повторить" and then draws the page', async () => {
+    answer({ sessions: { status: 500, json: {} } });
     show();
-    await waitFor(() =>
-      expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']),
-    );
-    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
-    expect(requested()).toHaveLength(asked);
+    fireEvent.press(await screen.findByRole('button', { name: 'Повторить' }));
+    answer({});
+    expect(await screen.findByText('3-й')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
   it('does not load again when the player comes back', async () => {
@@ -254,15 +278,16 @@ describe('page', () => {
     expect(await screen.findByText('route Game Details {"gameId":57}')).toBeOnTheScreen();
   });
 
-  it('with an empty main info shows 0-й, 0 оч. and placeholder avatars', async () => {
+  it('with an empty main info shows dashes, not 0-й and 0 оч., and placeholder avatars', async () => {
     answer({
       mainInfo: { json: { data: {} } },
       waiting: { json: { data: [{ id: 8, created_at: 10 }] } },
     });
     show();
     await loaded();
-    expect(screen.getByText('0-й')).toBeOnTheScreen();
-    expect(screen.getByText('0 оч.')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')[0]).toBeOnTheScreen();
+    expect(screen.queryByText('0-й')).toBeNull();
+    expect(screen.queryByText('0 оч.')).toBeNull();
     const remoteImages = screen
       .UNSAFE_getAllByType(Image)
       .filter((image) => typeof image.props.source === 'object' && 'uri' in image.props.source);
@@ -306,14 +331,27 @@ describe('staying current', () => {
     await until(() => !refreshSpinning(), 'the spinner to stop');
   });
 
-  it('a pull after a failed first load tries again', async () => {
+  it('a failed pull after a first load that went well tells in a toast and keeps the page', async () => {
+    await shown();
+    answer({ live: { status: 500, json: {} } });
+    pullToRefresh();
+    await until(() => toasts().length === 1, 'the failure');
+    expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
+    expect(screen.getByText('12 оч.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+  });
+
+  it('back online, Home in view loads again by itself, once', async () => {
     answer({ sessions: { status: 500, json: {} } });
     show();
-    await until(() => toasts().length === 1, 'the failure');
+    await until(() => screen.queryByRole('button', { name: 'Повторить' }) !== null, 'the failure');
     answer({});
-    pullToRefresh();
-    await until(() => requested().length === 5, 'the loads');
-    expect(requested().slice(1)).toEqual(ALL);
+    fixture.current.requests.length = 0;
+    act(() => mockConnectivity.backOnline());
+    await until(() => requested().length === 4, 'the loads');
+    await settle();
+    expect(requested()).toEqual(ALL);
+    expect(screen.getByText('3-й')).toBeOnTheScreen();
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { useInView } from '../../hooks/useInView';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { useScreenLoads } from '../../hooks/useScreenLoads';
 
-import { showFailure } from '../../components/feedback/toast';
+import { FailurePage } from '../../components/ui/GonePage';
 import { reminders } from '../../platform/reminders';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
@@ -40,18 +40,14 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
   );
   const userId = useAppSelector(selectSignedInId);
 
-  // One after the other; the first failure is shown and stops the rest.
-  const { loaded, refreshing, refresh, reloadIfOlderThan } = useScreenLoads(async () => {
-    try {
-      await dispatch(facade.getAvailableSessions());
-      // Without a signed-in player there is no one's standing or games to load.
-      if (userId === null) return;
-      await dispatch(facade.getUserMainInfo(userId));
-      await dispatch(facade.getLiveGames(userId));
-      await dispatch(facade.getWaitingGames(userId));
-    } catch (error) {
-      showFailure(error);
-    }
+  // One after the other; the first failure stops the rest.
+  const { loaded, failure, refreshing, refresh, reloadIfOlderThan } = useScreenLoads(async () => {
+    await dispatch(facade.getAvailableSessions());
+    // Without a signed-in player there is no one's standing or games to load.
+    if (userId === null) return;
+    await dispatch(facade.getUserMainInfo(userId));
+    await dispatch(facade.getLiveGames(userId));
+    await dispatch(facade.getWaitingGames(userId));
   });
 
   const inView = useInView();
@@ -88,6 +84,10 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
       }
     },
   });
+
+  if (failure !== null) {
+    return <FailurePage message={failure} retry={refresh} retrying={refreshing} />;
+  }
 
   return (
     <Home

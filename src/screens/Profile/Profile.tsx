@@ -4,6 +4,7 @@ import { CircularProgress } from 'react-native-circular-progress';
 
 import { images } from '../../assets/images';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
+import { NO_FIGURE } from '../../components/composite/UserInfoPanel';
 import { UserInfoHeader } from '../header/UserInfoHeader';
 import { MainLayout, type PageRefresh } from '../../components/ui/MainLayout';
 import { Panel } from '../../components/ui/Panel';
@@ -30,24 +31,32 @@ export interface ProfileProps {
   goBack?: () => void;
 }
 
-/** The share of `count` in `games` in whole percent, halves up; 0 without games. */
-function percentOf(count?: number, games?: number): number {
-  if (!games || count === undefined) return 0;
+/**
+ * The share of `count` in `games` in whole percent, halves up; 0 without games; none when either
+ * count did not come.
+ */
+function percentOf(count?: number, games?: number): number | null {
+  if (games === undefined || count === undefined) return null;
+  if (games === 0) return 0;
   // In whole numbers, so that 7.5 is not 7.4999… and rounds up as it should.
   return Math.floor((count * 200 + games) / (games * 2));
 }
 
-function PercentRing({ percent }: { percent: number }) {
+function PercentRing({ percent }: { percent: number | null }) {
   return (
     <CircularProgress
       size={41}
       width={4}
-      fill={percent}
+      fill={percent ?? 0}
       rotation={0}
       tintColor={Colors.accent}
       backgroundColor={TRACK}
     >
-      {() => <Text font={Font.Regular} size={13} color={Colors.accent}>{`${percent}%`}</Text>}
+      {() => (
+        <Text font={Font.Regular} size={13} color={Colors.accent}>
+          {percent === null ? NO_FIGURE : `${percent}%`}
+        </Text>
+      )}
     </CircularProgress>
   );
 }

@@ -87,8 +87,9 @@ describe('the profile statistics', () => {
       win: 8,
       lose: 93,
     },
-    { name: 'an empty record', stats: {}, draw: 0, win: 0, lose: 0 },
-  ])('rings for $name', async ({ stats, draw, win, lose }) => {
+    // Counts that did not come make no 0 %.
+    { name: 'an empty record', stats: {}, draw: 0, win: 0, lose: 0, text: '—' },
+  ])('rings for $name', async ({ stats, draw, win, lose, text }) => {
     serve({ stats: { json: { data: stats } } });
     openProfile();
 
@@ -100,8 +101,9 @@ describe('the profile statistics', () => {
       { fill: lose, rotation: 0 },
     ]);
     [draw, win, lose].forEach((percent) =>
-      expect(screen.getAllByText(`${percent}%`).length).toBeGreaterThan(0),
+      expect(screen.getAllByText(text ?? `${percent}%`)[0]).toBeOnTheScreen(),
     );
+    if (text) expect(screen.queryByText('0%')).toBeNull();
   });
 
   it('shows the counts as sent, and nothing for an empty record', async () => {
@@ -228,9 +230,16 @@ describe("a player's name", () => {
       name: "another player's info left in the slot by an earlier profile",
       held: { id: 8, username: 'kolya' },
       mainInfo: { status: 500 },
+      // The failed load shows in place of the page: nothing of the other player's is drawn.
+      heading: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
     },
-    { name: 'an answer without a name', held: {}, mainInfo: { json: { data: MAIN_INFO } } },
-  ])("stays the address's with $name", async ({ held, mainInfo }) => {
+    {
+      name: 'an answer without a name',
+      held: {},
+      mainInfo: { json: { data: MAIN_INFO } },
+      heading: 'vera',
+    },
+  ])("stays the address's with $name", async ({ held, mainInfo, heading }) => {
     serve({ mainInfo });
     const store = configureStateStore();
     store.dispatch(loginSuccess({ token: 'tok', id: 1, username: 'me' }));
@@ -241,7 +250,7 @@ describe("a player's name", () => {
       params: { userId: 2, username: 'vera' },
       store,
     });
-    expect(await screen.findByRole('heading', { name: 'vera' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: heading })).toBeOnTheScreen();
     expect(screen.queryByText('kolya')).toBeNull();
   });
 
@@ -264,15 +273,32 @@ describe('a failed load', () => {
       failing: { stats: { status: 500 } },
       sent: ['/user/main-info?user_id=1', '/user/stats?user_id=1'],
     },
-  ])('of the $name shows its message and skips the later loads', async ({ failing, sent }) => {
-    serve(failing);
-    openProfile();
+  ])(
+    'of the $name shows its message in place of the page and skips the later loads',
+    async ({ failing, sent }) => {
+      serve(failing);
+      openProfile();
 
-    await waitFor(() =>
-      expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']),
-    );
-    expect(await screen.findByText('Статистика')).toBeOnTheScreen();
-    expect(requested()).toEqual(sent);
+      expect(
+        await screen.findByRole('heading', {
+          name: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
+        }),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
+      expect(screen.queryByText('Статистика')).toBeNull();
+      expect(toasts()).toEqual([]);
+      expect(requested()).toEqual(sent);
+    },
+  );
+
+  it('of an unknown player is a gone page, with no figures', async () => {
+    serve({ mainInfo: { status: 404, json: { success: false, message: 'Игрок не найден' } } });
+    openProfile({ userId: 999999, username: 'nobody' });
+    expect(await screen.findByRole('heading', { name: 'Игрок не найден' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
+    expect(screen.queryByText('Статистика')).toBeNull();
+    expect(screen.queryByText('0%')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
-import { showFailure } from '../../components/feedback/toast';
+import { FailurePage, GONE, GonePage } from '../../components/ui/GonePage';
 import type { UserMainInfo } from '../../domain/records';
 import { useBackControl } from '../../navigation/backControl';
-import { openRoute, pushRoute } from '../../navigation/navigate';
+import { leaveForHome, openRoute, pushRoute } from '../../navigation/navigate';
 import {
   Routes,
   type PlayerParams,
@@ -13,6 +13,7 @@ import {
   type ProfileScreenProps,
 } from '../../navigation/routes';
 import { facade } from '../../store';
+import { isNotFound } from '../../store/createActionCreator';
 import type { RootState } from '../../store/rootReducer';
 import { selectAuthLoading, selectSignedInId, selectUsername } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -72,6 +73,8 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
     shallowEqual,
   );
 
+  // The server knows no player of this id (an old or mistyped address).
+  const [unknown, setUnknown] = useState(false);
   const loads = useScreenLoads(async () => {
     if (playerId === null) return;
     const loads = chosen
@@ -80,8 +83,10 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
     try {
       // One after another; the first failure skips the rest.
       for (const load of loads) await dispatch(load(playerId));
+      setUnknown(false);
     } catch (error) {
-      showFailure(error);
+      if (chosen && isNotFound(error)) setUnknown(true);
+      else throw error;
     }
   });
 
@@ -95,6 +100,14 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
   }, [chosen, username, addressName, navigation]);
 
   const goBack = useBackControl();
+
+  if (unknown) return <GonePage message={GONE.player} goHome={() => leaveForHome(navigation)} />;
+  if (loads.failure !== null) {
+    return (
+      <FailurePage message={loads.failure} retry={loads.refresh} retrying={loads.refreshing} />
+    );
+  }
+
   return (
     <Profile
       goBack={goBack}

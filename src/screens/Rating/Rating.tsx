@@ -18,6 +18,7 @@ import {
 } from '../../components/ui/MainLayout';
 import { RoundIcon } from '../../components/ui/RoundIcon';
 import { RoundImage } from '../../components/ui/RoundImage';
+import { NO_FIGURE } from '../../components/composite/UserInfoPanel';
 import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
 import type { League, RatingRow } from '../../domain/records';
@@ -217,7 +218,7 @@ const TableRow = memo(function TableRow({
       <Text style={styles.name} numberOfLines={1}>
         {shortName(row.username ?? '')}
       </Text>
-      <Text style={styles.score}>{`${row.score ?? 0} оч.`}</Text>
+      <Text style={styles.score}>{row.score === undefined ? NO_FIGURE : `${row.score} оч.`}</Text>
     </Pressable>
   );
 });

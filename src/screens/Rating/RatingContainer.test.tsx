@@ -62,14 +62,14 @@ function serveLeagues(leagues: WireLeague[] = LEAGUES, named = 'player of', afte
   });
 }
 
-function storeWith(mainInfo?: { leagueId: number; groupId: number }) {
+function storeWith(mainInfo?: { leagueId?: number; groupId?: number }) {
   const store = configureStateStore();
   store.dispatch(loginSuccess({ token: 'tok', id: 1, username: 'me' }));
   if (mainInfo) store.dispatch(getUserMainInfoSuccess(mainInfo));
   return store;
 }
 
-async function openRating(mainInfo?: { leagueId: number; groupId: number }) {
+async function openRating(mainInfo?: { leagueId?: number; groupId?: number }) {
   const rendered = renderScreen({
     name: 'Rating',
     component: RatingContainer,
@@ -123,9 +123,10 @@ describe('the rating screen', () => {
 
   it.each([
     { name: 'a group that is not in the league', mainInfo: { leagueId: 1, groupId: 7 } },
-    { name: 'no main info yet (league 1 shows)', mainInfo: undefined },
+    { name: 'a standing without league or group (league 1 shows)', mainInfo: {} },
   ])('selects no group and shows no table for $name', async ({ mainInfo }) => {
     serveLeagues();
+    fixture.current.on('GET', '/user/main-info', { json: { data: {} } });
     await openRating(mainInfo);
 
     expect(screen.getByLabelText('Бронзовая лига')).toBeSelected();
@@ -134,6 +135,20 @@ describe('the rating screen', () => {
 
     fireEvent.press(screen.getByText('Группа 2'));
     expect(screen.getByText('player of 2')).toBeOnTheScreen();
+  });
+
+  // Opened by its address or reloaded, before Home has loaded the player's standing.
+  it("without the player's standing loads it first and selects the own league and group", async () => {
+    serveLeagues();
+    fixture.current.on('GET', '/user/main-info', {
+      json: { data: { league_id: 2, group_id: 7, position: 3, points: 12 } },
+    });
+    await openRating();
+
+    await waitFor(() => expect(screen.getByLabelText('Серебряная лига')).toBeSelected());
+    expect(within(selectedTabs()[0]).getByText('Группа 7')).toBeOnTheScreen();
+    expect(screen.getByText('player of 7')).toBeOnTheScreen();
+    expect(fixture.current.requests[0].url).toBe('/user/main-info?user_id=1');
   });
 
   it("selects another league's first group, and the player's group is not taken over again", async () => {
@@ -205,21 +220,34 @@ describe('the rating screen', () => {
 
   it('asks for the leagues once, then for every group', async () => {
     serveLeagues();
-    await openRating();
+    await openRating({ leagueId: 1, groupId: 1 });
 
     const paths = fixture.current.requests.map((request) => request.url);
     expect(paths.filter((path) => path === '/site/leagues')).toHaveLength(1);
     expect(paths.filter((path) => path.startsWith('/site/rating?'))).toHaveLength(8);
   });
 
-  it('shows the failure and an empty page when the leagues do not load', async () => {
+  it('shows the failure in place of the page when the leagues do not load, and tries again', async () => {
     fixture.current.on('GET', '/site/leagues', { status: 500, json: {} });
-    renderScreen({ name: 'Rating', component: RatingContainer, store: storeWith() });
+    renderScreen({
+      name: 'Rating',
+      component: RatingContainer,
+      store: storeWith({ leagueId: 1, groupId: 1 }),
+    });
 
-    expect(await screen.findByText(' лига')).toBeOnTheScreen();
-    expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    const retry = await screen.findByRole('button', { name: 'Повторить' });
+    expect(
+      screen.getByRole('heading', {
+        name: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
+      }),
+    ).toBeOnTheScreen();
+    expect(toasts()).toEqual([]);
+    expect(screen.queryByText(' лига')).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    serveLeagues();
+    fireEvent.press(retry);
+    expect(await screen.findByText('player of 1')).toBeOnTheScreen();
   });
 });
 

@@ -2,18 +2,19 @@ import { useCallback, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useScreenLoads } from '../../hooks/useScreenLoads';
-import { showFailure } from '../../components/feedback/toast';
+import { FailurePage } from '../../components/ui/GonePage';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type RatingScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
-import { selectUsername } from '../../store/auth/selectors';
+import { selectSignedInId, selectUsername } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectLeagues, selectRatingLoading } from '../../store/rating/selectors';
-import { selectMainInfo } from '../../store/user/selectors';
+import { selectMainInfo, selectUserLoading } from '../../store/user/selectors';
 import { Rating } from './Rating';
 
 interface Selection {
-  leagueId: number;
+  /** The league the player picked; until then the player's own (league 1 while not known). */
+  leagueId: number | null;
   /** Position within the active league's groups; −1 shows no group. */
   group: number;
   /** The player's own group is selected once, when the leagues first show. */
@@ -23,30 +24,32 @@ interface Selection {
 export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.Rating>) {
   const dispatch = useAppDispatch();
   const { loading, leagues } = useAppSelector(
-    (state) => ({ loading: selectRatingLoading(state), leagues: selectLeagues(state) }),
+    (state) => ({
+      loading: selectRatingLoading(state) || selectUserLoading(state),
+      leagues: selectLeagues(state),
+    }),
     shallowEqual,
   );
-  const { leagueId, groupId, username } = useAppSelector(
+  const { userId, leagueId, groupId, username } = useAppSelector(
     (state) => ({
+      userId: selectSignedInId(state),
       leagueId: selectMainInfo(state).leagueId,
       groupId: selectMainInfo(state).groupId,
       username: selectUsername(state),
     }),
     shallowEqual,
   );
-  // The league is the player's as known when the screen opens; league 1 when not known yet.
-  const [selection, setSelection] = useState<Selection>(() => ({
-    leagueId: leagueId || 1,
+  const [selection, setSelection] = useState<Selection>({
+    leagueId: null,
     group: 0,
     groupTakenOver: false,
-  }));
+  });
 
-  const { loaded, refreshing, refresh } = useScreenLoads(async () => {
-    try {
-      await dispatch(facade.getLeagues());
-    } catch (error) {
-      showFailure(error);
-    }
+  const { loaded, failure, refreshing, refresh } = useScreenLoads(async () => {
+    // Opened by its address or reloaded, the screen comes before Home has loaded the player's
+    // standing: the own league and group are known only from it.
+    if (leagueId === undefined && userId !== null) await dispatch(facade.getUserMainInfo(userId));
+    await dispatch(facade.getLeagues());
   });
 
   // Stable callbacks: the table's rows are drawn again only when their own entries change.
@@ -65,15 +68,20 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
     [],
   );
 
-  const activeLeague = leagues.find((league) => league.id === selection.leagueId);
-  if (activeLeague && !selection.groupTakenOver) {
+  const activeLeagueId = selection.leagueId ?? (leagueId || 1);
+  const activeLeague = leagues.find((league) => league.id === activeLeagueId);
+  // The player's own group once the player's standing is known, or known to be missing.
+  if (activeLeague && !selection.groupTakenOver && (leagueId !== undefined || loaded)) {
     // Adjusted while drawing, so the first group never shows before the player's own.
     setSelection({
-      ...selection,
+      leagueId: activeLeagueId,
       group: groupId === undefined ? -1 : activeLeague.groups.indexOf(groupId),
       groupTakenOver: true,
     });
   }
+
+  if (failure !== null)
+    return <FailurePage message={failure} retry={refresh} retrying={refreshing} />;
 
   return (
     <Rating

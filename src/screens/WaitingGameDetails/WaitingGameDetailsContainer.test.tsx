@@ -116,31 +116,32 @@ describe('a loaded waiting game', () => {
   });
 });
 
-describe('a failed load', () => {
-  it('before any other shows its message and the two top rows alone', async () => {
-    fixture.current.on('GET', PATH, { status: 500, json: {} });
-    show(signedIn());
-    await settled(1);
-    await waitFor(() =>
-      expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']),
-    );
-    expect(screen.getByText('ann')).toBeOnTheScreen();
-    expect(screen.getByText('Поиск соперника...')).toBeOnTheScreen();
-    expect(screen.queryByText('Премьер-лига')).toBeNull();
-  });
-
-  it('after an earlier one keeps the matches of the waiting game loaded before', async () => {
-    const store = signedIn();
-    fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1')] } });
-    const first = show(store, 8);
-    await settled(1);
-    first.unmount();
-    fixture.current.on('GET', PATH, { status: 503, json: {} });
-    show(store, 9);
-    await settled(2);
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
-  });
+describe('a failed first load', () => {
+  it.each([
+    { name: 'before any other', before: false },
+    { name: 'after another waiting game filled the shared record', before: true },
+  ])(
+    '$name shows its message in place of the page, with nothing of any game',
+    async ({ before }) => {
+      const store = signedIn();
+      if (before) {
+        fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1')] } });
+        const first = show(store, 8);
+        await settled(1);
+        first.unmount();
+      }
+      fixture.current.on('GET', PATH, { status: 503, json: {} });
+      show(store, 9);
+      expect(
+        await screen.findByRole('heading', {
+          name: 'Сервер ответил ошибкой 503. Попробуйте ещё раз позже.',
+        }),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
+      expect(screen.queryByText('Хозяева 1')).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  );
 });
 
 // An address of a waiting game the player cannot see: an old bookmark, a mistyped id, a link to

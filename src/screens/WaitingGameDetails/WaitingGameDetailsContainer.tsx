@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useScreenLoads } from '../../hooks/useScreenLoads';
-import { showFailure } from '../../components/feedback/toast';
-import { GONE, GonePage } from '../../components/ui/GonePage';
+import { FailurePage, GONE, GonePage } from '../../components/ui/GonePage';
 import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome } from '../../navigation/navigate';
 import type { HomeScreenProps, Routes } from '../../navigation/routes';
@@ -34,14 +33,14 @@ export function WaitingGameDetailsContainer({
   // Why there is nothing to show: the server knows no waiting game of this id (found an opponent
   // since, an old bookmark), or it is another player's, whose picks stay hidden while it waits.
   const [gone, setGone] = useState<string | null>(null);
-  const { loaded, refreshing, refresh } = useScreenLoads(async () => {
+  const { loaded, failure, refreshing, refresh } = useScreenLoads(async () => {
     try {
       await dispatch(facade.getWaitingGameDetails(route.params.gameId));
       setGone(null);
     } catch (error) {
       if (isNotFound(error)) setGone(GONE.waitingGame);
       else if (isForbidden(error)) setGone(failureText(error));
-      else showFailure(error);
+      else throw error;
     }
   });
 
@@ -49,6 +48,8 @@ export function WaitingGameDetailsContainer({
   if (gone !== null) {
     return <GonePage message={gone} goHome={() => leaveForHome(navigation)} />;
   }
+  if (failure !== null)
+    return <FailurePage message={failure} retry={refresh} retrying={refreshing} />;
 
   return (
     <WaitingGameDetails

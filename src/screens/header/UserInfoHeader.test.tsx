@@ -58,13 +58,34 @@ describe('UserInfoHeader', () => {
   });
 
   it.each([
-    { name: 'place and points', userInfo: { position: 3, points: 12 }, shown: ['3-й', '12 оч.'] },
-    { name: 'zero points, no place', userInfo: { points: 0 }, shown: ['0-й', '0 оч.'] },
-    { name: 'zero place, no points', userInfo: { position: 0 }, shown: ['0-й', '0 оч.'] },
-    { name: 'no main info', userInfo: null, shown: ['0-й', '0 оч.'] },
-  ])('shows $name', async ({ userInfo, shown }) => {
+    {
+      name: 'place and points',
+      userInfo: { position: 3, points: 12 },
+      shown: ['3-й', '12 оч.'],
+      absent: ['—'],
+    },
+    // A loaded 0 is a 0; a figure that did not come is a dash, never a 0.
+    {
+      name: 'zero points, no place',
+      userInfo: { points: 0 },
+      shown: ['—', '0 оч.'],
+      absent: ['0-й'],
+    },
+    {
+      name: 'zero place, no points',
+      userInfo: { position: 0 },
+      shown: ['0-й', '—'],
+      absent: ['0 оч.'],
+    },
+    { name: 'no main info', userInfo: null, shown: ['—'], absent: ['0-й', '0 оч.'] },
+  ])('shows $name', async ({ userInfo, shown, absent }) => {
     const panel = await renderPanel({ userInfo });
-    shown.forEach((text) => expect(panel.getByText(text)).toHaveStyle({ color: '#FFFFFF' }));
+    shown.forEach((text) =>
+      panel
+        .getAllByText(text)
+        .forEach((figure) => expect(figure).toHaveStyle({ color: '#FFFFFF' })),
+    );
+    absent.forEach((text) => expect(panel.queryByText(text)).toBeNull());
   });
 
   it("shows the player's avatar, 42 across with a ring", async () => {
@@ -93,7 +114,10 @@ describe('UserInfoHeader', () => {
   });
 
   it('without the photo has no avatar and no way to the profile, but still to the rating', async () => {
-    const panel = await renderPanel({ userInfo: { photo: 'me.png' }, withoutPhoto: true });
+    const panel = await renderPanel({
+      userInfo: { photo: 'me.png', position: 0, points: 0 },
+      withoutPhoto: true,
+    });
     expect(panel.queryByLabelText('Мой профиль')).toBeNull();
     expect(panel.UNSAFE_getAllByType(Image)).toHaveLength(2);
     fireEvent.press(panel.getByRole('button', { name: 'Рейтинг: 0-й, 0 оч.' }));
