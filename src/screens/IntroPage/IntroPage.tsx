@@ -1,13 +1,59 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useMemo } from 'react';
+import {
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type PanResponderGestureState,
+  type ViewStyle,
+} from 'react-native';
 
 import { Stepper } from '../../components/composite/Stepper';
 import { InitialLayout } from '../../components/ui/InitialLayout';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
 import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
+import { useKeyPresses } from '../../platform/keys';
 
 export const STEPPER_ACTIVE = '#68E1FD';
 export const STEPPER_INACTIVE = Colors.rule;
+
+// How far a finger (or the mouse) travels to the left for a swipe to turn the page.
+const SWIPE_DISTANCE = 50;
+// The page is dragged with the mouse on the web: its texts must not start a selection.
+const NO_SELECT = { userSelect: 'none' } as ViewStyle;
+
+function leftward({ dx, dy }: PanResponderGestureState, distance: number): boolean {
+  return dx < -distance && Math.abs(dx) > Math.abs(dy);
+}
+
+/**
+ * A swipe to the left turns the page as "Далее" does, and so does the right arrow key on the web.
+ * Forward only: there is no way back to an earlier page.
+ */
+function useTurnForward(turn: () => void) {
+  // Made again for a new page's callback; a swipe never spans a page.
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // Taken from the buttons and the scroll area once the move is clearly to the left.
+        onMoveShouldSetPanResponderCapture: (_event, gesture) => leftward(gesture, 10),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_event, gesture) => {
+          if (leftward(gesture, SWIPE_DISTANCE)) turn();
+        },
+      }),
+    [turn],
+  );
+  useKeyPresses(true, (key) => {
+    if (key !== 'ArrowRight') return false;
+    turn();
+    return true;
+  });
+  return responder.panHandlers;
+}
 
 export interface IntroPageProps {
   step: number;
@@ -28,9 +74,10 @@ export function IntroPage({
   handleNextStep,
   handleSkip,
 }: IntroPageProps) {
+  const swipe = useTurnForward(handleNextStep);
   return (
     <InitialLayout>
-      <View style={styles.page}>
+      <View testID="intro-page" style={styles.page} {...swipe}>
         <Stepper step={step} activeColor={STEPPER_ACTIVE} inactiveColor={STEPPER_INACTIVE} />
         <Pressable accessibilityRole="button" onPress={handleSkip} hitSlop={12} style={styles.skip}>
           <Text font={Font.Regular} size={16} color={Colors.softText} selectable={false}>
@@ -60,6 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 30,
+    ...NO_SELECT,
   },
   skip: {
     alignSelf: 'flex-end',

@@ -8,6 +8,24 @@ import { renderScreen } from '../../test/renderScreen';
 import { SOMETHING_FAILED } from '../../services/failureText';
 import { IntroPageContainer } from './IntroPageContainer';
 
+// The page's key presses, as the web hands them over, while the intro listens.
+const mockKeys: { active: boolean; onKey?: (key: string) => boolean } = { active: false };
+jest.mock('../../platform/keys', () => ({
+  useKeyPresses: (active: boolean, onKey: (key: string) => boolean) => {
+    mockKeys.active = active;
+    mockKeys.onKey = onKey;
+  },
+}));
+
+/** A key press on the page; gives whether the intro used it. */
+function pressKey(key: string): boolean {
+  let used = false;
+  act(() => {
+    used = mockKeys.active && !!mockKeys.onKey?.(key);
+  });
+  return used;
+}
+
 const ON = '#68E1FD';
 const OFF = '#E0E0E0';
 
@@ -52,6 +70,24 @@ describe('pages', () => {
     for (let page = 1; page < 5; page += 1) press('Далее');
     await screen.findByText('Зарабатывай достижения');
     expect(store.getState().preferences.finishedIntro).not.toBe(true);
+  });
+});
+
+describe('the right arrow key', () => {
+  it('turns the page as "Далее" does; no key turns it back', async () => {
+    renderIntro();
+    expect(pressKey('ArrowRight')).toBe(true);
+    expect(await screen.findByText(PAGES[1].title)).toBeTruthy();
+    for (const key of ['ArrowLeft', 'Backspace']) expect(pressKey(key)).toBe(false);
+    expect(screen.getByText(PAGES[1].title)).toBeTruthy();
+  });
+
+  it('on page 5 ends the intro', async () => {
+    const { store } = renderIntro();
+    for (let page = 1; page < 5; page += 1) pressKey('ArrowRight');
+    await screen.findByText(PAGES[4].title);
+    await act(async () => void pressKey('ArrowRight'));
+    await waitFor(() => expect(store.getState().preferences.finishedIntro).toBe(true));
   });
 });
 
