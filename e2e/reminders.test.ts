@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  assertClean,
+  browserSuite,
+  ORIGIN,
+  skipReason,
+  type Session,
+  type StandIn,
+} from './harness';
+import { logIn } from './journeys';
+import { inFront, seeHome, seen } from './screen';
+import { bearerTokens, enterSession, newPlayer } from './standInData';
+
+const skip = skipReason();
+
+const PASSWORD = 'secret123';
+const MINUTE = 60_000;
+const LEAD = 60 * MINUTE;
+const HOME_WINS = [1, 1, 1, 1, 1];
+
+interface OpenSession {
+  id: number;
+  /** When it stops taking entries, in ms. */
+  finish: number;
+}
+
+/** The sessions the stand-in has open now, by closing time. */
+function openSessions(standIn: StandIn): OpenSession[] {
+  const now = Math.floor(Date.now() / 1000);
+  const rows = standIn.admin.db
+    .prepare(
+      `SELECT id, date_finish AS finish FROM sessions
+       WHERE date_start <= ? AND date_finish > ? ORDER BY date_finish, id`,
+    )
+    .all(now, now) as { id: number; finish: number }[];
+  return rows.map(({ id, finish }) => ({ id, finish: finish * 1000 }));
+}
+
+/** The app's notifications on show, as the service worker holds them. */
+async function notifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications();
+    return shown.map(({ title, body, tag, data }) => ({ title, body, tag, data }));
+  });
+}
+
+type Shown = Awaited<ReturnType<typeof notifications>>;
+
+const byTag = (list: Shown) =>
+  [...list].sort((a, b) => a.tag.localeCompare(b.tag, 'en', { numeric: true }));
+
+/** Waits for exactly these notifications to be on show: the worker shows each a moment later. */
+async function seeNotifications(page: Page, expected: Shown, what: string): Promise<void> {
+  let shown: Shown = [];
+  const deadline = Date.now() + 5_000;
+  do {
+    shown = byTag(await notifications(page));
+    if (JSON.stringify(shown) === JSON.stringify(byTag(expected))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  } while (Date.now() < deadline);
+  assert.deepEqual(shown, byTag(expected), what);
+}
+
+/** Waits for the notification with this tag. */
+async function waitUntilShown(page: Page, tag: string): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while (!(await notifications(page)).some((shown) => shown.tag === tag)) {
+    assert.ok(Date.now() < deadline, `no notification ${tag}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** "3 января, 15:00" as the browser's own clock and time zone write a moment. */
+async function dayAndTime(page: Page, at: number): Promise<string> {
+  const timeZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  const date = new Date(at);
+  const day = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long', timeZone });
+  const time = new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit', timeZone });
+  return `${day.format(date)}, ${time.format(date)}`;
+}
+
+/**
+ * The app on a clock of the test's (Playwright's `page.clock`, running from now), in a profile
+ * that allows notifications, signed in as a player of the test's own.
+ */
+async function openWithClock(app: Session, username: string): Promise<void> {
+  const { page, context } = app;
+  await context.grantPermissions(['notifications'], { origin: ORIGIN });
+  await page.clock.install();
+  await page.reload();
+  await logIn(page, username, PASSWORD);
+  await seeHome(page);
+  // Reminders are shown by the service worker, which registers once the page is idle.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+describe('deadlines and reminders', { skip }, () => {
+  const suite = browserSuite();
+
+  it('shows each session until when it takes entries, and reminds of each one not entered, an hour before', async () => {
+    const api = await newPlayer('reminded', PASSWORD);
+    suite.standIn.admin.newSession();
+    const [entered, ...open] = openSessions(suite.standIn);
+    assert.ok(open.length >= 2, 'two open sessions besides the entered one');
+    await enterSession(suite.standIn, api, entered.id, HOME_WINS);
+
+    const app = await suite.open('reminders');
+    const { page } = app;
+    await openWithClock(app, 'reminded');
+
+    // Every session panel says until when; the entered session is not offered.
+    for (const session of open) {
+      const title = inFront(page.getByRole('heading', { name: `Игровая сессия #${session.id}` }));
+      await title.scrollIntoViewIfNeeded();
+      await seen(title);
+    }
+    for (const finish of new Set(open.map((session) => session.finish))) {
+      const deadlines = inFront(
+        page.getByText(`Приём прогнозов до ${await dayAndTime(page, finish)}`),
+      );
+      const panels = open.filter((session) => session.finish === finish).length;
+      assert.equal(await deadlines.count(), panels);
+      for (const deadline of await deadlines.all()) {
+        await deadline.scrollIntoViewIfNeeded();
+        await seen(deadline);
+      }
+    }
+    assert.equal(
+      await inFront(page.getByRole('heading', { name: `Игровая сессия #${entered.id}` })).count(),
+      0,
+    );
+    await page.mouse.wheel(0, -10_000);
+    await app.shot('deadlines');
+
+    // The timers are set again from the sessions after a reload.
+    await page.reload();
+    await seeHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    const reminder = (session: OpenSession) => ({
+      title: `Игровая сессия #${session.id}`,
+      body: `Игровая сессия #${session.id} закроется через час. Сделайте прогнозы.`,
+      tag: `session-${session.id}`,
+      data: { sessionId: session.id, closesAt: session.finish, path: `/session/${session.id}` },
+    });
+    const first = open[0].finish;
+    const last = open[open.length - 1].finish;
+    await page.clock.fastForward(first - LEAD - Date.now() - MINUTE);
+    await seeNotifications(page, [], 'nothing before the lead time');
+    await page.clock.fastForward(2 * MINUTE);
+    const closingFirst = open.filter((session) => session.finish === first);
+    await seeNotifications(
+      page,
+      closingFirst.map(reminder),
+      'the first to close, at the lead time',
+    );
+    await page.clock.fastForward(last - first + MINUTE);
+    await seeNotifications(
+      page,
+      open.map(reminder),
+      'one reminder per session not entered, none for the entered one',
+    );
+
+    // A press on one, as the service worker passes it to the open page: that session's cards, or
+    // Home for one that has closed meanwhile.
+    const press = (session: OpenSession) =>
+      page.evaluate(
+        (data) =>
+          navigator.serviceWorker.dispatchEvent(
+            new MessageEvent('message', { data: { type: 'notification-open', ...data } }),
+          ),
+        { sessionId: session.id, closesAt: session.finish },
+      );
+    const open2 = open[open.length - 1];
+    await press(open2);
+    await page.waitForURL(`${ORIGIN}/session/${open2.id}`);
+    await app.shot('pressed');
+    await seen(inFront(page.getByText('Выберите исходы событий')).first());
+    await page.clock.fastForward(LEAD);
+    await press(open2);
+    await page.waitForURL(`${ORIGIN}/home`);
+    assertClean(app, bearerTokens(suite.standIn));
+  });
+
+  it('waits past the browser timer limit for a session that closes weeks ahead', async () => {
+    await newPlayer('patient', PASSWORD);
+    const sessionId = suite.standIn.admin.newSession();
+    // Closing in 30 days: beyond the 24.8 days a browser timer can wait.
+    const finish = Math.floor(Date.now() / 1000) + 30 * 86_400;
+    suite.standIn.admin.db
+      .prepare('UPDATE sessions SET date_finish = ? WHERE id = ?')
+      .run(finish, sessionId);
+
+    const app = await suite.open('reminders-weeks-ahead');
+    const { page } = app;
+    await openWithClock(app, 'patient');
+    const title = inFront(page.getByRole('heading', { name: `Игровая сессия #${sessionId}` }));
+    await title.scrollIntoViewIfNeeded();
+    await seen(title);
+    const tag = `session-${sessionId}`;
+    const ours = async () => (await notifications(page)).filter((shown) => shown.tag === tag);
+
+    await page.clock.fastForward(25 * 86_400_000);
+    await page.clock.fastForward(2 * 86_400_000);
+    assert.deepEqual(await ours(), [], 'not fired at once, nor at the first step');
+    await page.clock.fastForward(finish * 1000 - LEAD - Date.now() + MINUTE);
+    await waitUntilShown(page, tag);
+    assertClean(app, bearerTokens(suite.standIn));
+  });
+
+  it("says from the player's side who won a finished duel", async () => {
+    const api = await newPlayer('verdict', PASSWORD);
+    const sessionId = suite.standIn.admin.newSession();
+    const entryId = await enterSession(suite.standIn, api, sessionId, HOME_WINS);
+    assert.ok(suite.standIn.admin.sendBot(entryId), 'a bot takes the game');
+    suite.standIn.admin.settle(sessionId);
+    const game = suite.standIn.admin.db
+      .prepare(
+        `SELECT g.id, g.goal_first AS first, g.goal_second AS second,
+                g.first_entry_id = ? AS playerFirst
+         FROM games g JOIN entries e ON e.game_id = g.id WHERE e.id = ?`,
+      )
+      .get(entryId, entryId) as { id: number; first: number; second: number; playerFirst: number };
+    const [own, other] = game.playerFirst ? [game.first, game.second] : [game.second, game.first];
+    const verdict = own > other ? 'Вы выиграли' : own < other ? 'Вы проиграли' : 'Ничья';
+
+    const app = await suite.open('verdict');
+    const { page } = app;
+    await logIn(page, 'verdict', PASSWORD);
+    await seeHome(page);
+    const duel = inFront(
+      page.getByRole('button', { name: new RegExp(`^#${game.id} ${verdict} `) }),
+    );
+    await duel.scrollIntoViewIfNeeded();
+    await seen(duel);
+    await app.shot('verdict');
+    assertClean(app, bearerTokens(suite.standIn));
+  });
+});
