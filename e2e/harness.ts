@@ -65,6 +65,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     botDelayMs: 0,
     webRoot: options.webRoot ?? webBuild(options.outDir),
     googleWebClientId: 'quillmoor-dev-web-client',
+    devGoogle: true,
   });
   const requests: SeenRequest[] = [];
   standIn.app.addHook('onRequest', async (request) => {

@@ -10,17 +10,25 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { authRoutes, logoutRoute } from './api/authRoutes';
 import { devGoogleRoutes } from './api/devGoogleRoutes';
 import { gameRoutes } from './api/gameRoutes';
+import { servedHost } from './api/hosts';
 import { fail, type AppContext } from './api/http';
 import { mediaRoutes } from './api/mediaRoutes';
 import { ratingRoutes } from './api/ratingRoutes';
+import { WorkSlots, type SlotSize } from './api/slots';
 import { RequestTurns } from './api/turns';
 import { userRoutes } from './api/userRoutes';
 import { webAppRoutes } from './api/webApp';
-import { playerOfBearer, removeEndedTokens, revokeTokens } from './auth/accounts';
-import { DevGoogleProvider } from './auth/google';
+import {
+  DEFAULT_MAX_GROUP_SIZE,
+  playerOfBearer,
+  removeEndedTokens,
+  revokeTokens,
+} from './auth/accounts';
+import { AttemptLimits, DEFAULT_ATTEMPT_RULES, type AttemptRules } from './auth/attempts';
+import { DevGoogleProvider, type IdTokenVerifier } from './auth/google';
 import { openDatabase, type Db } from './db/schema';
 import { isSeeded, resetDemo, seedDemo } from './demo/seed';
-import { Refusal } from './errors';
+import { busy, Refusal, TryLater } from './errors';
 import { BotScheduler } from './game/bots';
 import { sendBot } from './game/play';
 import { createSession, ensureOpenSessions, openSessionPlan } from './game/sessions';
@@ -54,6 +62,21 @@ export interface ServerOptions {
    * by default the address it listens on.
    */
   publicUrl?: string;
+  /**
+   * Runs the development Google provider ("/dev-google"), which signs anyone in as its accounts;
+   * off, no Google ID token is accepted.
+   */
+  devGoogle?: boolean;
+  /** The limits on log-ins, sign-ups, Google sign-ins and e-mail lookups, each per its key. */
+  attemptRules?: Partial<AttemptRules>;
+  /** How many password hashes run at once, and how many more may wait. */
+  hashSlots?: SlotSize;
+  /** How many uploaded pictures are decoded at once, and how many more may wait. */
+  decodeSlots?: SlotSize;
+  /** How long a request's headers and body may take to arrive in full. */
+  requestTimeoutMs?: number;
+  /** Players a group takes from sign-ups; when the smallest is full, a new group opens. */
+  maxGroupSize?: number;
 }
 
 export interface AdminOperations {
@@ -85,7 +108,12 @@ export interface BuiltServer {
 
 const UPKEEP_INTERVAL_MS = 5 * 60 * 1000;
 const MAX_WAIT_MS = 10_000;
-const RETRY_AFTER_SECONDS = 5;
+// Above the app's 60 s limit on an avatar upload, which a slow phone may come close to.
+const REQUEST_TIMEOUT_MS = 70_000;
+const HEADERS_TIMEOUT_MS = 60_000;
+const HASH_SLOTS: SlotSize = { running: 2, waiting: 10 };
+// A decode takes a worker thread of its own and up to a few hundred megabytes.
+const DECODE_SLOTS: SlotSize = { running: 1, waiting: 4 };
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const API_PATHS = /^\/(v1|img|dev-google)(\/|$)/;
 const API_ANSWER = /^\/v1([/?]|$)/;
@@ -120,8 +148,17 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     renderPictures();
   }
 
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.log ? { level: 'warn' } : false,
+    // A request whose headers or body never finish would hold its connection, and a file
+    // descriptor, for good; Node looks for overdue ones every tenth of the limit.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout),
+      connectionsCheckingInterval: Math.ceil(requestTimeout / 10),
+    },
     // Browsers hold spare connections that never carry a request; Node counts them as busy, so a
     // gentler close would wait until the browser drops them, many seconds later.
     forceCloseConnections: true,
@@ -129,14 +166,20 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   const bots = new BotScheduler(db, options.botDelayMs ?? 0, now, random, (error) =>
     app.log.error(error),
   );
-  const google = new DevGoogleProvider(clock);
+  const google = options.devGoogle ? new DevGoogleProvider(clock) : null;
+  const noGoogle: IdTokenVerifier = () => Promise.reject(new Error('No Google provider'));
   const ctx: AppContext = {
     db,
     now,
     random,
     media,
     bots,
-    verifyIdToken: google.verifier(options.googleWebClientId ?? DEFAULT_GOOGLE_WEB_CLIENT_ID),
+    verifyIdToken:
+      google?.verifier(options.googleWebClientId ?? DEFAULT_GOOGLE_WEB_CLIENT_ID) ?? noGoogle,
+    attempts: new AttemptLimits({ ...DEFAULT_ATTEMPT_RULES, ...options.attemptRules }, clock),
+    hashing: new WorkSlots(options.hashSlots ?? HASH_SLOTS),
+    decoding: new WorkSlots(options.decodeSlots ?? DECODE_SLOTS),
+    maxGroupSize: options.maxGroupSize ?? DEFAULT_MAX_GROUP_SIZE,
   };
 
   const upkeep = () => {
@@ -159,11 +202,13 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   }, UPKEEP_INTERVAL_MS);
   upkeepTimer.unref();
 
+  const serves = servedHost(options.publicUrl);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!serves(request.headers.host)) return fail(reply, 421, MESSAGES.misdirected);
+  });
   const turns = new RequestTurns(options.maxWaitMs ?? MAX_WAIT_MS);
-  app.addHook('onRequest', async (_request, reply) => {
-    if (!(await turns.next())) {
-      return fail(reply.header('Retry-After', String(RETRY_AFTER_SECONDS)), 503, MESSAGES.busy);
-    }
+  app.addHook('onRequest', async () => {
+    if (!(await turns.next())) throw busy();
   });
 
   // An API answer belongs to one signed-in player: no cache may keep it (a shared computer's
@@ -190,6 +235,13 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof Refusal) return fail(reply, error.status, error.message);
+    if (error instanceof TryLater) {
+      return fail(
+        reply.header('Retry-After', String(error.retryAfterSeconds)),
+        error.status,
+        error.message,
+      );
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return fail(reply, status, MESSAGES.badRequest);
     app.log.error(error);
@@ -215,7 +267,9 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   mediaRoutes(app, ctx);
   // Never the request's Host header: a page that rebinds its own name to this machine would
   // otherwise choose the addresses this server hands out.
-  devGoogleRoutes(app, google, () => options.publicUrl ?? listeningOrigin(app.server.address()));
+  if (google) {
+    devGoogleRoutes(app, google, () => options.publicUrl ?? listeningOrigin(app.server.address()));
+  }
 
   if (options.webRoot) webAppRoutes(app, options.webRoot);
   app.setNotFoundHandler((request, reply) => {

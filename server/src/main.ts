@@ -3,6 +3,7 @@ import { DEMO_PASSWORD, DEV_GOOGLE_ACCOUNTS, HUMANS } from './demo/catalog';
 import {
   databasePath,
   DEFAULT_TOKEN_LIFETIME_DAYS,
+  devGoogleOf,
   hostOf,
   numberSetting,
   portOf,
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   const dbPath = databasePath(env);
   const webRoot = env.WEB_ROOT?.trim();
   const publicUrl = publicOrigin(env);
+  const devGoogle = devGoogleOf(env);
   const server = buildServer({
     dbPath,
     botDelayMs: numberSetting(env, 'BOT_DELAY_MS', 0, 4000),
@@ -21,6 +23,7 @@ async function main(): Promise<void> {
     webRoot: webRoot || undefined,
     publicUrl,
     tokenLifetimeDays: numberSetting(env, 'TOKEN_LIFETIME_DAYS', 1, DEFAULT_TOKEN_LIFETIME_DAYS),
+    devGoogle,
     log: true,
   });
   const address = await server.app.listen({ port: portOf(env), host: hostOf(env) });
@@ -30,17 +33,21 @@ async function main(): Promise<void> {
     ...(webRoot ? [`  the app:    ${publicUrl}/  (open it in a browser)`] : []),
     `  API:        ${publicUrl}/v1`,
     `  images:     ${publicUrl}/img/`,
-    `  dev Google: ${publicUrl}/dev-google`,
+    `  dev Google: ${devGoogle ? `${publicUrl}/dev-google` : 'off (DEV_GOOGLE=0, or HOST not loopback)'}`,
     `  database:   ${dbPath}`,
     'Demo accounts (user name / password):',
     ...HUMANS.filter((human) => human.password !== null).map(
       (human) => `  ${human.username} / ${DEMO_PASSWORD}`,
     ),
-    'Development Google accounts:',
-    ...DEV_GOOGLE_ACCOUNTS.map((account) => {
-      const registered = HUMANS.find((human) => human.googleSub === account.sub);
-      return `  ${account.email}${registered ? ` (signs in as ${registered.username})` : ' (new)'}`;
-    }),
+    ...(devGoogle
+      ? [
+          'Development Google accounts:',
+          ...DEV_GOOGLE_ACCOUNTS.map((account) => {
+            const registered = HUMANS.find((human) => human.googleSub === account.sub);
+            return `  ${account.email}${registered ? ` (signs in as ${registered.username})` : ' (new)'}`;
+          }),
+        ]
+      : []),
   ];
   console.log(lines.join('\n'));
 

@@ -6,6 +6,9 @@ export const MESSAGES = {
   badRequest: 'Неверный запрос',
   internal: 'Внутренняя ошибка сервера',
   busy: 'Сервер перегружен. Попробуйте ещё раз через несколько секунд.',
+  tooManyAttempts: (minutes: number) =>
+    `Слишком много попыток. Попробуйте ещё раз через ${minutes} мин.`,
+  misdirected: 'Сервер не обслуживает этот адрес.',
   badParameter: (name: string) => `Неверное значение параметра ${name}`,
   missingParameter: (name: string) => `Не указан параметр ${name}`,
 
@@ -48,6 +51,7 @@ export const MESSAGES = {
   uploadMissing: 'Не передан файл изображения',
   uploadType: 'Допустимы только изображения JPEG, PNG или WebP',
   uploadTooLarge: 'Размер изображения не должен превышать 5 МБ',
+  uploadTooManyPixels: 'Изображение слишком большое: не более 16 мегапикселей',
   uploadBroken: 'Файл изображения пришёл повреждённым. Попробуйте загрузить его ещё раз.',
   noPick: 'Нет прогноза',
   hiddenPick: 'Прогноз скрыт',

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { numberSetting, publicOrigin } from './settings';
+import { devGoogleOf, numberSetting, publicOrigin } from './settings';
 
 describe('the public address', () => {
   const cases = [
@@ -66,4 +69,44 @@ describe('a number setting', () => {
       );
     });
   }
+});
+
+describe('the development Google provider setting', () => {
+  const cases = [
+    { env: {}, on: true },
+    { env: { DEV_GOOGLE: '0' }, on: false },
+    { env: { DEV_GOOGLE: '1', HOST: '::1' }, on: true },
+    { env: { HOST: '0.0.0.0' }, on: false },
+    { env: { HOST: '192.168.1.5', DEV_GOOGLE: '0' }, on: false },
+  ];
+  for (const { env, on } of cases) {
+    it(`is ${on ? 'on' : 'off'} for ${JSON.stringify(env)}`, () => {
+      assert.equal(devGoogleOf(env), on);
+    });
+  }
+
+  it('keeps the server from starting while HOST lets other machines in', async () => {
+    const server = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
+      env: {
+        ...process.env,
+        DEV_GOOGLE: '1',
+        HOST: '0.0.0.0',
+        PORT: '0',
+        QUILLMOOR_DB: ':memory:',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    server.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    server.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    const started = setTimeout(() => server.kill(), 20_000);
+    const [code] = await once(server, 'exit');
+    clearTimeout(started);
+    assert.equal(code, 1, out);
+    assert.match(out, /DEV_GOOGLE=1 .*HOST must be a loopback address, not "0\.0\.0\.0"/);
+  });
+
+  it('refuses a value other than 1 or 0', () => {
+    assert.throws(() => devGoogleOf({ DEV_GOOGLE: 'yes' }), /DEV_GOOGLE must be 1 or 0/);
+  });
 });

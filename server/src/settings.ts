@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
+import { isLoopbackName } from './api/hosts';
+
 export const DEFAULT_DB_PATH = resolve(__dirname, '../data/quillmoor.db');
 export const DEFAULT_PORT = 3000;
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
@@ -61,4 +63,22 @@ export function numberSetting(env: Env, name: string, least: number, fallback: n
     throw new Error(`${name} must be a whole number of at least ${least}, not "${text}"`);
   }
   return value;
+}
+
+/**
+ * DEV_GOOGLE: whether the development Google provider runs, which hands out sign-ins to its
+ * accounts to anyone who asks. On by default on loopback, off otherwise; the server refuses to
+ * start with it on while HOST lets other machines in.
+ */
+export function devGoogleOf(env: Env): boolean {
+  const loopback = isLoopbackName(hostOf(env));
+  const text = given(env.DEV_GOOGLE)?.trim().toLowerCase();
+  if (text === undefined) return loopback;
+  if (text !== '1' && text !== '0') throw new Error(`DEV_GOOGLE must be 1 or 0, not "${text}"`);
+  if (text === '1' && !loopback) {
+    throw new Error(
+      `DEV_GOOGLE=1 lets anyone sign in as its accounts: HOST must be a loopback address, not "${hostOf(env)}"`,
+    );
+  }
+  return text === '1';
 }

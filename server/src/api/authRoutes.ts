@@ -34,16 +34,22 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
   app.post('/site/signup', async (request) => {
+    ctx.attempts.signUp(request.ip);
     const form = formOf(request);
     const username = formText(form, 'username');
     const email = formText(form, 'email').trim();
     const password = formText(form, 'password');
     const errors = signupProblems(db, { username, email, password });
     if (Object.keys(errors).length > 0) return refusal(errors);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await ctx.hashing.run(() => hashPassword(password));
     try {
       // Checked again on insert: another sign-up may have taken the name while the hash was made.
-      const id = createAccount(db, ctx.now(), { username, email, passwordHash, googleSub: null });
+      const id = createAccount(
+        db,
+        ctx.now(),
+        { username, email, passwordHash, googleSub: null },
+        ctx.maxGroupSize,
+      );
       return ok({ token: issueToken(db, ctx.now(), id), id, username });
     } catch (error) {
       if (!isUniqueViolation(error)) throw error;
@@ -59,19 +65,27 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (username === '') errors.username = [MESSAGES.usernameRequired];
     if (password === '') errors.password = [MESSAGES.passwordRequired];
     if (Object.keys(errors).length > 0) return refusal(errors);
+    const giveBack = ctx.attempts.logIn(username, request.ip);
     const account = passwordHashOf(db, username);
-    if (!(await verifyPassword(password, account?.password_hash ?? null)) || !account) {
-      return refusal({ password: [MESSAGES.wrongCredentials] });
-    }
+    const right = await ctx.hashing
+      .run(() => verifyPassword(password, account?.password_hash ?? null))
+      .catch((error: unknown) => {
+        giveBack();
+        throw error;
+      });
+    if (!right || !account) return refusal({ password: [MESSAGES.wrongCredentials] });
+    giveBack();
     return ok({ token: issueToken(db, ctx.now(), account.id), id: account.id, username });
   });
 
   app.get('/user/exist-user-by-email', async (request) => {
+    ctx.attempts.emailLookup(request.ip);
     const email = queryText(request, 'email');
     return ok(findByEmail(db, email) !== undefined);
   });
 
   app.post('/site/google-auth', async (request) => {
+    ctx.attempts.googleSignIn(request.ip);
     const form = formOf(request);
     const idToken = formText(form, 'id_token');
     const email = formText(form, 'email').trim();
@@ -107,12 +121,12 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const problems = usernameProblems(db, username);
       if (problems.length > 0) return refusal({ username: problems });
       try {
-        const id = createAccount(db, ctx.now(), {
-          username,
-          email: identity.email,
-          passwordHash: null,
-          googleSub: identity.sub,
-        });
+        const id = createAccount(
+          db,
+          ctx.now(),
+          { username, email: identity.email, passwordHash: null, googleSub: identity.sub },
+          ctx.maxGroupSize,
+        );
         account = { id, username };
       } catch (error) {
         if (!isUniqueViolation(error)) throw error;

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Player } from '../auth/accounts';
+import type { AttemptLimits } from '../auth/attempts';
 import type { IdTokenVerifier } from '../auth/google';
 import type { Db } from '../db/schema';
 import { badInput, Refusal } from '../errors';
@@ -8,6 +9,7 @@ import type { BotScheduler } from '../game/bots';
 import type { Random } from '../game/random';
 import type { MediaStore } from '../media/store';
 import { MESSAGES } from '../messages';
+import type { WorkSlots } from './slots';
 
 /** What the routes work with. */
 export interface AppContext {
@@ -18,6 +20,13 @@ export interface AppContext {
   media: MediaStore;
   bots: BotScheduler;
   verifyIdToken: IdTokenVerifier;
+  attempts: AttemptLimits;
+  /** Password hashes, a few at a time. */
+  hashing: WorkSlots;
+  /** Uploaded pictures' decoding, one or two at a time. */
+  decoding: WorkSlots;
+  /** Players a group takes from sign-ups. */
+  maxGroupSize: number;
 }
 
 declare module 'fastify' {

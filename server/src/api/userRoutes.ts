@@ -79,7 +79,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       request.log.warn(error);
       return refused(MESSAGES.uploadBroken);
     }
-    const image = await reencodeAvatar(bytes);
+    const image = await ctx.decoding.run(() => reencodeAvatar(bytes));
+    if (image === 'tooManyPixels') return refused(MESSAGES.uploadTooManyPixels);
     if (!image) return refused(MESSAGES.uploadType);
     const filename = await ctx.media.saveAvatar(image.bytes, image.extension);
     const previous = existingUser(player.id).avatar;

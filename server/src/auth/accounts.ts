@@ -1,6 +1,5 @@
 import type { Db } from '../db/schema';
 import { BRONZE_LEAGUE_ID } from '../demo/catalog';
-import { rankPlayers } from '../game/settle';
 import { MESSAGES } from '../messages';
 import { hashToken, newToken } from './secrets';
 
@@ -54,7 +53,15 @@ export function signupProblems(
   return errors;
 }
 
-/** A new player, placed in the bronze group with the fewest players. */
+/** Players a group takes from sign-ups, unless the server is told otherwise. */
+export const DEFAULT_MAX_GROUP_SIZE = 500;
+
+/**
+ * A new player, placed in the bronze group with the fewest players, or in a new one when that
+ * group is full. The player comes last in the group, as one with no points; the group is ranked
+ * again with the next scoring, not here: ranking a group of thousands held every other request
+ * up for a quarter of a second.
+ */
 export function createAccount(
   db: Db,
   now: number,
@@ -64,21 +71,28 @@ export function createAccount(
     passwordHash: string | null;
     googleSub: string | null;
   },
+  maxGroupSize = DEFAULT_MAX_GROUP_SIZE,
 ): number {
   return db
     .transaction(() => {
-      const group = db
-        .prepare<[number], { id: number }>(
-          `SELECT g.id FROM league_groups g LEFT JOIN users u ON u.group_id = g.id
-         WHERE g.league_id = ? GROUP BY g.id ORDER BY COUNT(u.id), g.id LIMIT 1`,
+      let group = db
+        .prepare<[number], { id: number; players: number }>(
+          'SELECT id, players FROM league_groups WHERE league_id = ? ORDER BY players, id LIMIT 1',
         )
         .get(BRONZE_LEAGUE_ID);
       if (!group) throw new Error('The bronze league has no group');
-      const id = Number(
+      if (group.players >= maxGroupSize) {
+        const opened = db
+          .prepare('INSERT INTO league_groups (league_id) VALUES (?)')
+          .run(BRONZE_LEAGUE_ID);
+        group = { id: Number(opened.lastInsertRowid), players: 0 };
+      }
+      return Number(
         db
           .prepare(
-            `INSERT INTO users (username, email, password_hash, google_sub, group_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO users
+             (username, email, password_hash, google_sub, group_id, position, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             account.username,
@@ -86,11 +100,10 @@ export function createAccount(
             account.passwordHash,
             account.googleSub,
             group.id,
+            group.players + 1,
             now,
           ).lastInsertRowid,
       );
-      rankPlayers(db, group.id);
-      return id;
     })
     .immediate();
 }
@@ -112,12 +125,25 @@ export function findByGoogleSub(db: Db, sub: string) {
     .get(sub);
 }
 
-/** Issues a bearer token; only its hash is kept. */
+/** Bearer tokens kept per player: one a device and browser, with room to spare. */
+const TOKENS_KEPT = 30;
+
+/**
+ * Issues a bearer token; only its hash is kept. A player's tokens beyond the last few dozen used
+ * go, so that signing in again and again does not grow the table without end.
+ */
 export function issueToken(db: Db, now: number, userId: number): string {
   const { token, hash } = newToken();
-  db.prepare(
-    'INSERT INTO tokens (hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  ).run(hash, userId, now, now);
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO tokens (hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ).run(hash, userId, now, now);
+    db.prepare(
+      `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM tokens WHERE user_id = ?
+         ORDER BY last_used_at DESC, created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, TOKENS_KEPT);
+  })();
   return token;
 }
 

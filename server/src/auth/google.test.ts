@@ -56,7 +56,8 @@ describe('the development Google provider', () => {
 
   it("builds the pictures' addresses from the configured public address, never the Host header", async (t) => {
     const server = startServer(t, { publicUrl: 'http://127.0.0.1:3000' });
-    const rebound = { host: 'attacker.example:8080' };
+    // A name the server answers to (any other is refused 421), on another port.
+    const rebound = { host: 'localhost:8080' };
     const listed = await server.app.inject({
       method: 'GET',
       url: '/dev-google/accounts',
@@ -88,15 +89,11 @@ describe('the development Google provider', () => {
     const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
     // fetch() would not send another Host header.
     const body = await new Promise<string>((resolve, reject) => {
-      get(
-        `${address}/dev-google/accounts`,
-        { headers: { host: 'attacker.example' } },
-        (response) => {
-          let text = '';
-          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-          response.on('end', () => resolve(text));
-        },
-      ).on('error', reject);
+      get(`${address}/dev-google/accounts`, { headers: { host: 'localhost:8080' } }, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve(text));
+      }).on('error', reject);
     });
     const { accounts } = JSON.parse(body);
     assert.equal(new URL(accounts[0].picture).origin, address);
@@ -343,5 +340,26 @@ describe('Google sign-in', () => {
     assert.equal(decodeJwt(idToken).aud, 'custom-client');
     const answer = await server.post('/v1/site/google-auth', googleForm(MILA, idToken));
     assert.equal(answer.status, 200);
+  });
+});
+
+describe('without the development provider', () => {
+  it('serves none of its routes and accepts none of its ID tokens', async (t) => {
+    const provider = startServer(t);
+    const idToken = await tokenFor(provider, MILA.sub);
+    const server = startServer(t, { devGoogle: false });
+    for (const [method, url] of [
+      ['GET', '/dev-google/accounts'],
+      ['GET', '/dev-google/jwks'],
+      ['POST', '/dev-google/token'],
+    ] as const) {
+      const response = await server.app.inject({ method, url, payload: { sub: MILA.sub } });
+      assert.equal(response.statusCode, 404, url);
+    }
+    const { status, body } = await server.post('/v1/site/google-auth', googleForm(MILA, idToken));
+    assert.deepEqual(
+      [status, body],
+      [401, { success: false, message: 'Не удалось подтвердить вход через Google.' }],
+    );
   });
 });

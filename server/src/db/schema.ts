@@ -129,6 +129,23 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX tokens_user ON tokens(user_id);
   CREATE INDEX tokens_last_used ON tokens(last_used_at);
   `,
+  // Each group's number of players, kept by the database itself, so that a sign-up finds the
+  // smallest group without counting every player of the league.
+  `
+  ALTER TABLE league_groups ADD COLUMN players INTEGER NOT NULL DEFAULT 0;
+  UPDATE league_groups SET players = (SELECT COUNT(*) FROM users WHERE group_id = league_groups.id);
+  CREATE INDEX league_groups_size ON league_groups(league_id, players);
+  CREATE TRIGGER users_joined AFTER INSERT ON users BEGIN
+    UPDATE league_groups SET players = players + 1 WHERE id = NEW.group_id;
+  END;
+  CREATE TRIGGER users_left AFTER DELETE ON users BEGIN
+    UPDATE league_groups SET players = players - 1 WHERE id = OLD.group_id;
+  END;
+  CREATE TRIGGER users_moved AFTER UPDATE OF group_id ON users BEGIN
+    UPDATE league_groups SET players = players - 1 WHERE id = OLD.group_id;
+    UPDATE league_groups SET players = players + 1 WHERE id = NEW.group_id;
+  END;
+  `,
 ];
 
 /** Every table that holds data, children before parents, for wiping the demo. */

@@ -57,27 +57,34 @@ function sniffImage(bytes: Buffer): AvatarExtension | null {
   return null;
 }
 
-/** A picture of more pixels is refused before it is decoded: a small file can hold a huge one. */
-const MAX_AVATAR_PIXELS = 50_000_000;
+/**
+ * A picture of more pixels is refused before it is decoded: a small file can hold a huge one, and
+ * a 16-bit PNG costs eight bytes a pixel. 4096 × 4096 takes a phone camera's 12 or 16 megapixel
+ * photo whole.
+ */
+const MAX_AVATAR_PIXELS = 4096 * 4096;
 /** Stored avatars fit within a square of this side; phones draw them far smaller. */
 const AVATAR_SIDE = 512;
 
 /**
  * An uploaded picture decoded in full and encoded again in its own type, turned upright and
  * fitted within 512 × 512, without what the file carried besides its pixels (camera data, a
- * location, anything appended); null when the bytes are not one whole JPEG, PNG or WebP image.
+ * location, anything appended); null when the bytes are not one whole JPEG, PNG or WebP image,
+ * "tooManyPixels" for one larger than the limit, told from its header before it is decoded.
  */
 export async function reencodeAvatar(
   bytes: Buffer,
-): Promise<{ bytes: Buffer; extension: AvatarExtension } | null> {
+): Promise<{ bytes: Buffer; extension: AvatarExtension } | 'tooManyPixels' | null> {
   const extension = sniffImage(bytes);
   if (!extension) return null;
   const format = AVATAR_FORMATS[extension];
   try {
     // "error" also stops at a file cut short, which a decoder would otherwise fill with grey.
-    const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_AVATAR_PIXELS });
-    if ((await image.metadata()).format !== format) return null;
-    const reencoded = await image
+    const options = { failOn: 'error' } as const;
+    const { format: found, width = 0, height = 0 } = await sharp(bytes, options).metadata();
+    if (found !== format) return null;
+    if (width * height > MAX_AVATAR_PIXELS) return 'tooManyPixels';
+    const reencoded = await sharp(bytes, { ...options, limitInputPixels: MAX_AVATAR_PIXELS })
       .rotate()
       .resize(AVATAR_SIDE, AVATAR_SIDE, { fit: 'inside', withoutEnlargement: true })
       .toFormat(format)

@@ -21,11 +21,17 @@ const solid = (width: number, height: number) =>
 let JPEG: Buffer;
 let WEBP: Buffer;
 let LARGE_JPEG: Buffer;
+/** A phone camera's 12-megapixel photo. */
+let PHOTO: Buffer;
+/** 25 million pixels in a file of a few kilobytes. */
+let HUGE_PNG: Buffer;
 before(async () => {
-  [JPEG, WEBP, LARGE_JPEG] = await Promise.all([
+  [JPEG, WEBP, LARGE_JPEG, PHOTO, HUGE_PNG] = await Promise.all([
     solid(6, 4).jpeg().toBuffer(),
     solid(4, 6).webp().toBuffer(),
     solid(2000, 1000).jpeg().toBuffer(),
+    solid(4032, 3024).jpeg().toBuffer(),
+    solid(5000, 5000).png({ compressionLevel: 9 }).toBuffer(),
   ]);
 });
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
@@ -148,6 +154,13 @@ describe('avatar upload', () => {
       format: 'jpeg',
       size: [512, 256],
     },
+    {
+      name: "a phone camera's photo",
+      bytes: () => PHOTO,
+      type: 'image/jpeg',
+      format: 'jpeg',
+      size: [512, 384],
+    },
   ];
   const extensions: Record<string, string> = { png: 'png', jpeg: 'jpg', webp: 'webp' };
   for (const { name, bytes, type, format, size } of images) {
@@ -216,6 +229,28 @@ describe('avatar upload', () => {
       url: `/img/avatars/150x150/${first.body.data.filename}`,
     });
     assert.equal(old.statusCode, 404);
+  });
+
+  it('decodes one picture at a time; past a short line an upload is answered "busy"', async (t) => {
+    const server = startServer(t, { decodeSlots: { running: 1, waiting: 1 } });
+    const players = await Promise.all(['anna', 'boris', 'vera', 'gleb'].map(server.signUp));
+    const answers = await Promise.all(
+      players.map(({ token }) =>
+        upload(server, token, multipart(AVATAR_FIELD, 'photo.jpg', 'image/jpeg', PHOTO)),
+      ),
+    );
+    const busy = answers.filter((answer) => answer.status === 503);
+    assert.ok(busy.length > 0, 'those past the line were told the server is busy');
+    assert.ok(
+      answers.some((answer) => answer.body.success === true),
+      'the first was stored',
+    );
+    for (const answer of busy) {
+      assert.deepEqual(answer.body, {
+        success: false,
+        message: 'Сервер перегружен. Попробуйте ещё раз через несколько секунд.',
+      });
+    }
   });
 
   const notAnImage = 'Допустимы только изображения JPEG, PNG или WebP';
@@ -299,6 +334,11 @@ describe('avatar upload', () => {
           Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]),
         ),
       message: 'Размер изображения не должен превышать 5 МБ',
+    },
+    {
+      name: 'a PNG of 25 million pixels, before decoding it',
+      body: () => multipart(AVATAR_FIELD, 'huge.png', 'image/png', HUGE_PNG),
+      message: 'Изображение слишком большое: не более 16 мегапикселей',
     },
     {
       name: 'a part of another name',

@@ -36,7 +36,12 @@ export function suiteServer(options: ServerOptions = {}): () => TestServer {
 }
 
 function testServer(options: ServerOptions) {
-  const server: BuiltServer = buildServer({ dbPath: ':memory:', botDelayMs: 0, ...options });
+  const server: BuiltServer = buildServer({
+    dbPath: ':memory:',
+    botDelayMs: 0,
+    devGoogle: true,
+    ...options,
+  });
   const { app } = server;
 
   const answer = (response: { statusCode: number; body: string }): Answer => ({
