@@ -43,6 +43,7 @@ export const MESSAGES = {
   betDuplicate: 'Прогноз на один матч указан дважды',
   gameNotFound: 'Игра не найдена',
   waitingNotFound: 'Ожидающая игра не найдена',
+  waitingPaired: 'Соперник найден: игра больше не ждёт',
   waitingForbidden: 'Прогнозы другого игрока скрыты, пока он ждёт соперника',
   waitingListForbidden: 'Ожидающие игры другого игрока скрыты',
   groupNotFound: 'Группа не найдена',

@@ -48,6 +48,8 @@ export class RequestFailure extends AppFailure {
     readonly kind: FailureKind,
     message: string,
     readonly status?: number,
+    /** A refusal's `data`, for the service that knows what a refusal of its request may carry. */
+    readonly data?: unknown,
   ) {
     super(message);
     this.name = 'RequestFailure';
@@ -126,17 +128,26 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
+function decodedOrNull(body: string): unknown {
+  try {
+    return decode(body);
+  } catch {
+    return null;
+  }
+}
+
+/** The `data` member of an answer's body, if the body is an object. */
+function dataOfBody(body: string): unknown {
+  const decoded = decodedOrNull(body);
+  return isRecord(decoded) ? decoded.data : undefined;
+}
+
 /**
  * The server's own words in a refusal: a text `message`, in the body or in its `data`, or the
  * first text of a field list in `data` (the shape of a refused form); null when it gave none.
  */
 export function serverMessage(body: string): string | null {
-  let decoded: unknown;
-  try {
-    decoded = decode(body);
-  } catch {
-    return null;
-  }
+  const decoded = decodedOrNull(body);
   if (!isRecord(decoded)) return null;
   const { message, data } = decoded;
   if (text(message)) return text(message);
@@ -183,9 +194,14 @@ async function exchange(request: Request, token: string | null, timeoutMs: numbe
     if (!answer.ok) {
       // A fault's text is the server's own business (often an internal one, in any language);
       // only a refusal speaks to the player.
-      const own = isRefusalStatus(answer.status) ? serverMessage(body) : null;
-      const message = own ?? MESSAGES.status(answer.status);
-      throw new RequestFailure('status', message, answer.status);
+      const refusal = isRefusalStatus(answer.status);
+      const message = (refusal ? serverMessage(body) : null) ?? MESSAGES.status(answer.status);
+      throw new RequestFailure(
+        'status',
+        message,
+        answer.status,
+        refusal ? dataOfBody(body) : undefined,
+      );
     }
     return body;
   } catch (error) {

@@ -73,12 +73,21 @@ export function gameRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(waitingList(db, userId));
   });
 
-  app.get('/games-sessions/waiting-game', async (request) => {
+  app.get('/games-sessions/waiting-game', async (request, reply) => {
     const player = playerOf(request);
     const entry = entryOwner(db, queryId(request, 'waiting_id'));
     if (!entry) throw notFound(MESSAGES.waitingNotFound);
     // A waiting player's picks stay private, so nobody can copy them.
     if (entry.user_id !== player.id) throw new Refusal(403, MESSAGES.waitingForbidden);
+    // A paired entry no longer waits: it is not a waiting game any more, and the answer names the
+    // duel it became.
+    if (entry.game_id !== null) {
+      return reply.status(404).send({
+        success: false,
+        message: MESSAGES.waitingPaired,
+        data: { game_id: entry.game_id },
+      });
+    }
     return ok(waitingBets(db, entry.id));
   });
 

@@ -140,11 +140,13 @@ const NO_PICK = {
 export interface EntryOwner {
   id: number;
   user_id: number;
+  /** The duel the entry was paired into; null while it waits. */
+  game_id: number | null;
 }
 
 export function entryOwner(db: Db, entryId: number): EntryOwner | undefined {
   return db
-    .prepare<[number], EntryOwner>('SELECT id, user_id FROM entries WHERE id = ?')
+    .prepare<[number], EntryOwner>('SELECT id, user_id, game_id FROM entries WHERE id = ?')
     .get(entryId);
 }
 

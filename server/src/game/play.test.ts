@@ -235,10 +235,12 @@ describe('bots', () => {
 
 describe('a waiting game', () => {
   it('shows its owner the bets with their matches', async (t) => {
-    const server = startServer(t);
+    // No bot takes the game while the test reads it.
+    const server = startServer(t, { botDelayMs: 60_000 });
     const anna = await server.signUp('anna');
+    const { id: sessionId } = await server.openSession(anna.token);
     const { body } = await server.get('/v1/games-sessions/available-sessions', anna.token);
-    const session = body.data[0];
+    const session = body.data.find((open: { id: number }) => open.id === sessionId);
     const ids = session.matches.map((match: { id: number }) => match.id);
     const entered = await server.addBets(anna.token, session.id, [
       [ids[0], 1],
@@ -260,6 +262,30 @@ describe('a waiting game', () => {
     assert.deepEqual(first.match, session.matches[0]);
     assert.equal(typeof first.id, 'number');
     assert.equal(first.status_id, '0');
+  });
+
+  it('once paired no longer waits: its owner is told so, with the duel it became', async (t) => {
+    const server = startServer(t);
+    const anna = await server.signUp('anna');
+    const boris = await server.signUp('boris');
+    const session = await server.openSession(anna.token);
+    const entered = await server.addBets(anna.token, session.id, picks(session.matchIds, 1));
+    const paired = await server.addBets(boris.token, session.id, picks(session.matchIds, 2));
+
+    const answer = await server.get(
+      `/v1/games-sessions/waiting-game?waiting_id=${entered.body.data.id}`,
+      anna.token,
+    );
+    assert.equal(answer.status, 404);
+    assert.equal(answer.body.message, 'Соперник найден: игра больше не ждёт');
+    assert.deepEqual(answer.body.data, { game_id: paired.body.data.game_id });
+    // Another player learns nothing of it, paired or not.
+    const other = await server.signUp('vera');
+    const refused = await server.get(
+      `/v1/games-sessions/waiting-game?waiting_id=${entered.body.data.id}`,
+      other.token,
+    );
+    assert.equal(refused.status, 403);
   });
 
   const readers = [

@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { usePolling, WAITING_GAMES_POLL_MS } from '../../hooks/usePolling';
 
 /** Coming back to Home (its tab, the app) reloads it, but not more often than this. */
 export const HOME_RELOAD_AT_MOST_EVERY_MS = 5_000;
-
-/** How often Home asks for its game lists while a game waits for an opponent. */
-export const WAITING_GAMES_POLL_MS = 10_000;
 
 /** The same in a hidden browser tab, where a found opponent is told by a notification. */
 export const HIDDEN_WAITING_GAMES_POLL_MS = 60_000;
@@ -38,23 +37,6 @@ export function useHomeFreshness({
     if (inView) reloadIfOlderThan(HOME_RELOAD_AT_MOST_EVERY_MS);
   }, [inView, reloadIfOlderThan]);
 
-  const poll = useRef(pollGameLists);
-  useEffect(() => {
-    poll.current = pollGameLists;
-  });
-
   const every = inView ? WAITING_GAMES_POLL_MS : askWhileHidden ? HIDDEN_WAITING_GAMES_POLL_MS : 0;
-  useEffect(() => {
-    if (!waiting || every === 0) return undefined;
-    let polling = false;
-    const timer = setInterval(() => {
-      // A slow server must not pile up requests: a beat that finds the last one running skips.
-      if (polling) return;
-      polling = true;
-      void poll.current().finally(() => {
-        polling = false;
-      });
-    }, every);
-    return () => clearInterval(timer);
-  }, [every, waiting]);
+  usePolling(pollGameLists, waiting ? every : 0);
 }

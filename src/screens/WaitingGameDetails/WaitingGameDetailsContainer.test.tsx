@@ -6,6 +6,8 @@ import { images } from '../../assets/images';
 import { configureStateStore, type AppStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
+import { WAITING_GAMES_POLL_MS } from '../../hooks/usePolling';
+import { advance, settle, until, withFakeClock } from '../../test/fakeClock';
 import { withFixtureServer } from '../../test/fixtureServer';
 import {
   pullToRefresh,
@@ -210,4 +212,89 @@ it('a pull loads the waiting game again and stops its spinner when it is in', as
     `${PATH}?waiting_id=8`,
     `${PATH}?waiting_id=8`,
   ]);
+});
+
+describe('staying true', () => {
+  withFakeClock();
+  const bets = { json: { data: [wireBet(1, 'Победа 1')] } };
+  const paired = {
+    status: 404,
+    json: {
+      success: false,
+      message: 'Соперник найден: игра больше не ждёт',
+      data: { game_id: 57 },
+    },
+  };
+
+  async function shownWaiting() {
+    fixture.current.on('GET', PATH, bets);
+    const shown = renderScreen({
+      name: 'Waiting Game Details',
+      component: WaitingGameDetailsContainer,
+      params: { gameId: 8 },
+      store: signedIn(),
+      routes: ['Game Details'],
+    });
+    await until(() => screen.queryByText('Хозяева 1') !== null, 'the picks');
+    return shown;
+  }
+
+  it("asks again on Home's beat while shown, and opens the duel once the game has an opponent", async () => {
+    await shownWaiting();
+    fixture.current.requests.length = 0;
+    await advance(WAITING_GAMES_POLL_MS - 1);
+    await settle();
+    expect(fixture.current.requests).toHaveLength(0);
+    await advance(1);
+    await until(() => fixture.current.requests.length === 1, 'the beat');
+    expect(screen.getByText('Поиск соперника...')).toBeOnTheScreen();
+
+    fixture.current.on('GET', PATH, paired);
+    await advance(WAITING_GAMES_POLL_MS);
+    await until(() => screen.queryByText('route Game Details {"gameId":57}') !== null, 'the duel');
+  });
+
+  it('on a pull opens the duel of a game paired since', async () => {
+    await shownWaiting();
+    fixture.current.on('GET', PATH, paired);
+    pullToRefresh();
+    await until(() => screen.queryByText('route Game Details {"gameId":57}') !== null, 'the duel');
+  });
+
+  it('opened again (a reload) opens the duel of a game paired since', async () => {
+    fixture.current.on('GET', PATH, paired);
+    renderScreen({
+      name: 'Waiting Game Details',
+      component: WaitingGameDetailsContainer,
+      params: { gameId: 8 },
+      store: signedIn(),
+      routes: ['Game Details'],
+    });
+    await until(() => screen.queryByText('route Game Details {"gameId":57}') !== null, 'the duel');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('says that the opponent is found, with the way Home, where the server only says it no longer waits', async () => {
+    await shownWaiting();
+    fixture.current.on('GET', PATH, {
+      status: 404,
+      json: { message: 'Ожидающая игра не найдена' },
+    });
+    await advance(WAITING_GAMES_POLL_MS);
+    await until(
+      () => screen.queryByRole('heading', { name: 'Соперник найден' }) !== null,
+      'the news',
+    );
+    expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
+  });
+
+  it('says nothing of a failed beat and keeps the picks', async () => {
+    await shownWaiting();
+    fixture.current.on('GET', PATH, { status: 503, json: {} });
+    await advance(WAITING_GAMES_POLL_MS);
+    await until(() => fixture.current.requests.length === 2, 'the beat');
+    await settle();
+    expect(toasts()).toEqual([]);
+    expect(screen.getByText('Хозяева 1')).toBeOnTheScreen();
+  });
 });
