@@ -96,6 +96,21 @@ async function assertRing(page: Page, label: string, expected: number): Promise<
   );
 }
 
+/** What a finished duel's panel says of its result from the side of the player shown. */
+function verdictOf(game: WireGame, username: string, own: boolean): string[] {
+  if (game.is_finished !== 'Y') return [];
+  const goals = [
+    { name: game.memberFirst.username, goals: game.goal_first_member },
+    { name: game.memberSecond.username, goals: game.goal_second_member },
+  ];
+  const side = goals.findIndex((member) => member.name === username);
+  if (side === -1) return [];
+  const [mine, theirs] = [goals[side].goals, goals[1 - side].goals];
+  if (mine === theirs) return ['Ничья'];
+  if (mine > theirs) return [own ? 'Вы выиграли' : 'Выиграл'];
+  return [own ? 'Вы проиграли' : 'Проиграл'];
+}
+
 /** Name, registration date, standing, counts with rings and the last games, as the server has them. */
 async function assertProfile(page: Page, api: PlayerApi, userId: number, username: string) {
   const [info, stats, games] = await Promise.all([
@@ -129,6 +144,7 @@ async function assertProfile(page: Page, api: PlayerApi, userId: number, usernam
     games.map((game) =>
       [
         `#${game.id}`,
+        ...verdictOf(game, username, userId === api.id),
         game.memberFirst.username,
         game.goal_first_member,
         game.memberSecond.username,

@@ -5,9 +5,13 @@
 self.addEventListener('notificationclick', (event) => {
   const data = event.notification.data || {};
   event.notification.close();
-  // Only an address of this app, never another origin's.
+  // Only an address of this app, never another origin's; Home once the session has closed.
+  const closed = typeof data.closesAt === 'number' && data.closesAt <= Date.now();
   const path =
-    typeof data.path === 'string' && data.path.startsWith('/') && !data.path.startsWith('//')
+    !closed &&
+    typeof data.path === 'string' &&
+    data.path.startsWith('/') &&
+    !data.path.startsWith('//')
       ? data.path
       : '/home';
   event.waitUntil(
