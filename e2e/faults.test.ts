@@ -12,14 +12,16 @@ const skip = skipReason();
 
 const TOASTS = {
   network: 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.',
-  // The stand-in's own words for a fault of its own, which the app shows as they stand.
-  status500: 'Внутренняя ошибка сервера',
+  // A fault's own text is the server's business: the player reads the app's words for it.
+  status500: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
   unexpected: 'Сервер прислал неожиданный ответ. Попробуйте ещё раз позже.',
 } as const;
 
 interface Fault {
   name: string;
   toast: string;
+  /** The stand-in is there to answer a second try. */
+  recoverable: boolean;
   /** Answers the screen's first request. */
   answer(route: Route, standIn: StandIn): Promise<void>;
 }
@@ -28,24 +30,27 @@ const FAULTS: Fault[] = [
   {
     name: 'the stand-in stopped',
     toast: TOASTS.network,
+    recoverable: false,
     async answer(route, standIn) {
       await standIn.close();
       await route.continue();
     },
   },
   {
-    name: 'an answer with status 500',
+    name: 'an answer with status 500 and an English text',
     toast: TOASTS.status500,
+    recoverable: true,
     answer: (route) =>
       route.fulfill({
         status: 500,
         contentType: 'application/json',
-        body: JSON.stringify({ success: false, message: 'Внутренняя ошибка сервера' }),
+        body: JSON.stringify({ data: { message: 'internal error' } }),
       }),
   },
   {
     name: 'a body that is not JSON',
     toast: TOASTS.unexpected,
+    recoverable: true,
     answer: (route) =>
       route.fulfill({
         status: 200,
@@ -56,6 +61,7 @@ const FAULTS: Fault[] = [
   {
     name: 'data of the wrong shape',
     toast: TOASTS.unexpected,
+    recoverable: true,
     answer: (route) =>
       route.fulfill({
         status: 200,
@@ -72,8 +78,13 @@ interface Screen {
   /** From a fresh profile to the press that opens the screen, with nothing left loading. */
   reach(page: Page): Promise<void>;
   open(page: Page): Promise<void>;
-  /** What the screen shows of itself once the failure is reported. */
+  /** What the screen shows of itself once it has loaded. */
   frame(page: Page): Promise<void>;
+  /**
+   * A failed first load stands in place of the screen's page, with "Повторить"; a screen that
+   * loads only once when shown tells it in a toast over its page.
+   */
+  failsInPlace: boolean;
 }
 
 async function home(page: Page): Promise<void> {
@@ -97,13 +108,15 @@ const SCREENS: Screen[] = [
     reach: async () => undefined,
     open: (page) => logIn(page, DEMO.username, DEMO.password),
     frame: (page) => seen(page.getByRole('button', { name: 'Мой профиль' })),
+    failsInPlace: true,
   },
   {
     name: 'game details',
     endpoint: /\/v1\/games\/details\?/,
     reach: home,
     open: (page) => page.getByRole('button', { name: /^#\d+/ }).first().click(),
-    frame: (page) => seen(shownText(page, ':')),
+    frame: (page) => seen(shownText(page, /^\d+:\d+$/)),
+    failsInPlace: true,
   },
   {
     name: 'waiting game details',
@@ -111,6 +124,7 @@ const SCREENS: Screen[] = [
     reach: home,
     open: (page) => page.getByRole('button', { name: /Поиск соперника/ }).click(),
     frame: (page) => seen(shownText(page, 'Поиск соперника...')),
+    failsInPlace: true,
   },
   {
     name: 'own profile',
@@ -118,13 +132,15 @@ const SCREENS: Screen[] = [
     reach: home,
     open: (page) => page.getByRole('tab', { name: 'Профиль' }).click(),
     frame: (page) => seen(page.getByRole('button', { name: 'Настройки' })),
+    failsInPlace: true,
   },
   {
     name: 'rating',
     endpoint: /\/v1\/site\/leagues$/,
     reach: home,
     open: (page) => page.getByRole('tab', { name: 'Рейтинг' }).click(),
-    frame: (page) => seen(shownText(page, ' лига')),
+    frame: (page) => seen(shownText(page, / лига$/)),
+    failsInPlace: true,
   },
   {
     name: 'profile settings',
@@ -132,6 +148,7 @@ const SCREENS: Screen[] = [
     reach: ownProfile,
     open: (page) => page.getByRole('button', { name: 'Настройки' }).click(),
     frame: (page) => seen(shownText(page, 'Загрузить фото')),
+    failsInPlace: false,
   },
 ];
 
@@ -148,7 +165,8 @@ describe('faults while a screen loads', { skip }, () => {
 
   for (const screen of SCREENS) {
     for (const fault of FAULTS) {
-      it(`${screen.name}: ${fault.name} gives a toast, and the overlay clears`, async () => {
+      const shows = screen.failsInPlace ? 'shows it in place of the page' : 'gives a toast';
+      it(`${screen.name}: ${fault.name} ${shows}, and the overlay clears`, async () => {
         const app = await suite.open(`fault-${screen.name}-${fault.name}`);
         const { page } = app;
         await screen.reach(page);
@@ -159,12 +177,23 @@ describe('faults while a screen loads', { skip }, () => {
           else await route.continue();
         });
         await screen.open(page);
-        await seen(toast(page, fault.toast));
+        if (screen.failsInPlace) {
+          await seen(page.getByRole('heading', { name: fault.toast }));
+          assert.equal(await toast(page, fault.toast).count(), 0, 'no toast besides');
+          assert.equal(await shownText(page, /^0-й$|^0 оч\.$|^0%$/).count(), 0, 'no made-up 0');
+        } else {
+          await seen(toast(page, fault.toast));
+        }
         await waitUntil(() => faulted > 0, 'the faulted request');
         await noSpinner(page);
-        await screen.frame(page);
         await app.shot('after-fault');
         assert.equal(faulted, 1, 'the screen asked once');
+        if (!screen.failsInPlace) await screen.frame(page);
+        else if (fault.recoverable) {
+          await page.getByRole('button', { name: 'Повторить' }).click();
+          await screen.frame(page);
+          await app.shot('after-retry');
+        }
       });
     }
   }

@@ -9,6 +9,10 @@ import {
   drag,
   gone,
   inFront,
+  offeredSession,
+  seeOnTop,
+  titledPanel,
+  topCard,
   LABEL_COLOURS,
   labelColour,
   seeHome,
@@ -66,22 +70,6 @@ function betsOf(standIn: StandIn, entryId: number): Map<number, { code: number; 
   );
 }
 
-function titledPanel(page: Page, title: string | RegExp): Locator {
-  return inFront(page.getByTestId('titled-panel-bar'))
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .locator('..');
-}
-
-/** The card on top of the deck: the deck draws it first. */
-function topCard(page: Page): Locator {
-  return titledPanel(page, 'Выберите исходы событий').first();
-}
-
-async function seeOnTop(page: Page, match: MatchRow): Promise<void> {
-  await seen(topCard(page).getByText(match.home, { exact: true }));
-  await seen(topCard(page).getByText(match.away, { exact: true }));
-}
-
 function announcement(match: MatchRow, code: Outcome): string {
   return code === 1 ? `Победа ${match.home}` : code === 2 ? `Победа ${match.away}` : 'Ничья';
 }
@@ -105,14 +93,6 @@ function lines(text: string): string[] {
     .split('\n')
     .map((line) => line.trim())
     .filter(Boolean);
-}
-
-/** The panel of the session on Home, scrolled to. */
-async function offeredSession(page: Page, sessionId: number): Promise<Locator> {
-  const session = titledPanel(page, `Игровая сессия #${sessionId}`);
-  await session.scrollIntoViewIfNeeded();
-  await seen(session.getByText(`Игровая сессия #${sessionId}`, { exact: true }));
-  return session;
 }
 
 /** The two entries of the game that took this entry, and their players. */

@@ -173,3 +173,28 @@ export async function drag(page: Page, element: Locator, dx: number, dy: number)
   }
   await page.mouse.up();
 }
+
+/** A titled panel by its title. */
+export function titledPanel(page: Page, title: string | RegExp): Locator {
+  return inFront(page.getByTestId('titled-panel-bar'))
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .locator('..');
+}
+
+/** The card on top of the deck: the deck draws it first. */
+export function topCard(page: Page): Locator {
+  return titledPanel(page, 'Выберите исходы событий').first();
+}
+
+export async function seeOnTop(page: Page, match: { home: string; away: string }): Promise<void> {
+  await seen(topCard(page).getByText(match.home, { exact: true }));
+  await seen(topCard(page).getByText(match.away, { exact: true }));
+}
+
+/** The panel of the session on Home, scrolled to. */
+export async function offeredSession(page: Page, sessionId: number): Promise<Locator> {
+  const session = titledPanel(page, `Игровая сессия #${sessionId}`);
+  await session.scrollIntoViewIfNeeded();
+  await seen(session.getByText(`Игровая сессия #${sessionId}`, { exact: true }));
+  return session;
+}

@@ -1,0 +1,264 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { browserSuite, ORIGIN, skipReason, type StandIn } from './harness';
+import { logIn } from './journeys';
+import {
+  gone,
+  labelColour,
+  LABEL_COLOURS,
+  offeredSession,
+  seeHome,
+  seen,
+  seeOnTop,
+  shownText,
+  titledPanel,
+  toast,
+  topCard,
+  waitUntil,
+} from './screen';
+import { DEMO, enterSession, newPlayer, sessionMatches, type MatchRow } from './standInData';
+
+const skip = skipReason();
+
+const PLAYER = { username: 'keeper', password: 'secret123' };
+const NETWORK = 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.';
+
+const sendings = (standIn: StandIn) =>
+  standIn.requests.filter(({ method, url }) => method === 'POST' && url.includes('add-bets'));
+
+const betsOf = (standIn: StandIn, sessionId: number) =>
+  standIn.admin.db
+    .prepare(
+      `SELECT b.match_id AS matchId, b.oddstype_id AS code FROM bets b
+       JOIN entries e ON e.id = b.entry_id JOIN users u ON u.id = e.user_id
+       WHERE e.session_id = ? AND u.username = ? ORDER BY b.match_id`,
+    )
+    .all(sessionId, PLAYER.username) as { matchId: number; code: number }[];
+
+/** A new player in front of a session of its own, its five cards picked by their targets. */
+async function atConfirmation(
+  page: Page,
+  standIn: StandIn,
+  targets = ['Победа 1', 'Победа 1', 'Победа 1', 'Победа 1', 'Ничья'],
+): Promise<{ sessionId: number; matches: MatchRow[]; confirm: Locator }> {
+  await newPlayer(PLAYER.username, PLAYER.password);
+  const sessionId = standIn.admin.newSession();
+  const matches = sessionMatches(standIn, sessionId);
+  await logIn(page, PLAYER.username, PLAYER.password);
+  await seeHome(page);
+  const session = await offeredSession(page, sessionId);
+  await session.getByRole('button', { name: 'Принять участие' }).click();
+  for (const [index, target] of targets.entries()) {
+    await seeOnTop(page, matches[index]);
+    await topCard(page).getByRole('button', { name: target }).click();
+  }
+  return { sessionId, matches, confirm: await confirmButton(page) };
+}
+
+/** The confirmation's button, scrolled to: it stands below the picks. */
+async function confirmButton(page: Page): Promise<Locator> {
+  const confirm = titledPanel(page, 'Выбранные исходы').getByRole('button', {
+    name: 'Подтвердить выбор',
+  });
+  await confirm.waitFor();
+  await confirm.scrollIntoViewIfNeeded();
+  await seen(confirm);
+  return confirm;
+}
+
+/** The blue label of each row of the confirmation, in order. */
+async function chosenLabels(page: Page): Promise<string[]> {
+  const panel = titledPanel(page, 'Выбранные исходы');
+  const radios = panel.getByRole('radio');
+  const chosen: string[] = [];
+  for (let index = 0; index < (await radios.count()); index += 1) {
+    const radio = radios.nth(index);
+    if ((await labelColour(radio.getByText(/./))) === LABEL_COLOURS.blue) {
+      chosen.push((await radio.innerText()).trim());
+    }
+  }
+  return chosen;
+}
+
+describe('nothing the player did is lost', { skip }, () => {
+  const suite = browserSuite();
+
+  it('a confirmation that fails offline keeps the picks, and the next press sends once', async () => {
+    const app = await suite.open('recovery-offline-confirm');
+    const { page } = app;
+    const { sessionId, matches, confirm } = await atConfirmation(page, suite.standIn);
+
+    await page.context().setOffline(true);
+    await confirm.click();
+    await seen(toast(page, NETWORK));
+    await confirm.scrollIntoViewIfNeeded();
+    await seen(confirm);
+    assert.deepEqual(await chosenLabels(page), [
+      'Победа 1',
+      'Победа 1',
+      'Победа 1',
+      'Победа 1',
+      'Ничья',
+    ]);
+    assert.equal(sendings(suite.standIn).length, 0);
+    await app.shot('kept-after-failure');
+
+    await page.context().setOffline(false);
+    await confirm.click();
+    await seen(toast(page, 'Прогнозы добавлены'));
+    await seeHome(page);
+    assert.equal(sendings(suite.standIn).length, 1);
+    assert.deepEqual(
+      betsOf(suite.standIn, sessionId).map(({ code }) => code),
+      [1, 1, 1, 1, 3],
+    );
+    assert.deepEqual(
+      betsOf(suite.standIn, sessionId).map(({ matchId }) => matchId),
+      matches.map(({ id }) => id),
+    );
+  });
+
+  it('Back from the confirmation shows the fifth card again; a new pick keeps the other four', async () => {
+    const app = await suite.open('recovery-back');
+    const { page } = app;
+    const { sessionId, matches } = await atConfirmation(page, suite.standIn);
+
+    await page.goBack();
+    await seeOnTop(page, matches[4]);
+    await gone(shownText(page, 'Выбранные исходы'));
+    await app.shot('fifth-card-back');
+    await topCard(page).getByRole('button', { name: 'Победа 2' }).click();
+
+    const confirm = await confirmButton(page);
+    assert.deepEqual(await chosenLabels(page), [
+      'Победа 1',
+      'Победа 1',
+      'Победа 1',
+      'Победа 1',
+      'Победа 2',
+    ]);
+    await confirm.click();
+    await seen(toast(page, 'Прогнозы добавлены'));
+    assert.deepEqual(
+      betsOf(suite.standIn, sessionId).map(({ code }) => code),
+      [1, 1, 1, 1, 2],
+    );
+  });
+
+  it('a confirmation held back 4 s shows on its button that it runs, within a second', async () => {
+    const app = await suite.open('recovery-slow-confirm');
+    const { page } = app;
+    const { confirm } = await atConfirmation(page, suite.standIn);
+    await page.route(/\/v1\/games-sessions\/add-bets\?/, async (route) => {
+      await sleep(4000);
+      await route.continue();
+    });
+
+    const pressed = Date.now();
+    await confirm.click();
+    await page
+      .locator('[aria-busy="true"]')
+      .filter({ hasText: /Подтвердить выбор/i })
+      .waitFor({
+        timeout: 1000,
+      });
+    assert.ok(Date.now() - pressed < 1000);
+    await app.shot('busy');
+    await seen(toast(page, 'Прогнозы добавлены'));
+    assert.equal(sendings(suite.standIn).length, 1);
+  });
+
+  it('the waiting game turns into its duel once a bot takes it', async () => {
+    const api = await newPlayer(PLAYER.username, PLAYER.password);
+    const sessionId = suite.standIn.admin.newSession();
+    const entryId = await enterSession(suite.standIn, api, sessionId, [1, 1, 1, 1, 1]);
+    const app = await suite.open('recovery-waiting');
+    const { page } = app;
+    await logIn(page, PLAYER.username, PLAYER.password);
+    await seeHome(page);
+    const waiting = page.getByRole('button', {
+      name: `#${entryId} ${PLAYER.username} Поиск соперника...`,
+    });
+    await waiting.scrollIntoViewIfNeeded();
+    await waiting.click();
+    await seen(shownText(page, 'Поиск соперника...'));
+
+    assert.ok(suite.standIn.admin.sendBot(entryId), 'a bot takes the game');
+    const { gameId } = suite.standIn.admin.db
+      .prepare('SELECT game_id AS gameId FROM entries WHERE id = ?')
+      .get(entryId) as { gameId: number };
+    // The screen asks again on Home's beat of 10 s.
+    await page.waitForURL(`${ORIGIN}/games/${gameId}`, { timeout: 20_000 });
+    await seen(shownText(page, '0:0'));
+    await gone(shownText(page, 'Поиск соперника...'));
+    await app.shot('duel');
+  });
+});
+
+describe('no screen lies or leads nowhere', { skip }, () => {
+  const suite = browserSuite({ shared: true });
+
+  it("a reloaded /rating selects the player's own league and group and draws its rows", async () => {
+    const app = await suite.open('recovery-rating');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await seeHome(page);
+    const { groupId } = suite.standIn.admin.db
+      .prepare('SELECT group_id AS groupId FROM users WHERE username = ?')
+      .get(DEMO.username) as { groupId: number };
+
+    await page.goto(`${ORIGIN}/rating`);
+    await seen(page.getByRole('tab', { name: `Группа ${groupId}`, selected: true }));
+    await seen(shownText(page, DEMO.username));
+    await app.shot('rating-own-group');
+  });
+
+  it('a Home whose loads fail shows "Повторить" and no made-up place, and loads once online', async () => {
+    const app = await suite.open('recovery-home');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await seeHome(page);
+
+    await page.route(/\/v1\/games-sessions\/available-sessions$/, (route) => route.abort());
+    await page.reload();
+    await seen(page.getByRole('button', { name: 'Повторить' }));
+    await seen(page.getByRole('heading', { name: NETWORK }));
+    assert.equal(await shownText(page, /^0-й$|^0 оч\.$/).count(), 0);
+    await app.shot('home-failed');
+
+    await page.unroute(/\/v1\/games-sessions\/available-sessions$/);
+    const before = suite.standIn.requests.length;
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await seeHome(page);
+    await gone(page.getByRole('button', { name: 'Повторить' }));
+    await waitUntil(
+      () => suite.standIn.requests.slice(before).some(({ url }) => url.includes('waiting-list')),
+      "Home's loads",
+    );
+    await sleep(300);
+    const asked = suite.standIn.requests
+      .slice(before)
+      .filter(({ url }) => url.endsWith('/games-sessions/available-sessions'));
+    assert.equal(asked.length, 1, 'loaded once');
+    await app.shot('home-online');
+  });
+
+  it("an unknown player's address is a gone page", async () => {
+    const app = await suite.open('recovery-unknown-player');
+    const { page } = app;
+    await logIn(page, DEMO.username, DEMO.password);
+    await seeHome(page);
+    await page.goto(`${ORIGIN}/players/999999/x`);
+    await seen(page.getByRole('heading', { name: 'Игрок не найден' }));
+    await seen(page.getByRole('button', { name: 'На главную' }));
+    assert.equal(await shownText(page, 'Статистика').count(), 0);
+    await app.shot('gone-player');
+    await page.getByRole('button', { name: 'На главную' }).click();
+    await seeHome(page);
+  });
+});
