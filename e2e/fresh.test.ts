@@ -151,7 +151,7 @@ describe('screens that stay current', { skip }, () => {
     assertClean(app, bearerTokens(suite.standIn));
   });
 
-  it('tells that the server does not answer within the time limit, and clears the indicator', async () => {
+  it('tells that the server does not answer within the time limit, in place of Home, and clears the indicator', async () => {
     const app = await suite.open('fresh-time-limit');
     const { page } = app;
     let asked = false;
@@ -161,20 +161,21 @@ describe('screens that stay current', { skip }, () => {
     });
     // Both by the page's clock: the test's own would count the time the page's messages take.
     const sent = await requestStarts(page, /^\/games-sessions\/available-sessions$/);
-    const toasts = await watchToasts(page);
     await logIn(page, DEMO.username, DEMO.password);
     await waitUntil(() => asked, 'the sessions to be asked for');
     const noAnswer = 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.';
-    await shownText(page, noAnswer).waitFor({ timeout: TIME_LIMIT_MS + 5_000 });
-    await seen(shownText(page, noAnswer));
+    // Home's first load failed: its failure stands in place of the page.
+    const failure = page.getByRole('heading', { name: noAnswer });
+    await failure.waitFor({ timeout: TIME_LIMIT_MS + 5_000 });
+    const shownAt = await page.evaluate(() => performance.now());
     const [asking] = await sent();
-    const shown = (await toasts()).find(({ text }) => text === noAnswer);
-    assert.ok(shown, 'the toast came on screen');
-    const waited = Math.round(shown.at - asking);
-    assert.ok(waited >= TIME_LIMIT_MS - 500, `the toast came after ${waited} ms`);
-    assert.ok(waited <= TIME_LIMIT_MS + 3_000, `the toast came after ${waited} ms`);
+    const waited = Math.round(shownAt - asking);
+    assert.ok(waited >= TIME_LIMIT_MS - 500, `the failure came after ${waited} ms`);
+    assert.ok(waited <= TIME_LIMIT_MS + 3_000, `the failure came after ${waited} ms`);
+    await seen(failure);
     await noSpinner(page);
-    await seen(page.getByRole('button', { name: /Мой профиль/ }));
+    await seen(page.getByRole('button', { name: 'Повторить' }));
+    assert.equal(await shownText(page, /^0-й$|^0 оч\.$/).count(), 0);
     await app.shot('time-limit');
   });
 

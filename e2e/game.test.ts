@@ -10,6 +10,7 @@ import {
   gone,
   inFront,
   offeredSession,
+  openWaitingGame,
   seeOnTop,
   titledPanel,
   topCard,
@@ -290,11 +291,7 @@ describe('the road of one game', { skip }, () => {
     const { page } = app;
     await logIn(page, PLAYER.username, PLAYER.password);
     await seeHome(page);
-    const waiting = page.getByRole('button', {
-      name: `#${entryId} ${PLAYER.username} Поиск соперника...`,
-    });
-    await waiting.scrollIntoViewIfNeeded();
-    await waiting.click();
+    await openWaitingGame(page, entryId, PLAYER.username);
     await assertWaitingDetails(page, matches);
 
     // A bot takes the game: once the server has paired it, home lists the duel.

@@ -11,6 +11,7 @@ import {
   labelColour,
   LABEL_COLOURS,
   offeredSession,
+  openWaitingGame,
   seeHome,
   seen,
   seeOnTop,
@@ -180,11 +181,7 @@ describe('nothing the player did is lost', { skip }, () => {
     const { page } = app;
     await logIn(page, PLAYER.username, PLAYER.password);
     await seeHome(page);
-    const waiting = page.getByRole('button', {
-      name: `#${entryId} ${PLAYER.username} Поиск соперника...`,
-    });
-    await waiting.scrollIntoViewIfNeeded();
-    await waiting.click();
+    await openWaitingGame(page, entryId, PLAYER.username);
     await seen(shownText(page, 'Поиск соперника...'));
 
     assert.ok(suite.standIn.admin.sendBot(entryId), 'a bot takes the game');

@@ -198,3 +198,14 @@ export async function offeredSession(page: Page, sessionId: number): Promise<Loc
   await seen(session.getByText(`Игровая сессия #${sessionId}`, { exact: true }));
   return session;
 }
+
+/** Opens a waiting game's details from its panel on Home, scrolled to. */
+export async function openWaitingGame(
+  page: Page,
+  entryId: number,
+  username: string,
+): Promise<void> {
+  const waiting = page.getByRole('button', { name: `#${entryId} ${username} Поиск соперника...` });
+  await waiting.scrollIntoViewIfNeeded();
+  await waiting.click();
+}

@@ -49,6 +49,18 @@ function show(store: AppStore, gameId = 8) {
   });
 }
 
+/** A signed-in store; with `before`, one that another waiting game's screen filled and left. */
+async function signedInAfter(before: boolean): Promise<AppStore> {
+  const store = signedIn();
+  if (before) {
+    fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1')] } });
+    const first = show(store, 8);
+    await settled(1);
+    first.unmount();
+  }
+  return store;
+}
+
 async function settled(requests: number) {
   await waitFor(() => expect(fixture.current.requests).toHaveLength(requests));
   await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
@@ -125,13 +137,7 @@ describe('a failed first load', () => {
   ])(
     '$name shows its message in place of the page, with nothing of any game',
     async ({ before }) => {
-      const store = signedIn();
-      if (before) {
-        fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1')] } });
-        const first = show(store, 8);
-        await settled(1);
-        first.unmount();
-      }
+      const store = await signedInAfter(before);
       fixture.current.on('GET', PATH, { status: 503, json: {} });
       show(store, 9);
       expect(
@@ -182,13 +188,7 @@ describe('a waiting game that is not there for the player', () => {
   ])(
     'says so $name, without a toast, and shows nothing of another game',
     async ({ before, status, served, message }) => {
-      const store = signedIn();
-      if (before) {
-        fixture.current.on('GET', PATH, { json: { data: [wireBet(1, 'Победа 1')] } });
-        const first = show(store, 8);
-        await settled(1);
-        first.unmount();
-      }
+      const store = await signedInAfter(before);
       fixture.current.on('GET', PATH, { status, json: { message: served } });
       show(store, 9);
       expect(await screen.findByRole('heading', { name: message })).toBeOnTheScreen();
@@ -226,15 +226,19 @@ describe('staying true', () => {
     },
   };
 
-  async function shownWaiting() {
-    fixture.current.on('GET', PATH, bets);
-    const shown = renderScreen({
+  /** The screen of waiting game 8, on a stack that can show a duel's details. */
+  const showBesideDuels = () =>
+    renderScreen({
       name: 'Waiting Game Details',
       component: WaitingGameDetailsContainer,
       params: { gameId: 8 },
       store: signedIn(),
       routes: ['Game Details'],
     });
+
+  async function shownWaiting() {
+    fixture.current.on('GET', PATH, bets);
+    const shown = showBesideDuels();
     await until(() => screen.queryByText('Хозяева 1') !== null, 'the picks');
     return shown;
   }
@@ -263,13 +267,7 @@ describe('staying true', () => {
 
   it('opened again (a reload) opens the duel of a game paired since', async () => {
     fixture.current.on('GET', PATH, paired);
-    renderScreen({
-      name: 'Waiting Game Details',
-      component: WaitingGameDetailsContainer,
-      params: { gameId: 8 },
-      store: signedIn(),
-      routes: ['Game Details'],
-    });
+    showBesideDuels();
     await until(() => screen.queryByText('route Game Details {"gameId":57}') !== null, 'the duel');
     expect(toasts()).toEqual([]);
   });
