@@ -19,7 +19,7 @@ import {
   type StandIn,
 } from './harness';
 import { logIn, skipIntro, submitLogIn } from './journeys';
-import { field, inFront, seeHome, seeLogin, seen, shownText, toast, waitUntil } from './screen';
+import { field, inFront, seeHome, seeLogin, seen, shownText, waitUntil } from './screen';
 import { apiAs, DEMO } from './standInData';
 
 const skip = skipReason();
@@ -541,9 +541,13 @@ describe('installed and cached', { skip }, () => {
 
     await suite.standIn.close();
     await page.reload();
+    // Home's first load failed: the failure stands in place of its page, with a way to try again.
     await seen(
-      toast(page, 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.'),
+      page.getByRole('heading', {
+        name: 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.',
+      }),
     );
+    await seen(page.getByRole('button', { name: 'Повторить' }));
     await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
     await app.shot('offline');
   });
