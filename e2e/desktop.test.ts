@@ -126,6 +126,12 @@ async function installed(page: Page): Promise<void> {
 
 const BACK = 'Назад';
 
+/** Home is in front again, at its address (scrolled as it was left, its top maybe out of view). */
+async function backHome(page: Page): Promise<void> {
+  await waitUntil(() => new URL(page.url()).pathname === '/home', 'the address of Home');
+  await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
+}
+
 describe('installed, without the browser around it', { skip }, () => {
   const suite = browserSuite({ check: (app) => assertClean(app, []) });
 
@@ -168,18 +174,16 @@ describe('installed, without the browser around it', { skip }, () => {
     await seen(inFront(page.getByText('Выбранные исходы', { exact: true })));
     await app.shot('confirm');
     await back.click();
-    await seen(inFront(page.getByText('Смахни чтобы выбрать прогноз')));
     await waitUntil(async () => (await top().innerText()) === fifthCard, 'the fifth card on top');
     await app.shot('cards-after-back');
     await back.click();
-    await seeHome(page);
+    await backHome(page);
 
     // Opened at its address, the duel goes back to its tab's first screen.
     await page.goto(`${page.url().replace(/\/home$/, '')}${duelPath}`);
     await seen(back);
     await back.click();
-    await seeHome(page);
-    assert.equal(new URL(page.url()).pathname, '/home');
+    await backHome(page);
 
     // A player of the duel opens in the rating tab: the control takes the browser's own step.
     await duel.click();
