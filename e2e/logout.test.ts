@@ -129,8 +129,11 @@ describe('a log-out on a shared computer', { skip }, () => {
     await noSpinner(page);
     await app.shot('next-player-home');
     await page.getByRole('tab', { name: 'Профиль' }).click();
-    await seen(shownText(page, DEMO2.username));
-    await seen(shownText(page, 'Последние игры'));
+    // The failed loads stand in place of the page: it draws nobody's figures.
+    await seen(
+      page.getByRole('heading', { name: 'Сервер ответил ошибкой 503. Попробуйте ещё раз позже.' }),
+    );
+    await seen(page.getByRole('button', { name: 'Повторить' }));
     await noSpinner(page);
     await app.shot('next-player-loads-failed');
     for (const text of previous) {

@@ -26,7 +26,7 @@ export function BetChoiceLabel({ chosen = false, bet, style, onPress }: BetChoic
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={({ pressed }) => [boxStyle, pressed && styles.pressed]}
     >
