@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { assertClean, browserSuite, skipReason, type StandIn } from './harness';
 import { logIn } from './journeys';
@@ -20,7 +20,9 @@ import { apiAs, bearerTokens, DEMO, enterSession, newPlayer } from './standInDat
 
 const skip = skipReason();
 
+// The page's timers run on its clock, which a test moves on (`page.clock`) instead of waiting.
 const POLL_MS = 10_000;
+const RELOAD_AT_MOST_EVERY_MS = 5_000;
 const TIME_LIMIT_MS = 15_000;
 const PASSWORD = 'secret123';
 
@@ -66,6 +68,15 @@ async function watchToasts(page: Page): Promise<() => Promise<ShownToast[]>> {
     page.evaluate(() => (window as unknown as { shownToasts: ShownToast[] }).shownToasts);
 }
 
+/** The addresses of the page's requests that have not ended yet, from here on. */
+function pendingRequests(page: Page): () => string[] {
+  const pending = new Set<Request>();
+  page.on('request', (request) => pending.add(request));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return () => [...pending].map((request) => request.url());
+}
+
 /** The texts of the toasts that slide in from here on. */
 async function countToasts(page: Page): Promise<() => Promise<string[]>> {
   const toasts = await watchToasts(page);
@@ -80,6 +91,7 @@ describe('screens that stay current', { skip }, () => {
     const { sessionId, entryId } = await playerWaiting(suite.standIn, 'patient');
     const app = await suite.open('fresh-bot-duel');
     const { page } = app;
+    await page.clock.install();
     await logIn(page, 'patient', PASSWORD);
     await seeHome(page);
     const waiting = panel(page, `#${entryId} patient Поиск соперника...`);
@@ -93,7 +105,8 @@ describe('screens that stay current', { skip }, () => {
     const gameId = gameOfEntry(suite.standIn, entryId);
     assert.ok(gameId !== null);
     const duel = panel(page, new RegExp(`^#${gameId} .* 0 .* 0$`));
-    await duel.waitFor({ timeout: POLL_MS + 5_000 });
+    await page.clock.runFor(POLL_MS);
+    await duel.waitFor();
     await duel.scrollIntoViewIfNeeded();
     await seen(duel);
     assert.equal(await waiting.count(), 0);
@@ -104,7 +117,7 @@ describe('screens that stay current', { skip }, () => {
       .prepare('SELECT goal_first AS first, goal_second AS second FROM games WHERE id = ?')
       .get(gameId) as { first: number; second: number };
     // Home reloads on coming back at most once in 5 s; its last load was the duel's.
-    await page.waitForTimeout(5_000);
+    await page.clock.runFor(RELOAD_AT_MOST_EVERY_MS);
     await page.getByRole('tab', { name: 'Рейтинг' }).click();
     await page.getByRole('tab', { name: 'Главная' }).click();
     const settled = panel(page, new RegExp(`^#${gameId} .* ${first} .* ${second}$`));
@@ -154,6 +167,8 @@ describe('screens that stay current', { skip }, () => {
   it('tells that the server does not answer within the time limit, in place of Home, and clears the indicator', async () => {
     const app = await suite.open('fresh-time-limit');
     const { page } = app;
+    await page.clock.install();
+    const unanswered = pendingRequests(page);
     let asked = false;
     // The request reaches nothing that answers: it is held for good.
     await page.route(/\/v1\/games-sessions\/available-sessions$/, () => {
@@ -163,10 +178,16 @@ describe('screens that stay current', { skip }, () => {
     const sent = await requestStarts(page, /^\/games-sessions\/available-sessions$/);
     await logIn(page, DEMO.username, DEMO.password);
     await waitUntil(() => asked, 'the sessions to be asked for');
+    // Only the held request may reach its time limit.
+    await waitUntil(
+      () => unanswered().every((url) => url.endsWith('/v1/games-sessions/available-sessions')),
+      'the other requests to be answered',
+    );
     const noAnswer = 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.';
     // Home's first load failed: its failure stands in place of the page.
     const failure = page.getByRole('heading', { name: noAnswer });
-    await failure.waitFor({ timeout: TIME_LIMIT_MS + 5_000 });
+    await page.clock.runFor(TIME_LIMIT_MS);
+    await failure.waitFor();
     const shownAt = await page.evaluate(() => performance.now());
     const [asking] = await sent();
     const waited = Math.round(shownAt - asking);

@@ -10,7 +10,13 @@ import { buildServer } from '../server/src/app';
 import { findChromium } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 
-export const PORT = Number(process.env.E2E_PORT ?? 3123);
+/** The first of the browser tests' ports: a run keeps to BASE_PORT..BASE_PORT+99. */
+export const BASE_PORT = Number(process.env.E2E_PORT ?? 3123);
+/**
+ * This test file's stand-in: the port that e2e/port.mjs claimed for it when the files run side by
+ * side (scripts/browserTests.ts), otherwise the first.
+ */
+export const PORT = Number(process.env.E2E_STAND_IN_PORT ?? BASE_PORT);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? join(tmpdir(), 'quillmoor-e2e');
 
@@ -33,14 +39,33 @@ export function skipReason(): string | undefined {
   return message;
 }
 
-/** The web build for this port; `outDir` keeps a build for another port out of dist-e2e/. */
-export function webBuild(outDir = 'dist-e2e'): string {
-  return ensureWebBuild(outDir, {
-    EXPO_PUBLIC_API_BASE_URL: `${ORIGIN}/v1`,
-    EXPO_PUBLIC_IMAGE_BASE_URL: ORIGIN,
-    EXPO_PUBLIC_GOOGLE_DEV_IDP_URL: `${ORIGIN}/dev-google`,
+/** What a web build for the stand-in on this port is made with: its addresses, absolute. */
+export function webSettings(port: number): Record<string, string> {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${origin}/v1`,
+    EXPO_PUBLIC_IMAGE_BASE_URL: origin,
+    EXPO_PUBLIC_GOOGLE_DEV_IDP_URL: `${origin}/dev-google`,
     EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'quillmoor-dev-web-client',
-  });
+  };
+}
+
+/** Where the web build for the stand-in on this port lies. */
+export function webBuildDir(port: number): string {
+  return `dist-e2e/${port}`;
+}
+
+/**
+ * The web build for the stand-in on `port` (this file's by default), in `outDir` (by default the
+ * port's own). Another port than the first takes the first port's build with its own addresses
+ * put in, when that one is current.
+ */
+export function webBuild({ port = PORT, outDir = webBuildDir(port) } = {}): string {
+  const from =
+    port === BASE_PORT
+      ? undefined
+      : { outDir: webBuildDir(BASE_PORT), settings: webSettings(BASE_PORT) };
+  return ensureWebBuild(outDir, webSettings(port), { from });
 }
 
 export interface SeenRequest {
@@ -63,7 +88,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     dbPath: ':memory:',
     // A bot takes a waiting game only when a test sends one, once the page has shown it waiting.
     botDelayMs: 0,
-    webRoot: options.webRoot ?? webBuild(options.outDir),
+    webRoot: options.webRoot ?? webBuild({ outDir: options.outDir }),
     googleWebClientId: 'quillmoor-dev-web-client',
     devGoogle: true,
   });

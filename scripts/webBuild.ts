@@ -1,16 +1,18 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  cpSync,
   existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { Script } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
@@ -209,13 +211,15 @@ function runBuildStep(script: string, out: string, flags: string[] = []): void {
  * included, unless the build there was made from the same sources and settings. A release build
  * fails rather than leave out what it cannot make here (the drawn log-in form without Chromium).
  */
-export function ensureWebBuild(
-  outDir: string,
-  settings: Record<string, string> = {},
-  { release = false } = {},
-): string {
-  const out = join(root, outDir);
-  const env = {
+/** A build and the settings it was made with. */
+export interface WebBuildSource {
+  outDir: string;
+  settings: Record<string, string>;
+}
+
+/** The EXPO_PUBLIC_* values a build is made with: the environment's, overridden by `settings`. */
+function buildEnv(settings: Record<string, string>): Record<string, string> {
+  return {
     ...Object.fromEntries(
       Object.entries({ ...process.env, ...settings }).filter(
         (entry): entry is [string, string] =>
@@ -225,15 +229,104 @@ export function ensureWebBuild(
     // In the fingerprint and the temporary folder's key too: the transforms differ with it.
     ...TREE_SHAKING,
   };
+}
+
+function isStamped(out: string, stamp: string): boolean {
+  const stampFile = join(out, STAMP);
+  return existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
+}
+
+/** Every file below `dir`. */
+function filesIn(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesIn(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+const TEXT_FILE = /\.(html|js|css|json|webmanifest)$/;
+
+/**
+ * Makes the build in `out` from the current build `from`, which differs from it in settings whose
+ * values the bundle holds as they stand (Expo inlines EXPO_PUBLIC_* values as string literals):
+ * a copy with each value replaced, the entry scripts renamed after their new content as the build
+ * names them, and the service worker written again. A second instead of a build's half minute.
+ * False, with nothing made, when `from` is not current or a value to replace is not found as it
+ * stands.
+ */
+function deriveWebBuild(out: string, env: Record<string, string>, from: WebBuildSource): boolean {
+  const source = join(root, from.outDir);
+  const sourceEnv = buildEnv(from.settings);
+  const keys = Object.keys(env).sort();
+  if (!isStamped(source, fingerprint(sourceEnv))) return false;
+  if (JSON.stringify(keys) !== JSON.stringify(Object.keys(sourceEnv).sort())) return false;
+  // Longest first: an address may begin another one.
+  const changes = keys
+    .filter((key) => env[key] !== sourceEnv[key])
+    .map((key) => [sourceEnv[key], env[key]] as const)
+    .sort(([a], [b]) => b.length - a.length);
+  rmSync(out, { recursive: true, force: true });
+  cpSync(source, out, { recursive: true });
+  const unseen = new Set(changes.map(([value]) => value));
+  const renamed = new Map<string, string>();
+  for (const file of filesIn(out).filter((name) => TEXT_FILE.test(name))) {
+    const text = readFileSync(file, 'utf8');
+    let changed = text;
+    for (const [value, replacement] of changes) {
+      // Not where the value runs on into a longer one (a port of five digits, say).
+      const pattern = new RegExp(`${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w])`, 'g');
+      if (pattern.test(changed)) unseen.delete(value);
+      changed = changed.replace(pattern, replacement);
+    }
+    if (changed === text) continue;
+    writeFileSync(file, changed);
+    const entry = /(index-)[0-9a-f]{32}(\.js)$/.exec(file);
+    if (entry) {
+      // Named as splitEntryBundle names a part: after its text, before the compile hint.
+      const part = changed.startsWith(COMPILE_WHOLE)
+        ? changed.slice(COMPILE_WHOLE.length)
+        : changed;
+      const hash = createHash('md5').update(part).digest('hex');
+      const name = `${entry[1]}${hash}${entry[2]}`;
+      renameSync(file, join(dirname(file), name));
+      renamed.set(basename(file), name);
+    }
+  }
+  if (unseen.size > 0) {
+    rmSync(out, { recursive: true, force: true });
+    return false;
+  }
+  const page = join(out, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  for (const [old, name] of renamed) html = html.replaceAll(old, name);
+  writeFileSync(page, html);
+  runBuildStep('scripts/serviceWorker.ts', out);
+  return true;
+}
+
+/**
+ * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings, its service worker
+ * included, unless the build there was made from the same sources and settings; or makes it from
+ * the current build `from`, made with other addresses (see deriveWebBuild).
+ */
+export function ensureWebBuild(
+  outDir: string,
+  settings: Record<string, string> = {},
+  { release = false, from }: { release?: boolean; from?: WebBuildSource } = {},
+): string {
+  const out = join(root, outDir);
+  const env = buildEnv(settings);
   const stamp = fingerprint(env);
   const stampFile = join(out, STAMP);
   // A development build made without Chromium lacks the drawn form, which a release must carry.
   const reusable =
-    existsSync(stampFile) &&
-    readFileSync(stampFile, 'utf8') === stamp &&
+    isStamped(out, stamp) &&
     (!release ||
       readFileSync(join(out, 'index.html'), 'utf8').includes(`id="${LOG_IN_SNAPSHOT_ID}"`));
   if (reusable) return out;
+  if (!release && from && deriveWebBuild(out, env, from)) {
+    writeFileSync(stampFile, stamp);
+    return out;
+  }
 
   console.log(`Building the web app into ${outDir}/ ...`);
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
