@@ -179,6 +179,7 @@ describe('nothing the player did is lost', { skip }, () => {
     const entryId = await enterSession(suite.standIn, api, sessionId, [1, 1, 1, 1, 1]);
     const app = await suite.open('recovery-waiting');
     const { page } = app;
+    await page.clock.install();
     await logIn(page, PLAYER.username, PLAYER.password);
     await seeHome(page);
     await openWaitingGame(page, entryId, PLAYER.username);
@@ -188,8 +189,9 @@ describe('nothing the player did is lost', { skip }, () => {
     const { gameId } = suite.standIn.admin.db
       .prepare('SELECT game_id AS gameId FROM entries WHERE id = ?')
       .get(entryId) as { gameId: number };
-    // The screen asks again on Home's beat of 10 s.
-    await page.waitForURL(`${ORIGIN}/games/${gameId}`, { timeout: 20_000 });
+    // The screen asks again on Home's beat of 10 s, on the page's clock.
+    await page.clock.runFor(10_000);
+    await page.waitForURL(`${ORIGIN}/games/${gameId}`);
     await seen(shownText(page, '0:0'));
     await gone(shownText(page, 'Поиск соперника...'));
     await app.shot('duel');
