@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -11,6 +11,7 @@ import {
   refreshSpinning,
   renderScreen,
 } from '../../test/renderScreen';
+import { GameDetails } from './GameDetails';
 import { GameDetailsContainer } from './GameDetailsContainer';
 
 const fixture = withFixtureServer();
@@ -118,6 +119,28 @@ describe('a loaded duel', () => {
     await loaded();
     fireEvent.press(screen.getByLabelText(label));
     expect(await screen.findByText(`route Profile ${JSON.stringify(params)}`)).toBeOnTheScreen();
+  });
+});
+
+describe("the duel's score", () => {
+  it.each([
+    { name: 'both goal counts', goals: { firstGoal: 0, secondGoal: 2 }, shown: '0:2' },
+    { name: 'a count that did not come as a dash', goals: { firstGoal: 1 }, shown: '1:—' },
+  ])('shows $name', ({ goals, shown }) => {
+    render(<GameDetails loading={false} gameDetails={goals} navigateToProfile={jest.fn()} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('is left out when neither count came, never a lone ":"', () => {
+    render(
+      <GameDetails
+        loading={false}
+        gameDetails={{ firstUsername: 'ann' }}
+        navigateToProfile={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('ann')).toBeOnTheScreen();
+    expect(screen.queryByText(/:/)).toBeNull();
   });
 });
 

@@ -277,6 +277,16 @@ describe('the rating table', () => {
   }
 
   it.each([
+    { name: 'loaded points are drawn', score: 42, shown: '42 оч.' },
+    { name: 'a loaded 0 stays a 0', score: 0, shown: '0 оч.' },
+    { name: 'points that did not come are a dash, not 0', score: undefined, shown: '—' },
+  ])('$name', ({ score, shown }) => {
+    drawTable([row({ score })]);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    if (score === undefined) expect(screen.queryByText('0 оч.')).toBeNull();
+  });
+
+  it.each([
     {
       name: 'a name of 16 characters is shown whole',
       username: 'abcdefghijklmnop',
