@@ -22,10 +22,15 @@ function testFiles(dir: string): string[] {
 // The longest files first, so that none starts last and runs on alone: size stands in for time.
 const files = testFiles(join(root, 'e2e')).sort((a, b) => statSync(b).size - statSync(a).size);
 
-// Each file drives a Chromium of its own beside its stand-in: about two cores a file.
+// Each file drives a Chromium of its own beside its stand-in: about two cores a file. At most 50,
+// the ports e2e/port.mjs hands out.
 const workers = Math.max(
   1,
-  Math.min(files.length, Number(process.env.E2E_WORKERS ?? Math.floor(availableParallelism() / 2))),
+  Math.min(
+    files.length,
+    50,
+    Number(process.env.E2E_WORKERS ?? Math.floor(availableParallelism() / 2)),
+  ),
 );
 
 // The first port's build, then the others made from it: a copy each instead of a build each.
