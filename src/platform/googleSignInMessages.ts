@@ -3,3 +3,4 @@ export const GOOGLE_SIGN_IN_CANCELLED = 'Вход через Google отменё
 export const GOOGLE_SIGN_IN_FAILED = 'Не удалось войти через Google';
 export const GOOGLE_SIGN_IN_NOT_CONFIGURED = 'Вход через Google не настроен';
 export const GOOGLE_NO_ID_TOKEN = 'Google не подтвердил вход: нет ключа входа';
+export const GOOGLE_SIGN_IN_UNREACHABLE = 'Не удалось связаться со службой входа Google';
