@@ -11,12 +11,15 @@ export function useMinuteClock(running: boolean): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (!running) return undefined;
+    let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
       setNow(Date.now());
       // To the next whole minute, so the text turns with the device's clock.
       timer = setTimeout(tick, MINUTE_MS - (Date.now() % MINUTE_MS));
     };
-    let timer = setTimeout(tick, 0);
+    // At once, in the effect itself: a timer of no delay would update the screen a moment later,
+    // outside the commit that started the clock.
+    tick();
     return () => clearTimeout(timer);
   }, [running]);
   return now;

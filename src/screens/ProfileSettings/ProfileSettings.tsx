@@ -88,7 +88,7 @@ function useNotificationSwitches(
   return { shown, flip, flush };
 }
 
-/** The player's avatar, notification switches and log-out. */
+/** The reminders' row: the platform's permission, and a press where one can change it. */
 function RemindersSetting({ state, onPress, pressHint }: RemindersRow) {
   const content = (
     <>
@@ -116,6 +116,7 @@ function RemindersSetting({ state, onPress, pressHint }: RemindersRow) {
   );
 }
 
+/** The player's avatar, notification switches, reminders and log-out. */
 export function ProfileSettings({
   loading,
   reminders,
