@@ -40,12 +40,25 @@ function openSessions(standIn: StandIn): OpenSession[] {
   return rows.map(({ id, finish }) => ({ id, finish: finish * 1000 }));
 }
 
-/** The app's notifications on show, as the service worker holds them. */
+// What the page has had the service worker show, recorded as each showing resolves. Headless
+// Chromium's own list (`getNotifications`) at times leaves out one of two notifications shown
+// together, so the tests read what the app got shown rather than the browser's display.
+const RECORD_SHOWN = `{
+  const shown = (window.__shownNotifications = []);
+  const showNotification = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options = {}) {
+    return showNotification.call(this, title, options).then((result) => {
+      shown.push({ title, body: options.body, tag: options.tag, data: options.data });
+      return result;
+    });
+  };
+}`;
+
+/** The app's notifications shown through the service worker since the page last loaded. */
 async function notifications(page: Page) {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const shown = await registration.getNotifications();
-    return shown.map(({ title, body, tag, data }) => ({ title, body, tag, data }));
+  return page.evaluate(() => {
+    const shown = (window as unknown as { __shownNotifications?: unknown[] }).__shownNotifications;
+    return (shown ?? []) as { title: string; body: string; tag: string; data: unknown }[];
   });
 }
 
@@ -91,6 +104,7 @@ async function dayAndTime(page: Page, at: number): Promise<string> {
 async function openWithClock(app: Session, username: string): Promise<void> {
   const { page, context } = app;
   await context.grantPermissions(['notifications'], { origin: ORIGIN });
+  await page.addInitScript(RECORD_SHOWN);
   await page.clock.install();
   await page.reload();
   await logIn(page, username, PASSWORD);
