@@ -4,6 +4,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const BELOW_COMPONENTS = [
+  './src/services/**/*',
+  './src/platform/**/*',
+  './src/config/**/*',
+  './src/domain/**/*',
+  './src/assets/**/*',
+];
 const BELOW_STORE = [
   './src/hooks/**/*',
   './src/services/**/*',
@@ -65,6 +72,17 @@ module.exports = defineConfig([
               target: [...BELOW_STORE, './src/components/**/*'],
               from: './src/store',
               message: 'Components, hooks, services and platform code do not import the store.',
+            },
+            {
+              target: BELOW_COMPONENTS,
+              from: ['./src/components', './src/hooks'],
+              message:
+                'Services, platform code, config and domain do not import components or hooks.',
+            },
+            {
+              target: ['./src/config/**/*', './src/domain/**/*', './src/assets/**/*'],
+              from: ['./src/services', './src/platform'],
+              message: 'Config, domain and assets import nothing above them.',
             },
           ],
         },

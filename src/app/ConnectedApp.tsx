@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { ToastHost } from '../components/feedback/toastHost';
 import { AppColumn } from '../components/ui/AppColumn';
-import { GoogleAccountChooserHost } from '../platform/GoogleAccountChooserHost';
+import { GoogleAccountChooserHost } from '../components/feedback/GoogleAccountChooserHost';
 import { store } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';

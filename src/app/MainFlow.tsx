@@ -4,7 +4,7 @@ import { loadMainFlowFonts } from './fonts';
 import { LargeIndicator } from './LoadingOverlay';
 import { FailurePage, MAIN_FLOW_FAILED } from './FailurePage';
 import { loadMainNavigator, prefetchMainNavigator } from './mainNavigatorModule';
-import { whenIdle } from '../hooks/whenIdle';
+import { whenIdle } from '../platform/whenIdle';
 
 /** The main flow's navigator once its code and faces are in. */
 let loadedNavigator: ComponentType | null = null;

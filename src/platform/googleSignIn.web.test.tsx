@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { config } from '../config/config';
-import { GoogleAccountChooserHost } from './GoogleAccountChooserHost.web';
+import { GoogleAccountChooserHost } from '../components/feedback/GoogleAccountChooserHost.web';
 import { googleSignIn } from './googleSignIn.web';
 import type { GoogleSignInSettings } from './types';
 
@@ -51,7 +51,8 @@ async function signInVisible(): Promise<{ outcome: Promise<unknown> }> {
 // Native parts it uses. On a cold cache that takes seconds, during which a wait for the dialog
 // runs out; drawing it once here, where there is time, keeps that cost out of the tests.
 beforeAll(async () => {
-  const { GoogleAccountChooserDialog } = await import('./GoogleAccountChooserDialog');
+  const { GoogleAccountChooserDialog } =
+    await import('../components/feedback/GoogleAccountChooserDialog');
   const warmUp = <GoogleAccountChooserDialog choice={{ accounts: [], choose: () => undefined }} />;
   render(warmUp).unmount();
 }, 60_000);

@@ -1,4 +1,4 @@
-import { whenIdle } from '../hooks/whenIdle';
+import { whenIdle } from './whenIdle';
 import { LOG_IN_SNAPSHOT_ID, LOG_IN_SNAPSHOT_STYLE_ID } from './pageContract';
 
 // What a player presses: React Native Web draws pressables with these roles, and React

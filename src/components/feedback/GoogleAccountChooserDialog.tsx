@@ -1,9 +1,9 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColumn } from '../components/ui/AppColumn';
-import { Text } from '../components/ui/Text';
-import { Colors, Font } from '../components/ui/theme';
-import type { AccountChoice } from './googleAccountChooser';
+import { AppColumn } from '../ui/AppColumn';
+import { Text } from '../ui/Text';
+import { Colors, Font } from '../ui/theme';
+import type { AccountChoice } from '../../platform/googleAccountChooser';
 
 const TITLE = 'Выберите аккаунт Google';
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { subscribeAccountChooser, type AccountChoice } from './googleAccountChooser';
+import { subscribeAccountChooser, type AccountChoice } from '../../platform/googleAccountChooser';
 
 // A bundle of its own: most starts never show it.
 const GoogleAccountChooserDialog = lazy(() =>

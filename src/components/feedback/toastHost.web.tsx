@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { ToastKind } from './toastFaces';
-import { whenIdle } from '../../hooks/whenIdle';
+import { whenIdle } from '../../platform/whenIdle';
 
 // The toast library is a bundle of its own: a toast only ever follows something the player did,
 // so the first screen does not wait for it. It is fetched when the page is idle, or at once when
