@@ -136,18 +136,12 @@ function decodedOrNull(body: string): unknown {
   }
 }
 
-/** The `data` member of an answer's body, if the body is an object. */
-function dataOfBody(body: string): unknown {
-  const decoded = decodedOrNull(body);
-  return isRecord(decoded) ? decoded.data : undefined;
-}
-
 /**
- * The server's own words in a refusal: a text `message`, in the body or in its `data`, or the
- * first text of a field list in `data` (the shape of a refused form); null when it gave none.
+ * The server's own words in a refusal's decoded body: a text `message`, in the body or in its
+ * `data`, or the first text of a field list in `data` (the shape of a refused form); null when it
+ * gave none.
  */
-export function serverMessage(body: string): string | null {
-  const decoded = decodedOrNull(body);
+function serverMessage(decoded: unknown): string | null {
   if (!isRecord(decoded)) return null;
   const { message, data } = decoded;
   if (text(message)) return text(message);
@@ -158,6 +152,22 @@ export function serverMessage(body: string): string | null {
     if (first) return first;
   }
   return null;
+}
+
+/** A failed answer: a refusal (4xx) in the server's words with its `data`, a fault in the app's. */
+function answerFailure(status: number, body: string): RequestFailure {
+  // A fault's text is the server's own business (often an internal one, in any language); only a
+  // refusal speaks to the player.
+  if (!isRefusalStatus(status))
+    return new RequestFailure('status', MESSAGES.status(status), status);
+  const decoded = decodedOrNull(body);
+  const message = serverMessage(decoded) ?? MESSAGES.status(status);
+  return new RequestFailure(
+    'status',
+    message,
+    status,
+    isRecord(decoded) ? decoded.data : undefined,
+  );
 }
 
 interface Request {
@@ -191,18 +201,7 @@ async function exchange(request: Request, token: string | null, timeoutMs: numbe
       signal: abort.signal,
     });
     const body = await answer.text();
-    if (!answer.ok) {
-      // A fault's text is the server's own business (often an internal one, in any language);
-      // only a refusal speaks to the player.
-      const refusal = isRefusalStatus(answer.status);
-      const message = (refusal ? serverMessage(body) : null) ?? MESSAGES.status(answer.status);
-      throw new RequestFailure(
-        'status',
-        message,
-        answer.status,
-        refusal ? dataOfBody(body) : undefined,
-      );
-    }
+    if (!answer.ok) throw answerFailure(answer.status, body);
     return body;
   } catch (error) {
     if (error instanceof RequestFailure) throw error;
