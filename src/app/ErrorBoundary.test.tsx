@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setLogSink } from '../store/logger';
 import { ConnectedApp } from './ConnectedApp';
 import { ErrorBoundary } from './ErrorBoundary';
-import { DRAWING_FAILED } from './FailurePage';
+import { DRAWING_FAILED } from './RootFailurePage';
 
 jest.mock('./RootGate', () => ({
   RootGate: () => {

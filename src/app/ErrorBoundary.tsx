@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 
 import { removeLogInSnapshot } from '../platform/webPage';
 import { logFailure } from '../store/logger';
-import { DRAWING_FAILED, FailurePage } from './FailurePage';
+import { DRAWING_FAILED, RootFailurePage } from './RootFailurePage';
 
 interface ErrorBoundaryProps {
   /** The part of the app it holds, as the log names it. */
@@ -34,6 +34,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <FailurePage message={DRAWING_FAILED} action="Перезапустить" onAction={this.restart} />;
+    return (
+      <RootFailurePage message={DRAWING_FAILED} action="Перезапустить" onAction={this.restart} />
+    );
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MainFlow } from './MainFlow';
-import { MAIN_FLOW_FAILED } from './FailurePage';
+import { MAIN_FLOW_FAILED } from './RootFailurePage';
 import { loadMainNavigator } from './mainNavigatorModule';
 
 jest.mock('./mainNavigatorModule', () => ({ loadMainNavigator: jest.fn() }));

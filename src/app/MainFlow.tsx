@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { loadMainFlowFonts } from './fonts';
 import { LargeIndicator } from './LoadingOverlay';
-import { FailurePage, MAIN_FLOW_FAILED } from './FailurePage';
+import { RootFailurePage, MAIN_FLOW_FAILED } from './RootFailurePage';
 import { loadMainNavigator, prefetchMainNavigator } from './mainNavigatorModule';
 import { whenIdle } from '../platform/whenIdle';
 
@@ -57,7 +57,7 @@ export function MainFlow() {
   // signed in, instead of facing an empty page.
   if (failed) {
     return (
-      <FailurePage
+      <RootFailurePage
         message={MAIN_FLOW_FAILED}
         action="Повторить"
         onAction={() => setFailed(false)}

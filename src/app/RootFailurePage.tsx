@@ -9,7 +9,7 @@ export const MAIN_FLOW_FAILED =
 export const DRAWING_FAILED = 'Что-то пошло не так';
 
 /** In place of a part of the app that cannot be shown: what went wrong, and the one way on. */
-export function FailurePage({
+export function RootFailurePage({
   message,
   action,
   onAction,

@@ -8,7 +8,7 @@ import { authRequest, loginSuccess } from '../store/auth/actions';
 import { logout } from '../store/auth/thunks';
 import { markFinishedIntro } from '../store/preferences/thunks';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import { DRAWING_FAILED } from './FailurePage';
+import { DRAWING_FAILED } from './RootFailurePage';
 import { RootGate } from './RootGate';
 
 /** The flow that throws when drawn, if any. */
