@@ -119,6 +119,8 @@ module.exports = defineConfig([
       'server/data/*',
       'artifacts/*',
       'dist-e2e/*',
+      // A scratch folder for caches (TMPDIR) kept beside a checkout.
+      '.tmp/*',
       // Not JavaScript: only its name matches the web files' pattern.
       'tsconfig.web.json',
     ],
