@@ -32,5 +32,35 @@ it('reads every setting with its default', () => {
     googleIosClientId: '',
     googleWebClientId: 'quillmoor-dev-web-client',
     googleDevIdpUrl: 'http://127.0.0.1:3000/dev-google',
+    webUrl: '',
+  });
+});
+
+describe("the web app's address", () => {
+  it.each([
+    { name: 'none', url: undefined, webUrl: '' },
+    { name: 'an HTTPS origin', url: 'https://quillmoor.app', webUrl: 'https://quillmoor.app' },
+    {
+      name: 'an origin with its slash',
+      url: ' https://quillmoor.app/ ',
+      webUrl: 'https://quillmoor.app',
+    },
+    {
+      name: 'HTTP on loopback with a port',
+      url: 'http://127.0.0.1:3000',
+      webUrl: 'http://127.0.0.1:3000',
+    },
+  ])('takes $name', ({ url, webUrl }) => {
+    expect(readConfig({ EXPO_PUBLIC_WEB_URL: url }).config?.webUrl).toBe(webUrl);
+  });
+
+  it.each([
+    { name: 'HTTP on a network address', url: 'http://192.168.1.5:8080' },
+    { name: 'a path', url: 'https://quillmoor.app/app' },
+    { name: 'a query', url: 'https://quillmoor.app/?a=1' },
+    { name: 'credentials', url: 'https://user:pw@quillmoor.app' },
+    { name: 'the app scheme', url: 'kelvora://games' },
+  ])('refuses $name, naming the setting', ({ url }) => {
+    expect(readConfig({ EXPO_PUBLIC_WEB_URL: url }).error).toContain('EXPO_PUBLIC_WEB_URL');
   });
 });
