@@ -32,6 +32,54 @@ describe('BetStatusLabel', () => {
     expect(screen.getByText('Ничья')).toBeOnTheScreen();
   });
 
+  it.each([
+    {
+      name: 'a guessed pick: ✓, "угадан"',
+      isWaiting: false,
+      statusId: 1,
+      mark: '✓',
+      words: 'угадан',
+    },
+    {
+      name: 'a missed pick: ✗, "не угадан"',
+      isWaiting: false,
+      statusId: 2,
+      mark: '✗',
+      words: 'не угадан',
+    },
+    { name: 'an unplayed pick: nothing', isWaiting: false, statusId: 0, mark: null, words: null },
+    {
+      name: 'a pick of no known status: nothing',
+      isWaiting: false,
+      statusId: 3,
+      mark: null,
+      words: null,
+    },
+    {
+      name: 'a pick without a status: nothing',
+      isWaiting: false,
+      statusId: null,
+      mark: null,
+      words: null,
+    },
+    {
+      name: 'a waiting pick, whatever it carries: nothing',
+      isWaiting: true,
+      statusId: 2,
+      mark: null,
+      words: null,
+    },
+  ])('tells without colour $name', ({ isWaiting, statusId, mark, words }) => {
+    render(<BetStatusLabel isWaiting={isWaiting} statusId={statusId} bet="Победа 1" />);
+    const marks = screen.queryAllByRole('image');
+    expect(marks.map((element) => element.props['aria-label'])).toEqual(words ? [words] : []);
+    if (mark) {
+      expect(screen.getByRole('image', { name: words! })).toHaveTextContent(mark);
+      // In the colour of the pick's text, on any fill.
+      expect(screen.getByText(mark)).toHaveStyle({ color: '#FFFFFF' });
+    }
+  });
+
   it('is only as wide as its text, at the start of its row', () => {
     render(<BetStatusLabel statusId={1} bet="Победа 2" />);
     expect(screen.root).toHaveStyle({ alignSelf: 'flex-start' });

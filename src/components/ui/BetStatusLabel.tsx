@@ -19,13 +19,33 @@ function backgroundOf(isWaiting: boolean, statusId: number | null | undefined): 
   return Colors.idle;
 }
 
-/** A player's pick for one match, coloured by its result. */
+// The result also without its colour: a mark for the eye and words for a screen reader.
+const RESULT_MARKS: Record<number, { mark: string; words: string }> = {
+  1: { mark: '✓', words: 'угадан' },
+  2: { mark: '✗', words: 'не угадан' },
+};
+
+/** A player's pick for one match, coloured by its result and marked with it. */
 export function BetStatusLabel({ isWaiting = false, statusId, bet, style }: BetStatusLabelProps) {
+  const result = isWaiting || statusId == null ? undefined : RESULT_MARKS[statusId];
   return (
     <View style={[styles.box, { backgroundColor: backgroundOf(isWaiting, statusId) }, style]}>
       <Text font={Font.Bold} size={17} color={Colors.white} selectable={false} style={styles.text}>
         {bet ? bet : OUTCOME_LABELS[Outcomes.Draw]}
       </Text>
+      {result ? (
+        <Text
+          role="img"
+          aria-label={result.words}
+          font={Font.Bold}
+          size={17}
+          color={Colors.white}
+          selectable={false}
+          style={styles.mark}
+        >
+          {result.mark}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -33,6 +53,7 @@ export function BetStatusLabel({ isWaiting = false, statusId, bet, style }: BetS
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'flex-start',
+    flexDirection: 'row',
     borderRadius: 8,
     paddingVertical: 4,
     paddingHorizontal: 10,
@@ -41,5 +62,8 @@ const styles = StyleSheet.create({
   },
   text: {
     textAlign: 'center',
+  },
+  mark: {
+    marginLeft: 6,
   },
 });
