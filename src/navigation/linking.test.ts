@@ -1,7 +1,9 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { authLinking, documentTitleOf, introLinking, mainLinking } from './linking';
+import { config } from '../config/config';
+import * as webPage from '../platform/webPage';
+import { authLinking, documentTitleOf, gameAddress, introLinking, mainLinking } from './linking';
 import { Routes, Tabs } from './routes';
 
 type Entry = [name: string, params?: object];
@@ -189,6 +191,35 @@ it.each([
   { name: Routes.Profile, params: bob, title: 'Игрок bob · Quillmoor' },
 ])('the tab title of $name $params is "$title"', ({ name, params, title }) => {
   expect(documentTitleOf({ name, params })).toBe(title);
+});
+
+describe("a duel's address to pass on", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    {
+      name: 'on the web, under the page',
+      page: 'https://quillmoor.app',
+      webUrl: '',
+      address: 'https://quillmoor.app/games/42',
+    },
+    {
+      name: 'on a phone, under the web app',
+      page: null,
+      webUrl: 'https://play.quillmoor.app',
+      address: 'https://play.quillmoor.app/games/42',
+    },
+    {
+      name: 'on a phone without a web app, in the app',
+      page: null,
+      webUrl: '',
+      address: 'kelvora://games/42',
+    },
+  ])('$name: $address', ({ page, webUrl, address }) => {
+    jest.spyOn(webPage, 'pageOrigin').mockReturnValue(page);
+    jest.replaceProperty(config, 'webUrl', webUrl);
+    expect(gameAddress(42)).toBe(address);
+  });
 });
 
 it('hands the address the app was started with to the first flow only', async () => {

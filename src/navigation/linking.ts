@@ -8,6 +8,8 @@ import {
 import { Linking, Platform } from 'react-native';
 
 import { appIdentity } from '../app/identity';
+import { config } from '../config/config';
+import { pageOrigin } from '../platform/webPage';
 import {
   AuthPaths,
   HomePaths,
@@ -183,6 +185,8 @@ function launchAddress(): Promise<string | null> | null {
   ]);
 }
 
+const APP_SCHEME = 'kelvora://';
+
 function flowLinking<ParamList extends ParamListBase>(
   screens: NonNullable<LinkingOptions<ParamList>['config']>['screens'],
   stacks: Stacks,
@@ -193,7 +197,7 @@ function flowLinking<ParamList extends ParamListBase>(
   const getPathFromState: typeof pathFromState = (state, options) =>
     pathFromState(addressable(state as AddressState), options);
   return {
-    prefixes: ['kelvora://'],
+    prefixes: [APP_SCHEME],
     config: { screens },
     getInitialURL: launchAddress,
     getStateFromPath(path, options) {
@@ -231,6 +235,21 @@ export const mainLinking = flowLinking<MainTabParamList>(
   null,
   { routes: [{ name: Tabs.Home, state: { routes: [{ name: Routes.Home }] } }] },
 );
+
+/**
+ * The address of a duel to hand to someone else: its page in the web app (the page's own origin
+ * on the web, the configured one on phones), or the app's own address where no web app is known.
+ */
+export function gameAddress(gameId: number): string {
+  const home = {
+    routes: [
+      { name: Tabs.Home, state: { routes: [{ name: Routes.GameDetails, params: { gameId } }] } },
+    ],
+  };
+  const path = mainLinking.getPathFromState!(home, mainLinking.config);
+  const origin = pageOrigin() ?? (config.webUrl || null);
+  return origin === null ? `${APP_SCHEME}${path.replace(/^\//, '')}` : `${origin}${path}`;
+}
 
 /** The name of a screen, in Russian: a player's profile is named after the player. */
 export function screenTitle(route: ShownRoute | undefined): string | null {

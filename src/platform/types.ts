@@ -89,3 +89,15 @@ export interface NotificationNotice {
   title: string;
   body: string;
 }
+
+/** What is handed on when the player shares something: a line of text and an address. */
+export interface SharedLink {
+  text: string;
+  url: string;
+}
+
+/**
+ * How a share ended: handed to what the player chose, put on the clipboard where the browser
+ * cannot share (or could not copy either), or given up by the player.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'notCopied' | 'dismissed';

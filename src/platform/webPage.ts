@@ -2,3 +2,8 @@
 export function setUpWebPage(): void {}
 
 export function removeLogInSnapshot(): void {}
+
+/** The origin of the page the app runs in; phones have none. */
+export function pageOrigin(): string | null {
+  return null;
+}

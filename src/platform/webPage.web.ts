@@ -68,6 +68,11 @@ export function removeLogInSnapshot(): void {
   document.getElementById(LOG_IN_SNAPSHOT_STYLE_ID)?.remove();
 }
 
+/** The origin of the page the app runs in; phones have none. */
+export function pageOrigin(): string | null {
+  return window.location.origin;
+}
+
 export function setUpWebPage(): void {
   keepPressesFromSelecting();
   pressTabsOnSpace();
