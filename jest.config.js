@@ -9,6 +9,7 @@ const phoneTests = [
   'src/platform/googleSignIn.test.ts',
   'src/platform/imagePicker.test.ts',
   'src/platform/reminders.test.ts',
+  'src/screens/GameDetails/GameDetailsShare.test.tsx',
   'src/services/AuthService.test.ts',
   'src/services/UserService.test.ts',
   'src/services/http.test.ts',

@@ -20,7 +20,7 @@ export interface LiveGamePanelProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const VERDICT_TEXTS: Record<'own' | 'other', Record<Verdict, string>> = {
+export const VERDICT_TEXTS: Record<'own' | 'other', Record<Verdict, string>> = {
   own: { won: 'Вы выиграли', lost: 'Вы проиграли', draw: 'Ничья' },
   other: { won: 'Выиграл', lost: 'Проиграл', draw: 'Ничья' },
 };

@@ -2,13 +2,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock';
 import { DetailsPage } from '../../components/composite/DetailsPage';
+import { VERDICT_TEXTS } from '../../components/composite/LiveGamePanel';
 import { NO_FIGURE } from '../../components/composite/UserInfoPanel';
 import type { PageRefresh } from '../../components/ui/MainLayout';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
+import { OutlineButton } from '../../components/ui/OutlineButton';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
 import type { GameDetailsMatch, GameDetailsRecord } from '../../domain/records';
+import type { DuelVerdict } from '../../domain/verdict';
 
 export interface GameDetailsProps {
   loading: boolean;
@@ -16,6 +19,10 @@ export interface GameDetailsProps {
   /** An empty record before the first load. */
   gameDetails: Partial<GameDetailsRecord>;
   navigateToProfile: (userId: number, username: string) => void;
+  /** How the duel ended, once it has; nothing while it runs. */
+  verdict?: DuelVerdict | null;
+  /** Hands the duel on; only for a finished duel of the player's own. */
+  share?: () => void;
   /** The back control's press, where the screen has one (an installed web app). */
   goBack?: () => void;
 }
@@ -59,6 +66,22 @@ function MatchBlock({ match }: { match: GameDetailsMatch }) {
   );
 }
 
+function verdictText(verdict: DuelVerdict): string {
+  if (verdict.own) return VERDICT_TEXTS.own[verdict.verdict];
+  return verdict.winner === null ? VERDICT_TEXTS.own.draw : `Победа: ${verdict.winner}`;
+}
+
+function VerdictRow({ verdict, share }: { verdict: DuelVerdict; share?: () => void }) {
+  return (
+    <View style={styles.verdict}>
+      <Text font={Font.Bold} size={17} color={Colors.text} style={styles.verdictText}>
+        {verdictText(verdict)}
+      </Text>
+      {share ? <OutlineButton onPress={share}>Поделиться</OutlineButton> : null}
+    </View>
+  );
+}
+
 /** The duel's score; a goal count that did not come is a dash, and with neither no score at all. */
 function scoreText(first?: number, second?: number): string {
   if (first === undefined && second === undefined) return '';
@@ -71,6 +94,8 @@ export function GameDetails({
   refresh,
   gameDetails,
   navigateToProfile,
+  verdict,
+  share,
   goBack,
 }: GameDetailsProps) {
   return (
@@ -100,6 +125,7 @@ export function GameDetails({
       leftName={gameDetails.firstUsername}
       rightName={gameDetails.secondUsername}
     >
+      {verdict ? <VerdictRow verdict={verdict} share={share} /> : null}
       {gameDetails.matches?.map((match, index) => (
         <MatchBlock key={match.id ?? `at-${index}`} match={match} />
       ))}
@@ -108,6 +134,19 @@ export function GameDetails({
 }
 
 const styles = StyleSheet.create({
+  verdict: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.rule,
+  },
+  verdictText: {
+    flex: 1,
+    minWidth: 0,
+  },
   bets: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { Game } from '../../domain/records';
 import { configureStateStore } from '../../store';
-import { getGameDetailsSuccess } from '../../store/game/actions';
+import { loginSuccess } from '../../store/auth/actions';
+import { getGameDetailsSuccess, getLiveGamesSuccess } from '../../store/game/actions';
+import { getChosenUserLastGamesSuccess, getUserLastGamesSuccess } from '../../store/user/actions';
 import { withFixtureServer } from '../../test/fixtureServer';
 import {
   pullToRefresh,
@@ -52,12 +55,12 @@ const wireGame = {
   },
 };
 
-function show() {
+function show(store = configureStateStore()) {
   return renderScreen({
     name: 'Game Details',
     component: GameDetailsContainer,
     params: { gameId: 9 },
-    store: configureStateStore(),
+    store,
     routes: ['Profile'],
   });
 }
@@ -111,6 +114,18 @@ describe('a loaded duel', () => {
     expect(fills).toEqual([['#5DEA6B'], ['#F44336', '#D1D1D1'], ['#D1D1D1']]);
   });
 
+  it('marks each settled pick for the eye and in words, and an unplayed one not at all', async () => {
+    show();
+    await loaded();
+    const marks = screen
+      .getAllByRole('image')
+      .map((mark) => [mark.props['aria-label'], mark.props.children]);
+    expect(marks).toEqual([
+      ['угадан', '✓'],
+      ['не угадан', '✗'],
+    ]);
+  });
+
   it.each([
     { name: 'first', label: 'ann', params: { userId: 1, username: 'ann' } },
     { name: 'second', label: 'bob', params: { userId: 2, username: 'bob' } },
@@ -119,6 +134,90 @@ describe('a loaded duel', () => {
     await loaded();
     fireEvent.press(screen.getByLabelText(label));
     expect(await screen.findByText(`route Profile ${JSON.stringify(params)}`)).toBeOnTheScreen();
+  });
+});
+
+describe('the verdict of a finished duel', () => {
+  const LISTS = {
+    home: getLiveGamesSuccess,
+    'own profile': getUserLastGamesSuccess,
+    "another's profile": getChosenUserLastGamesSuccess,
+  } as const;
+  const entry = (isFinished: boolean): Game => ({ id: 9, isFinished, firstUsername: 'ann' });
+
+  it.each<{
+    name: string;
+    signedIn: string;
+    goals?: [number, number];
+    listed?: { list: keyof typeof LISTS; isFinished: boolean };
+    unplayed?: boolean;
+    shown: string | null;
+  }>([
+    {
+      name: 'own win, named in another case',
+      signedIn: ' Ann',
+      listed: { list: 'home', isFinished: true },
+      shown: 'Вы выиграли',
+    },
+    {
+      name: 'own loss',
+      signedIn: 'bob',
+      listed: { list: 'own profile', isFinished: true },
+      shown: 'Вы проиграли',
+    },
+    {
+      name: 'own draw',
+      signedIn: 'bob',
+      goals: [2, 2],
+      listed: { list: 'home', isFinished: true },
+      shown: 'Ничья',
+    },
+    {
+      name: 'two others, the winner named',
+      signedIn: 'eve',
+      listed: { list: "another's profile", isFinished: true },
+      shown: 'Победа: ann',
+    },
+    {
+      name: 'two others level',
+      signedIn: 'eve',
+      goals: [1, 1],
+      listed: { list: "another's profile", isFinished: true },
+      shown: 'Ничья',
+    },
+    { name: 'no list entry, every match scored', signedIn: 'ann', shown: 'Вы выиграли' },
+    { name: 'no list entry, a match unplayed', signedIn: 'ann', unplayed: true, shown: null },
+    {
+      name: 'not finished by its list entry, though every match is scored',
+      signedIn: 'ann',
+      listed: { list: 'home', isFinished: false },
+      shown: null,
+    },
+  ])('$name: $shown', async ({ signedIn, goals = [3, 2], listed, unplayed = false, shown }) => {
+    const [first, second] = goals;
+    // No pick of a drawn outcome here: its label would read "Ничья" too.
+    const picks = [
+      ['Победа 1', '1'],
+      ['Победа 2', '2'],
+    ] as const;
+    const matches = [
+      wireMatch(1, '2:1', [...picks[0]], [...picks[1]]),
+      wireMatch(2, unplayed ? null : '0:0', ['Победа 1', '0'], ['Победа 2', '0']),
+    ];
+    const game = {
+      ...wireGame,
+      goal_first_member: first,
+      goal_second_member: second,
+      session: { matches },
+    };
+    fixture.current.on('GET', PATH, { json: { data: { game } } });
+    const store = configureStateStore();
+    store.dispatch(loginSuccess({ token: 'tok', id: 42, username: signedIn }));
+    if (listed) store.dispatch(LISTS[listed.list]([entry(listed.isFinished)]));
+    show(store);
+    await loaded();
+    const verdicts = screen.queryAllByText(/^(Вы выиграли|Вы проиграли|Ничья|Победа: .*)$/);
+    expect(verdicts.map((element) => element.props.children)).toEqual(shown ? [shown] : []);
   });
 });
 

@@ -11,6 +11,7 @@ import { isNotFound } from '../../store/createActionCreator';
 import { selectGameDetails, selectGameLoading } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GameDetails } from './GameDetails';
+import { useDuelVerdict } from './duelVerdict';
 
 export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
   const dispatch = useAppDispatch();
@@ -33,6 +34,7 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
 
   useReloadOnReturn(loads, gameDetails.id !== route.params.gameId);
   const goBack = useBackControl();
+  const { verdict, share } = useDuelVerdict(gameDetails);
 
   if (unknown) return <GonePage message={GONE.game} goHome={() => leaveForHome(navigation)} />;
   if (loads.failure !== null) {
@@ -47,6 +49,8 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
       loading={loading && !loads.loaded}
       refresh={{ refreshing: loads.refreshing, onRefresh: loads.refresh }}
       gameDetails={gameDetails}
+      verdict={verdict}
+      share={share}
       // Pushed above this screen; the home tab has no profile and shows it in the rating tab.
       navigateToProfile={(userId, username) => openPlayerProfile(navigation, { userId, username })}
     />

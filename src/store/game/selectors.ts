@@ -21,3 +21,14 @@ export const selectGameDetails = (s: RootState): Partial<GameDetailsRecord> => s
 /** Absent until the first waiting game's details load. */
 export const selectWaitingGameMatches = (s: RootState): WaitingGameMatch[] | undefined =>
   s.game.waitingGameDetails.matches;
+
+/**
+ * Whether Home's or a profile's lists, where they hold the duel, call it finished; null when none
+ * does. A duel never runs again, so one list that says finished outweighs an older one.
+ */
+export const selectListedFinished = (s: RootState, gameId: number | undefined): boolean | null => {
+  const entries = [s.game.liveGames, s.user.lastGames, s.user.chosenLastGames]
+    .flat()
+    .filter((game) => gameId !== undefined && game.id === gameId);
+  return entries.length === 0 ? null : entries.some((game) => game.isFinished);
+};
