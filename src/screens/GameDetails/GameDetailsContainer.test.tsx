@@ -196,12 +196,8 @@ describe('the verdict of a finished duel', () => {
   ])('$name: $shown', async ({ signedIn, goals = [3, 2], listed, unplayed = false, shown }) => {
     const [first, second] = goals;
     // No pick of a drawn outcome here: its label would read "Ничья" too.
-    const picks = [
-      ['Победа 1', '1'],
-      ['Победа 2', '2'],
-    ] as const;
     const matches = [
-      wireMatch(1, '2:1', [...picks[0]], [...picks[1]]),
+      wireMatch(1, '2:1', ['Победа 1', '1'], ['Победа 2', '2']),
       wireMatch(2, unplayed ? null : '0:0', ['Победа 1', '0'], ['Победа 2', '0']),
     ];
     const game = {
