@@ -75,6 +75,9 @@ function announcement(match: MatchRow, code: Outcome): string {
   return code === 1 ? `Победа ${match.home}` : code === 2 ? `Победа ${match.away}` : 'Ничья';
 }
 
+/** The mark a settled pick carries beside its colour. */
+const RESULT_MARKS: Record<number, string> = { 1: '✓', 2: '✗' };
+
 function colourOfStatus(status: number): string {
   return status === 1 ? LABEL_COLOURS.green : status === 2 ? LABEL_COLOURS.red : LABEL_COLOURS.grey;
 }
@@ -357,26 +360,30 @@ describe('the road of one game', { skip }, () => {
     await seen(page.getByRole('button', { name: PLAYER.username }));
     await seen(page.getByRole('button', { name: game.bot }));
     await seen(shownText(page, `${scored.first}:${scored.second}`));
-    const duelLabels = shownText(page, PICK_LABEL);
-    await waitUntil(async () => (await duelLabels.count()) === 2 * ROAD.length, 'both picks');
+    // The screen of the finished duel says its verdict too.
+    await seen(shownText(page, verdict));
+    await waitUntil(async () => (await matchBlock(page, matches[0]).count()) === 1, 'the matches');
     await app.shot('duel-details');
-    for (const [index, match] of matches.entries()) {
+    for (const match of matches) {
       const result = results.get(match.id);
       const first = firstBets.get(match.id);
       const second = secondBets.get(match.id);
       assert.ok(result && first && second);
-      const block = lines(await matchBlock(page, match).innerText());
-      assert.deepEqual(block, [
+      const block = matchBlock(page, match);
+      assert.deepEqual(lines(await block.innerText()), [
         match.tournament,
         match.home,
         String(result.home_goals),
         match.away,
         String(result.away_goals),
         OUTCOME_NAMES[first.code as Outcome],
+        RESULT_MARKS[first.status],
         OUTCOME_NAMES[second.code as Outcome],
+        RESULT_MARKS[second.status],
       ]);
-      assert.equal(await labelColour(duelLabels.nth(2 * index)), colourOfStatus(first.status));
-      assert.equal(await labelColour(duelLabels.nth(2 * index + 1)), colourOfStatus(second.status));
+      const labels = block.getByText(PICK_LABEL);
+      assert.equal(await labelColour(labels.nth(0)), colourOfStatus(first.status));
+      assert.equal(await labelColour(labels.nth(1)), colourOfStatus(second.status));
       assert.ok([1, 2].includes(first.status) && [1, 2].includes(second.status), 'picks scored');
     }
     await page.mouse.wheel(0, 2000);
