@@ -5,7 +5,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assertClean, browserSuite, skipReason } from './harness';
 import { logIn, skipIntro, submitLogIn } from './journeys';
-import { inFront, LABEL_COLOURS, labelColour, seeHome, seen, toast, waitUntil } from './screen';
+import {
+  inFront,
+  LABEL_COLOURS,
+  labelColour,
+  pickOnTop,
+  seeHome,
+  seen,
+  toast,
+  waitUntil,
+} from './screen';
 import { DEMO, newPlayer } from './standInData';
 
 const skip = skipReason();
@@ -87,10 +96,7 @@ describe('on a desktop keyboard', { skip }, () => {
 
     // No Tab press first: the keys work as soon as the cards show.
     const keys = ['ArrowLeft', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowLeft'];
-    for (const key of keys) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(150);
-    }
+    for (const key of keys) await pickOnTop(page, () => page.keyboard.press(key));
     await seen(inFront(page.getByText('Выбранные исходы', { exact: true })));
     await app.shot('confirm');
     const picked = ['Победа 1', 'Ничья', 'Победа 2', 'Победа 2', 'Победа 1'];

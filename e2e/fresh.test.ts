@@ -8,6 +8,7 @@ import { logIn } from './journeys';
 import {
   inFront,
   noSpinner,
+  pickOnTop,
   requestStarts,
   seeHome,
   seeLogin,
@@ -140,14 +141,7 @@ describe('screens that stay current', { skip }, () => {
       .filter({ has: page.getByText(`Игровая сессия #${sessionId}`, { exact: true }) })
       .locator('..');
     await session.getByRole('button', { name: 'Принять участие' }).click();
-    for (let pick = 0; pick < 5; pick += 1) {
-      const target = inFront(page.getByRole('button', { name: 'Ничья' })).first();
-      await seen(target);
-      const card = await target.elementHandle();
-      await target.click();
-      // Until the card has flown out it stays on top, and a press on it is no pick.
-      await page.waitForFunction((pressed) => !pressed?.isConnected, card);
-    }
+    for (let pick = 0; pick < 5; pick += 1) await pickOnTop(page, (draw) => draw.click());
     const confirm = inFront(page.getByRole('button', { name: 'Подтвердить выбор' }));
     await confirm.scrollIntoViewIfNeeded();
     const toasts = await countToasts(page);

@@ -186,6 +186,18 @@ export function topCard(page: Page): Locator {
   return titledPanel(page, 'Выберите исходы событий').first();
 }
 
+/**
+ * Picks on the card on top (`pick` is given its "Ничья") and waits until that card has flown out:
+ * until then it stays on top, and a press on it is no pick.
+ */
+export async function pickOnTop(page: Page, pick: (draw: Locator) => Promise<void>): Promise<void> {
+  const draw = inFront(page.getByRole('button', { name: 'Ничья' })).first();
+  await seen(draw);
+  const card = await draw.elementHandle();
+  await pick(draw);
+  await page.waitForFunction((pressed) => !pressed?.isConnected, card);
+}
+
 export async function seeOnTop(page: Page, match: { home: string; away: string }): Promise<void> {
   await seen(topCard(page).getByText(match.home, { exact: true }));
   await seen(topCard(page).getByText(match.away, { exact: true }));
