@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { assertClean, browserSuite, skipReason, type StandIn } from './harness';
 import { logIn } from './journeys';
 import {
   inFront,
   noSpinner,
+  pageRequests,
   pickOnTop,
   requestStarts,
   seeHome,
@@ -45,43 +46,30 @@ function panel(page: Page, name: string | RegExp): Locator {
   return inFront(page.getByRole('button', { name }));
 }
 
-interface ShownToast {
-  text: string;
-  /** When it came on screen, by the page's clock (`performance.now()`). */
-  at: number;
-}
-
-/** Records the toasts that slide in from here on, in the page itself, so none goes unseen. */
-async function watchToasts(page: Page): Promise<() => Promise<ShownToast[]>> {
+/**
+ * The texts of the toasts shown from here on, as the page draws them: a toast counts once its text
+ * is there and no longer hidden, and again when a new text takes its place.
+ */
+async function countToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
-    const shown: { text: string; at: number }[] = [];
-    let onScreen = false;
-    setInterval(() => {
+    const shown: string[] = [];
+    let last: string | null = null;
+    // A named function would not reach the page as it stands: the build wraps it.
+    new MutationObserver(() => {
       const text = document.querySelector('[data-testid="toastText1"]');
-      const box = text?.getBoundingClientRect();
-      const now = box !== undefined && box.bottom > 0;
-      if (now && !onScreen) shown.push({ text: text?.textContent ?? '', at: performance.now() });
-      onScreen = now;
-    }, 20);
+      const now = text && !text.closest('[aria-hidden="true"]') ? text.textContent : null;
+      if (now !== null && now !== last) shown.push(now);
+      last = now;
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
     Object.assign(window, { shownToasts: shown });
   });
-  return () =>
-    page.evaluate(() => (window as unknown as { shownToasts: ShownToast[] }).shownToasts);
-}
-
-/** The addresses of the page's requests that have not ended yet, from here on. */
-function pendingRequests(page: Page): () => string[] {
-  const pending = new Set<Request>();
-  page.on('request', (request) => pending.add(request));
-  page.on('requestfinished', (request) => pending.delete(request));
-  page.on('requestfailed', (request) => pending.delete(request));
-  return () => [...pending].map((request) => request.url());
-}
-
-/** The texts of the toasts that slide in from here on. */
-async function countToasts(page: Page): Promise<() => Promise<string[]>> {
-  const toasts = await watchToasts(page);
-  return async () => (await toasts()).map(({ text }) => text);
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
 }
 
 describe('screens that stay current', { skip }, () => {
@@ -145,10 +133,11 @@ describe('screens that stay current', { skip }, () => {
     const confirm = inFront(page.getByRole('button', { name: 'Подтвердить выбор' }));
     await confirm.scrollIntoViewIfNeeded();
     const toasts = await countToasts(page);
+    const requests = pageRequests(page);
     await confirm.dblclick();
     await seen(toast(page, 'Прогнозы добавлены'));
     await seeHome(page);
-    await page.waitForTimeout(1_000);
+    await requests.quiet();
     const sent = suite.standIn.requests.filter(
       ({ method, url }) => method === 'POST' && url.startsWith('/games-sessions/add-bets'),
     );
@@ -162,7 +151,7 @@ describe('screens that stay current', { skip }, () => {
     const app = await suite.open('fresh-time-limit');
     const { page } = app;
     await page.clock.install();
-    const unanswered = pendingRequests(page);
+    const requests = pageRequests(page);
     let asked = false;
     // The request reaches nothing that answers: it is held for good.
     await page.route(/\/v1\/games-sessions\/available-sessions$/, () => {
@@ -173,10 +162,7 @@ describe('screens that stay current', { skip }, () => {
     await logIn(page, DEMO.username, DEMO.password);
     await waitUntil(() => asked, 'the sessions to be asked for');
     // Only the held request may reach its time limit.
-    await waitUntil(
-      () => unanswered().every((url) => url.endsWith('/v1/games-sessions/available-sessions')),
-      'the other requests to be answered',
-    );
+    await requests.quiet(/\/v1\/games-sessions\/available-sessions$/);
     const noAnswer = 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.';
     // Home's first load failed: its failure stands in place of the page.
     const failure = page.getByRole('heading', { name: noAnswer });
@@ -204,11 +190,12 @@ describe('screens that stay current', { skip }, () => {
       .prepare('DELETE FROM tokens WHERE user_id = (SELECT id FROM users WHERE username = ?)')
       .run(DEMO.username);
     const toasts = await countToasts(page);
+    const requests = pageRequests(page);
     // The rating asks for every group at once: many refusals, one sign-out.
     await page.getByRole('tab', { name: 'Рейтинг' }).click();
     await seeLogin(page);
     await seen(toast(page, 'Вход больше не действует. Войдите снова.'));
-    await page.waitForTimeout(1_000);
+    await requests.quiet();
     assert.deepEqual(await toasts(), ['Вход больше не действует. Войдите снова.']);
     await app.shot('signed-out');
   });

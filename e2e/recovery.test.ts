@@ -12,6 +12,7 @@ import {
   LABEL_COLOURS,
   offeredSession,
   openWaitingGame,
+  pageRequests,
   seeHome,
   seen,
   seeOnTop,
@@ -231,6 +232,7 @@ describe('no screen lies or leads nowhere', { skip }, () => {
 
     await page.unroute(/\/v1\/games-sessions\/available-sessions$/);
     const before = suite.standIn.requests.length;
+    const requests = pageRequests(page);
     await page.context().setOffline(true);
     await page.context().setOffline(false);
     await seeHome(page);
@@ -239,7 +241,7 @@ describe('no screen lies or leads nowhere', { skip }, () => {
       () => suite.standIn.requests.slice(before).some(({ url }) => url.includes('waiting-list')),
       "Home's loads",
     );
-    await sleep(300);
+    await requests.quiet();
     const asked = suite.standIn.requests
       .slice(before)
       .filter(({ url }) => url.endsWith('/games-sessions/available-sessions'));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { ORIGIN } from './harness';
 
@@ -151,6 +151,50 @@ export async function requestStarts(page: Page, path: RegExp): Promise<() => Pro
   return async () => {
     await page.waitForFunction(() => (window as unknown as Starts).requestStarts.length > 0);
     return page.evaluate(() => (window as unknown as Starts).requestStarts);
+  };
+}
+
+/**
+ * Waits until the page has drawn a frame after everything it has been given so far: what an input
+ * or an answer set off at once is on screen by then. On the page's clock when a test installs one.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
+export interface PageRequests {
+  /**
+   * Waits until every request but those to `held` addresses has ended and the page has drawn a
+   * frame without sending another: by then whatever the answers set off has happened, and a test
+   * can show that nothing more did.
+   */
+  quiet(held?: RegExp): Promise<void>;
+}
+
+/** Follows the page's requests from here on, as the browser sends and ends them. */
+export function pageRequests(page: Page): PageRequests {
+  const pending = new Set<Request>();
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    pending.add(request);
+    sent.push(request);
+  });
+  const end = (request: Request) => pending.delete(request);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    quiet: (held) => {
+      const counted = (requests: Iterable<Request>) =>
+        [...requests].filter((request) => !held?.test(request.url())).length;
+      return waitUntil(async () => {
+        if (counted(pending) > 0) return false;
+        const before = counted(sent);
+        await nextFrame(page);
+        return counted(sent) === before && counted(pending) === 0;
+      }, "the page's requests to go quiet");
+    },
   };
 }
 
