@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { browserSuite, skipReason } from './harness';
-import { drag, seeLogin, seen, shownText } from './screen';
+import { drag, nextFrame, seeLogin, seen, shownText } from './screen';
 
 const skip = skipReason();
+
+// Longer than any of the page's own timers: a turn one of them had set off would be on screen then.
+const SETTLE_MS = 1_000;
 
 const TITLES = [
   'Угадай исход предложенных матчей',
@@ -39,6 +42,12 @@ describe('first start', { skip }, () => {
   it('follows a swipe to the left and the right arrow key, forward only', async () => {
     const app = await suite.open('intro-swipe');
     const { page } = app;
+    // Time moves on by the page's clock, at once, when the test shows that nothing more happens.
+    await page.clock.install();
+    const settle = async () => {
+      await page.clock.runFor(SETTLE_MS);
+      await nextFrame(page);
+    };
     const swipeArea = page.getByTestId('intro-page');
     await seen(shownText(page, TITLES[0]));
     await drag(page, swipeArea, -200, 0);
@@ -47,14 +56,14 @@ describe('first start', { skip }, () => {
     // No way back: a swipe to the right and the left arrow key leave the page as it is.
     await drag(page, swipeArea, 200, 0);
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(300);
+    await settle();
     await seen(shownText(page, TITLES[1]));
     await page.keyboard.press('ArrowRight');
     await seen(shownText(page, TITLES[2]));
     // A swipe that starts on the button turns the page once: the button is not pressed as well.
     await drag(page, page.getByText('Далее'), -200, 0);
     await seen(shownText(page, TITLES[3]));
-    await page.waitForTimeout(300);
+    await settle();
     await seen(shownText(page, TITLES[3]));
     await drag(page, swipeArea, -200, 0);
     await seen(shownText(page, TITLES[4]));
