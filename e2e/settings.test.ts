@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 
 import { assertClean, browserSuite, ORIGIN, skipReason } from './harness';
 import { logIn } from './journeys';
-import { inFront, noSpinner, requestStarts, seeLogin, seen, waitUntil } from './screen';
+import {
+  inFront,
+  noSpinner,
+  pageRequests,
+  requestStarts,
+  seeLogin,
+  seen,
+  waitUntil,
+} from './screen';
 import { bearerTokens, DEMO } from './standInData';
 
 const skip = skipReason();
@@ -54,6 +62,8 @@ describe('profile settings', { skip }, () => {
   it('sends one request for three quick flips of a switch, and the position survives a reload', async () => {
     const app = await suite.open('settings-switch');
     const { page } = app;
+    // The quiet period runs on the page's clock, which the test moves on.
+    await page.clock.install();
     await logIn(page, DEMO.username, DEMO.password);
     await openSettings(page);
     await app.shot('settings');
@@ -70,9 +80,11 @@ describe('profile settings', { skip }, () => {
     assert.deepEqual(thumbs, Array(4).fill('rgb(255, 255, 255)'), 'white thumbs, on or off');
 
     const switches = () => suite.standIn.requests.filter(({ url }) => SWITCH_PATH.test(url));
-    // Both by the page's clock.
+    // Both by the page's clock: an event's and a request's own times, which the installed clock
+    // does not move.
     const flipped = await lastClick(page);
     const sent = await requestStarts(page, SWITCH_PATH);
+    const requests = pageRequests(page);
     // One input action: the test's own pace between separate clicks would decide whether they
     // come within the quiet period.
     await toggle.click({ clickCount: 3 });
@@ -81,7 +93,8 @@ describe('profile settings', { skip }, () => {
     const [firstSent] = await sent();
     assert.ok(firstSent - (await flipped()) >= QUIET_PERIOD_MS - 50, 'sent after the quiet period');
     // Long enough for a second request, were one still waiting.
-    await page.waitForTimeout(QUIET_PERIOD_MS + 200);
+    await page.clock.runFor(QUIET_PERIOD_MS + 200);
+    await requests.quiet();
     assert.deepEqual(
       switches().map(({ url }) => url),
       [`/user/enable-notifications?category_id=${CATEGORY.id}`],
