@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -8,6 +7,7 @@ import { browserSuite, ORIGIN, skipReason, type StandIn } from './harness';
 import { logIn } from './journeys';
 import {
   gone,
+  holdRequests,
   labelColour,
   LABEL_COLOURS,
   offeredSession,
@@ -151,14 +151,12 @@ describe('nothing the player did is lost', { skip }, () => {
     );
   });
 
-  it('a confirmation held back 4 s shows on its button that it runs, within a second', async () => {
+  it('a confirmation held back shows on its button that it runs, within a second', async () => {
     const app = await suite.open('recovery-slow-confirm');
     const { page } = app;
     const { confirm } = await atConfirmation(page, suite.standIn);
-    await page.route(/\/v1\/games-sessions\/add-bets\?/, async (route) => {
-      await sleep(4000);
-      await route.continue();
-    });
+    // Held until the button has shown it.
+    const sending = await holdRequests(page, /\/v1\/games-sessions\/add-bets\?/);
 
     const pressed = Date.now();
     await confirm.click();
@@ -170,6 +168,7 @@ describe('nothing the player did is lost', { skip }, () => {
       });
     assert.ok(Date.now() - pressed < 1000);
     await app.shot('busy');
+    sending.release();
     await seen(toast(page, 'Прогнозы добавлены'));
     assert.equal(sendings(suite.standIn).length, 1);
   });

@@ -198,6 +198,26 @@ export function pageRequests(page: Page): PageRequests {
   };
 }
 
+export interface HeldRequests {
+  /** Waits until the page has sent one. */
+  sent(): Promise<void>;
+  /** Lets the held requests, and every later one, through to the stand-in. */
+  release(): void;
+}
+
+/** Holds the page's requests to addresses matching `url` until the test lets them through. */
+export async function holdRequests(page: Page, url: RegExp): Promise<HeldRequests> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(url, async (route) => {
+    held += 1;
+    await released;
+    await route.continue();
+  });
+  return { sent: () => waitUntil(() => held > 0, `a request to ${url}`), release };
+}
+
 /** The background of the box that carries a label's text. */
 export function labelColour(text: Locator): Promise<string> {
   return text.locator('..').evaluate((box) => getComputedStyle(box).backgroundColor);

@@ -19,7 +19,17 @@ import {
   type StandIn,
 } from './harness';
 import { logIn, skipIntro, submitLogIn } from './journeys';
-import { field, inFront, seeHome, seeLogin, seen, shownText, waitUntil } from './screen';
+import {
+  field,
+  holdRequests,
+  inFront,
+  pageRequests,
+  seeHome,
+  seeLogin,
+  seen,
+  shownText,
+  waitUntil,
+} from './screen';
 import { apiAs, DEMO } from './standInData';
 
 const skip = skipReason();
@@ -429,11 +439,15 @@ describe('addresses of what is gone', { skip }, () => {
     await seeHome(page);
 
     // A slow list of open sessions: the reload shows the indicator, then the session.
-    await page.route(/\/v1\/games-sessions\/available-sessions$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      await route.continue();
-    });
+    const list = /\/v1\/games-sessions\/available-sessions$/;
+    const sessions = await holdRequests(page, list);
+    const requests = pageRequests(page);
     await page.goto(`${ORIGIN}/session/${open.id}`);
+    await sessions.sent();
+    // All the page draws while the list loads is drawn once everything else has come.
+    await requests.quiet(list);
+    await seen(page.getByRole('progressbar'));
+    sessions.release();
     await seen(shownText(page, 'Смахни, чтобы выбрать прогноз'));
     assert.equal(await closedShown(), false, 'the closed message flashed while the list loaded');
 
