@@ -80,6 +80,12 @@ module.exports = defineConfig([
                 'Services, platform code, config and domain do not import components or hooks.',
             },
             {
+              // Services build on the platform's facilities, never the other way round.
+              target: './src/platform/**/*',
+              from: './src/services',
+              message: 'Platform code does not import services.',
+            },
+            {
               target: ['./src/config/**/*', './src/domain/**/*', './src/assets/**/*'],
               from: ['./src/services', './src/platform'],
               message: 'Config, domain and assets import nothing above them.',

@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 
 import { LOG_IN_PATHS, showsDrawnLogIn, startFlow } from '../src/app/startFlow';
 import { LOG_IN_SNAPSHOT_ID, LOG_IN_SNAPSHOT_STYLE_ID } from '../src/platform/pageContract';
-import { FINISHED_INTRO_KEY, SEALED_KEY_PREFIX } from '../src/services/storedKeys';
+import { FINISHED_INTRO_KEY, SEALED_KEY_PREFIX } from '../src/platform/storedKeys';
 import { chromiumRequired, findChromium, RELEASE_FLAG } from './chromium';
 import { serveStatic, urlOf } from './staticServer';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showFailure } from '../components/feedback/toast';
 import { onBackOnline } from '../platform/connectivity';
-import { failureText } from '../services/failureText';
+import { failureText } from '../domain/failureText';
 import { RequestFailure } from '../services/http';
 
 export interface ScreenLoads {

@@ -1,4 +1,4 @@
-import { SEALED_KEY_PREFIX } from '../services/storedKeys';
+import { SEALED_KEY_PREFIX } from './storedKeys';
 import type { CredentialStore } from './types';
 
 // The web has no keystore: each value is sealed with AES-GCM under a key that cannot be

@@ -1,5 +1,5 @@
 import { config } from '../config/config';
-import { AppFailure } from '../services/failureText';
+import { AppFailure } from '../domain/failureText';
 import { chooseGoogleAccount, type DevGoogleAccount } from './googleAccountChooser';
 import {
   GOOGLE_NO_ID_TOKEN,

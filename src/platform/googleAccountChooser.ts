@@ -1,4 +1,4 @@
-import { AppFailure } from '../services/failureText';
+import { AppFailure } from '../domain/failureText';
 
 // The channel between the web's Google sign-in, which asks which account to use, and the
 // chooser drawn by `GoogleAccountChooserHost` at the root of the app.

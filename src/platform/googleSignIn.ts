@@ -13,7 +13,7 @@ import {
   GOOGLE_SIGN_IN_NOT_CONFIGURED,
 } from './googleSignInMessages';
 import type { GoogleSignIn } from './types';
-import { AppFailure } from '../services/failureText';
+import { AppFailure } from '../domain/failureText';
 
 const PLAY_SERVICES_MISSING = 'Сервисы Google Play недоступны на этом устройстве';
 const ALREADY_RUNNING = 'Вход через Google уже выполняется';

@@ -1,4 +1,4 @@
-import { AppFailure } from '../services/failureText';
+import { AppFailure } from '../domain/failureText';
 import { GOOGLE_SIGN_IN_NOT_CONFIGURED, GOOGLE_SIGN_IN_UNREACHABLE } from './googleSignInMessages';
 import type { GoogleSignIn } from './types';
 

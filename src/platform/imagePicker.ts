@@ -1,7 +1,7 @@
 import ImageCropPicker from 'react-native-image-crop-picker';
 
 import { PickerMessages, type ImagePicker } from './types';
-import { AppFailure } from '../services/failureText';
+import { AppFailure } from '../domain/failureText';
 
 // The picker's own failures are English texts for developers; the player gets one of ours.
 function messageFor(error: unknown): string {

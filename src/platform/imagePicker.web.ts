@@ -1,5 +1,5 @@
 import { PickerMessages, type ImagePicker, type ImagePickerOptions } from './types';
-import { AppFailure } from '../services/failureText';
+import { AppFailure } from '../domain/failureText';
 
 // Browsers without the chooser's `cancel` event only give focus back to the window; `change`
 // may follow that focus a moment later, so a cancel is assumed only after this wait.

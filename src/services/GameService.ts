@@ -6,7 +6,7 @@ import type {
   WaitingGameDetailsRecord,
 } from '../domain/records';
 import { GameTransformer } from './GameTransformer';
-import { AppFailure } from './failureText';
+import { AppFailure } from '../domain/failureText';
 import {
   getJson,
   postFormIgnoringAnswer,

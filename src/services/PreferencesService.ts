@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getJson, withQuery } from './http';
-import { FINISHED_INTRO_KEY } from './storedKeys';
+import { FINISHED_INTRO_KEY } from '../platform/storedKeys';
 
 export class PreferencesService {
   async markFinishedIntro(): Promise<void> {

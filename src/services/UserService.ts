@@ -3,7 +3,7 @@ import { GameTransformer } from './GameTransformer';
 import { getJson, postMultipart, unexpectedAnswer, withQuery } from './http';
 import { UserTransformer } from './UserTransformer';
 import { asObject, dataOf, numberAt, readAnswer, textAt } from './wire';
-import { AppFailure } from './failureText';
+import { AppFailure } from '../domain/failureText';
 
 export const UPLOAD_FAILED = 'Error while uploading';
 

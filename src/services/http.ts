@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../config/config';
-import { AppFailure } from './failureText';
+import { AppFailure } from '../domain/failureText';
 import { transport } from './transport';
 
 export interface HttpSettings {

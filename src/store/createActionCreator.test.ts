@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { AppFailure, SOMETHING_FAILED } from '../services/failureText';
+import { AppFailure, SOMETHING_FAILED } from '../domain/failureText';
 import { createActionCreator } from './createActionCreator';
 import type { AppDispatch } from './types';
 

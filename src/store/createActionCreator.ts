@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 
 import { RequestFailure } from '../services/http';
-import { failureText } from '../services/failureText';
+import { failureText } from '../domain/failureText';
 import type { AppThunk } from './types';
 
 export interface ActionCreatorParts<R, S extends Action> {

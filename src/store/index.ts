@@ -10,7 +10,7 @@ import {
   logout,
   register,
 } from './auth/thunks';
-import { failureText } from '../services/failureText';
+import { failureText } from '../domain/failureText';
 import {
   addGame,
   getGameDetails,

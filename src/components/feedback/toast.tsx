@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { RequestFailure } from '../../services/http';
-import { failureText } from '../../services/failureText';
+import { failureText } from '../../domain/failureText';
 import type { ToastKind } from './toastFaces';
 import { presentToast } from './toastHost';
 

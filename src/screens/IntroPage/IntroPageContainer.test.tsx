@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { RootGate } from '../../app/RootGate';
 import { configureStateStore } from '../../store';
 import { renderScreen } from '../../test/renderScreen';
-import { SOMETHING_FAILED } from '../../services/failureText';
+import { SOMETHING_FAILED } from '../../domain/failureText';
 import { IntroPageContainer } from './IntroPageContainer';
 
 // The page's key presses, as the web hands them over, while the intro listens.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
-import { AppFailure } from '../../services/failureText';
+import { AppFailure } from '../../domain/failureText';
 import { LoginContainer } from './LoginContainer';
 
 jest.mock('../../platform/googleSignIn', () => ({

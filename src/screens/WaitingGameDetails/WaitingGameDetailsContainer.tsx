@@ -9,7 +9,7 @@ import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
-import { failureText } from '../../services/failureText';
+import { failureText } from '../../domain/failureText';
 import { NoLongerWaiting } from '../../services/GameService';
 import { isForbidden, isNotFound } from '../../store/createActionCreator';
 import { selectUsername } from '../../store/auth/selectors';

@@ -21,7 +21,7 @@ import {
   SIGN_IN_NOT_KEPT,
   SIGN_OUT_NOT_DONE,
 } from './thunks';
-import { AppFailure } from '../../services/failureText';
+import { AppFailure } from '../../domain/failureText';
 
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), signIn: jest.fn() },

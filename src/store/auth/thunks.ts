@@ -9,7 +9,7 @@ import {
   type SignInResult,
 } from '../../services/AuthService';
 import { MESSAGES, setSessionRejectedHandler } from '../../services/http';
-import { failureText } from '../../services/failureText';
+import { failureText } from '../../domain/failureText';
 import { GOOGLE_SIGN_IN_FAILED } from '../../platform/googleSignInMessages';
 import { createActionCreator } from '../createActionCreator';
 import type { AppDispatch, AppThunk } from '../types';

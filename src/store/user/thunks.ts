@@ -3,7 +3,7 @@ import { PreferencesService } from '../../services/PreferencesService';
 import { UserService } from '../../services/UserService';
 import { UserTransformer } from '../../services/UserTransformer';
 import { dataOf, readAnswer } from '../../services/wire';
-import { AppFailure, failureText } from '../../services/failureText';
+import { AppFailure, failureText } from '../../domain/failureText';
 import { createActionCreator } from '../createActionCreator';
 import type { AppThunk } from '../types';
 import * as actions from './actions';

@@ -1,5 +1,5 @@
 import { AppFailure, failureText, SOMETHING_FAILED } from './failureText';
-import { MESSAGES, RequestFailure } from './http';
+import { MESSAGES, RequestFailure } from '../services/http';
 
 describe('failureText', () => {
   const OTHERWISE = 'Не удалось сменить фото. Попробуйте ещё раз.';
