@@ -1,5 +1,6 @@
 import { AppFailure, failureText, SOMETHING_FAILED } from './failureText';
-import { MESSAGES, RequestFailure } from '../services/http';
+import { RequestFailure } from '../services/failures';
+import { MESSAGES } from '../services/http';
 
 describe('failureText', () => {
   const OTHERWISE = 'Не удалось сменить фото. Попробуйте ещё раз.';

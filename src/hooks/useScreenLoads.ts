@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showFailure } from '../components/feedback/toast';
 import { onBackOnline } from '../platform/connectivity';
 import { failureText } from '../domain/failureText';
-import { RequestFailure } from '../services/http';
+import { isSignedOut } from '../services/failures';
 
 export interface ScreenLoads {
   /** The first run has ended, well or not: from then on the page stays up while loads rerun. */
@@ -21,10 +21,6 @@ export interface ScreenLoads {
   /** Runs the loads again unless a run started less than `maxAgeMs` ago. */
   reloadIfOlderThan: (maxAgeMs: number) => void;
 }
-
-// A request of a session that has ended: the sign-out has said all there is to say.
-const endedWithSession = (error: unknown) =>
-  error instanceof RequestFailure && error.kind === 'signedOut';
 
 /**
  * A screen's loads: run once when the screen is first shown, and again on a pull, when the screen
@@ -56,7 +52,8 @@ export function useScreenLoads(load: () => Promise<void>): ScreenLoads {
             setFailure(null);
           },
           (error: unknown) => {
-            if (endedWithSession(error)) return;
+            // The sign-out has said all there is to say.
+            if (isSignedOut(error)) return;
             if (succeeded.current) showFailure(error);
             else setFailure(failureText(error));
           },

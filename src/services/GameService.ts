@@ -6,37 +6,9 @@ import type {
   WaitingGameDetailsRecord,
 } from '../domain/records';
 import { GameTransformer } from './GameTransformer';
-import { AppFailure } from '../domain/failureText';
-import {
-  getJson,
-  postFormIgnoringAnswer,
-  RequestFailure,
-  withQuery,
-  type FormRecord,
-} from './http';
+import { pairedDuelOf } from './failures';
+import { getJson, postFormIgnoringAnswer, withQuery, type FormRecord } from './http';
 import { asObject, dataOf, objectAt, readAnswer } from './wire';
-
-/** A waiting game that found its opponent: it is the duel `gameId` now. */
-export class NoLongerWaiting extends AppFailure {
-  constructor(
-    message: string,
-    readonly gameId: number,
-  ) {
-    super(message);
-    this.name = 'NoLongerWaiting';
-  }
-}
-
-/** A "not found" for a waiting game that names the duel it became (`data.game_id`). */
-function pairedDuelOf(error: unknown): NoLongerWaiting | null {
-  if (!(error instanceof RequestFailure) || error.status !== 404) return null;
-  const { data } = error;
-  const gameId =
-    typeof data === 'object' && data !== null && 'game_id' in data ? data.game_id : undefined;
-  return typeof gameId === 'number' && Number.isInteger(gameId) && gameId > 0
-    ? new NoLongerWaiting(error.message, gameId)
-    : null;
-}
 
 export class GameService {
   private readonly transformer = new GameTransformer();

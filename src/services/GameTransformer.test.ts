@@ -1,5 +1,6 @@
 import { GameTransformer } from './GameTransformer';
-import { MESSAGES, RequestFailure } from './http';
+import { RequestFailure } from './failures';
+import { MESSAGES } from './http';
 
 const transformer = new GameTransformer();
 const unexpected = new RequestFailure('unexpected', MESSAGES.unexpected);

@@ -1,4 +1,5 @@
-import { MESSAGES, RequestFailure } from './http';
+import { RequestFailure } from './failures';
+import { MESSAGES } from './http';
 import { RatingTransformer } from './RatingTransformer';
 
 const transformer = new RatingTransformer();

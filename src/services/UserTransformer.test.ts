@@ -1,4 +1,5 @@
-import { MESSAGES, RequestFailure } from './http';
+import { RequestFailure } from './failures';
+import { MESSAGES } from './http';
 import { UserTransformer } from './UserTransformer';
 
 const transformer = new UserTransformer();

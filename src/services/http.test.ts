@@ -3,11 +3,9 @@ import {
   configureHttpClient,
   DEFAULT_HTTP_SETTINGS,
   getJson,
-  isRefusal,
   MESSAGES,
   postForm,
   removeBearerToken,
-  RequestFailure,
   serializeForm,
   setBearerToken,
   setSessionRejectedHandler,
@@ -110,24 +108,6 @@ describe('the text shown for an error answer', () => {
   ])('$name', async ({ status, shown }) => {
     fixture.current.on('GET', '/x', { status, ...INTERNAL });
     await expect(getJson('/x')).rejects.toEqual(expect.objectContaining({ message: shown }));
-  });
-});
-
-describe('isRefusal', () => {
-  it.each([
-    { name: 'a 400', failure: new RequestFailure('status', 'нет', 400), refusal: true },
-    { name: 'a 404', failure: new RequestFailure('status', 'нет', 404), refusal: true },
-    {
-      name: 'a signed-out 401',
-      failure: new RequestFailure('signedOut', 'нет', 401),
-      refusal: true,
-    },
-    { name: 'a 500', failure: new RequestFailure('status', 'нет', 500), refusal: false },
-    { name: 'no connection', failure: new RequestFailure('network', 'нет'), refusal: false },
-    { name: 'a time-out', failure: new RequestFailure('timeout', 'нет'), refusal: false },
-    { name: 'a platform error', failure: new Error('boom'), refusal: false },
-  ])('$name: $refusal', ({ failure, refusal }) => {
-    expect(isRefusal(failure)).toBe(refusal);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../config/config';
-import { AppFailure } from '../domain/failureText';
+import { isRefusalStatus, isTokenRefusal, RequestFailure } from './failures';
 import { transport } from './transport';
 
 export interface HttpSettings {
@@ -29,8 +29,6 @@ let settings: HttpSettings = { baseUrl: config.apiBaseUrl, ...DEFAULT_HTTP_SETTI
 let bearerToken: string | null = null;
 let onSessionRejected: (() => void) | null = null;
 
-export type FailureKind = 'network' | 'timeout' | 'status' | 'unexpected' | 'signedOut';
-
 export const MESSAGES = {
   network: 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз.',
   timeout: 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.',
@@ -38,38 +36,6 @@ export const MESSAGES = {
   unexpected: 'Сервер прислал неожиданный ответ. Попробуйте ещё раз позже.',
   signedOut: 'Вход больше не действует. Войдите снова.',
 };
-
-/**
- * A failed request or an answer the app cannot read; `message` is ready to show to a player.
- * A `signedOut` failure belongs to a session that has ended: the sign-out already said so.
- */
-export class RequestFailure extends AppFailure {
-  constructor(
-    readonly kind: FailureKind,
-    message: string,
-    readonly status?: number,
-    /** A refusal's `data`, for the service that knows what a refusal of its request may carry. */
-    readonly data?: unknown,
-  ) {
-    super(message);
-    this.name = 'RequestFailure';
-  }
-}
-
-/** A status the server answers when it turns the request down for what it asked (4xx). */
-const isRefusalStatus = (status: number) => status >= 400 && status < 500;
-
-/**
- * Whether the server turned the request down (a 4xx): its answer is final, while no answer, a
- * time-out or a fault of the server (5xx) may go another way when the request is sent again.
- */
-export function isRefusal(error: unknown): boolean {
-  return (
-    error instanceof RequestFailure &&
-    (error.kind === 'signedOut' ||
-      (error.kind === 'status' && error.status !== undefined && isRefusalStatus(error.status)))
-  );
-}
 
 export function unexpectedAnswer(): RequestFailure {
   return new RequestFailure('unexpected', MESSAGES.unexpected);
@@ -222,7 +188,7 @@ async function transmit(request: Request, timeout = settings.timeoutMs): Promise
     const failure = error as RequestFailure;
     if (sentWith === null) throw failure;
     // Only the first refusal of the token in use ends the session; later ones find it gone.
-    if (failure.status === 401 && bearerToken === sentWith) {
+    if (isTokenRefusal(failure) && bearerToken === sentWith) {
       bearerToken = null;
       onSessionRejected?.();
     }

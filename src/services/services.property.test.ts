@@ -15,7 +15,8 @@ import {
 import { answersFrom, decodedBody, textsIn, type Json, type Served } from '../test/wireMutations';
 import { AUTH_FALLBACK_ERROR, AuthService } from './AuthService';
 import { GameService } from './GameService';
-import { MESSAGES, removeBearerToken, RequestFailure } from './http';
+import { RequestFailure } from './failures';
+import { MESSAGES, removeBearerToken } from './http';
 import { PreferencesService } from './PreferencesService';
 import { RatingService } from './RatingService';
 import { SessionService } from './SessionService';

@@ -1,4 +1,5 @@
-import { RequestFailure, unexpectedAnswer } from './http';
+import { RequestFailure } from './failures';
+import { unexpectedAnswer } from './http';
 
 // Readers of the server's JSON. A missing object that a record is read from fails the whole
 // operation with the "unexpected answer" failure; a missing plain member stays absent.

@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { RequestFailure } from '../../services/http';
 import { failureText } from '../../domain/failureText';
+import { isSignedOut } from '../../services/failures';
 import type { ToastKind } from './toastFaces';
 import { presentToast } from './toastHost';
 
@@ -18,6 +18,6 @@ export function showToast(message: string, kind: ToastKind = 'error'): void {
  * no words of the app's own.
  */
 export function showFailure(error: unknown, otherwise?: string): void {
-  if (error instanceof RequestFailure && error.kind === 'signedOut') return;
+  if (isSignedOut(error)) return;
   showToast(failureText(error, otherwise));
 }

@@ -14,7 +14,7 @@ import { selectNewGame } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSessionFinishDate, selectSessionMatches } from '../../store/session/selectors';
 import { selectMainInfo } from '../../store/user/selectors';
-import { isRefusal } from '../../services/http';
+import { isRefusal } from '../../services/failures';
 import { OpenSessionGate } from '../session/OpenSessionGate';
 import { ConfirmGame } from './ConfirmGame';
 

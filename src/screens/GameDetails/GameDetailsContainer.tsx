@@ -7,7 +7,7 @@ import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome, openPlayerProfile } from '../../navigation/navigate';
 import type { GameDetailsProps } from '../../navigation/routes';
 import { facade } from '../../store';
-import { isNotFound } from '../../store/createActionCreator';
+import { isNotFound } from '../../services/failures';
 import { selectGameDetails, selectGameLoading } from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GameDetails } from './GameDetails';

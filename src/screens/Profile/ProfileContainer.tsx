@@ -13,7 +13,7 @@ import {
   type ProfileScreenProps,
 } from '../../navigation/routes';
 import { facade } from '../../store';
-import { isNotFound } from '../../store/createActionCreator';
+import { isNotFound } from '../../services/failures';
 import type { RootState } from '../../store/rootReducer';
 import { selectAuthLoading, selectSignedInId, selectUsername } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

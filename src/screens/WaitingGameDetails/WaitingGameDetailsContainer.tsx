@@ -10,8 +10,7 @@ import { leaveForHome } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { failureText } from '../../domain/failureText';
-import { NoLongerWaiting } from '../../services/GameService';
-import { isForbidden, isNotFound } from '../../store/createActionCreator';
+import { isForbidden, isNotFound, NoLongerWaiting } from '../../services/failures';
 import { selectUsername } from '../../store/auth/selectors';
 import {
   selectGameLoading,

@@ -1,4 +1,4 @@
-import { RequestFailure } from '../../services/http';
+import { RequestFailure } from '../../services/failures';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { failureOf, recordingStore } from '../../test/recordingStore';
 import { setLogSink } from '../logger';

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { RequestFailure } from '../../services/http';
+import { RequestFailure } from '../../services/failures';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { failureOf, recordingStore } from '../../test/recordingStore';
 import { setLogSink } from '../logger';
