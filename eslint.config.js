@@ -69,6 +69,13 @@ module.exports = defineConfig([
               message: 'Slices take RootState from rootReducer, not from the store facade.',
             },
             {
+              // A screen shows a failure from the thunk's result; the refused token's notice
+              // reaches the store as the notifier the app's root hands it.
+              target: './src/store/**/*',
+              from: './src/components',
+              message: 'The store shows nothing itself: it imports no component.',
+            },
+            {
               target: [...BELOW_STORE, './src/components/**/*'],
               from: './src/store',
               message: 'Components, hooks, services and platform code do not import the store.',

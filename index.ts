@@ -7,6 +7,7 @@ import { configError } from './src/config/config';
 import { ConnectedApp } from './src/app/ConnectedApp';
 import { appIdentity } from './src/app/identity';
 import { loadFirstScreenFonts } from './src/app/fonts';
+import { showToast } from './src/components/feedback/toast';
 import { setUpWebPage } from './src/platform/webPage';
 import { configureHttpClient } from './src/services/http';
 import { store } from './src/store';
@@ -19,7 +20,7 @@ if (configError) {
   registerRootComponent(ConfigErrorView);
 } else {
   configureHttpClient();
-  signOutWhenTokenRefused(store);
+  signOutWhenTokenRefused(store, showToast);
   setUpWebPage();
   void loadFirstScreenFonts();
   AppRegistry.registerComponent(appIdentity.name, () => ConnectedApp);

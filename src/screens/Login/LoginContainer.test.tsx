@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { googleSignIn } from '../../platform/googleSignIn';
+import { SIGN_IN_NOT_KEPT } from '../../store/auth/thunks';
+import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { AppFailure } from '../../domain/failureText';
@@ -159,6 +161,18 @@ describe('sending', () => {
     expect(await screen.findByPlaceholderText(NAME)).toHaveDisplayValue('nik');
     expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
   });
+
+  it("says in the app's words, once, that the device could not keep the sign-in", async () => {
+    fixture.current.on('POST', '/site/login', { json: { data: { token: 'tk', id: 9 } } });
+    fakeSecureStore.setItemAsync.mockRejectedValueOnce(new Error('Keychain write failed: -25308'));
+    const { store } = renderLogin();
+    fill({ [NAME]: 'nik', [PASSWORD]: 'pw' });
+    fireEvent.press(screen.getByText('Войти'));
+
+    await waitFor(() => expect(toasts()).toEqual([SIGN_IN_NOT_KEPT]));
+    expect(await screen.findByPlaceholderText(NAME)).toHaveDisplayValue('nik');
+    expect(store.getState().auth).toMatchObject({ token: null, error: SIGN_IN_NOT_KEPT });
+  });
 });
 
 describe('Google sign-in', () => {
@@ -180,6 +194,19 @@ describe('Google sign-in', () => {
       'username=fanclub&email=fan.club%40gmail.com&social_id=g-1&avatar=&id_token=jwt&isExist=true',
     );
     expect(screen.queryByText(/^route Username/)).toBeNull();
+  });
+
+  it("shows the server's reason, once, when it refuses a known account", async () => {
+    const reason = 'Этот e-mail уже зарегистрирован с паролем.';
+    jest.mocked(googleSignIn.signIn).mockResolvedValueOnce(identity);
+    fixture.current.on('GET', '/user/exist-user-by-email', { json: { data: true } });
+    fixture.current.on('POST', '/site/google-auth', { json: { data: { email: [reason] } } });
+    const { store } = renderLogin();
+    fireEvent.press(screen.getByText('Войти через'));
+
+    await waitFor(() => expect(toasts()).toEqual([reason]));
+    expect(store.getState().auth).toMatchObject({ token: null, error: reason });
+    expect(screen.queryByText(/^route /)).toBeNull();
   });
 
   it('opens the user-name screen with the record for a new account', async () => {

@@ -6,8 +6,8 @@ import { useAppDispatch } from '../../store/hooks';
 
 /**
  * The Google sign-in of the log-in and registration screens: a known account is signed in at
- * once, a new one first chooses its user name. A failed or cancelled sign-in shows nothing: the
- * action has recorded it.
+ * once, a new one first chooses its user name. A failed or cancelled choice of the account shows
+ * nothing (the action has recorded it); a refused or failed sign-in shows why.
  */
 export function useGoogleSignIn(
   navigation: AuthScreenProps<typeof Routes.Login | typeof Routes.Registration>['navigation'],

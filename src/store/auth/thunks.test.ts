@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { showToast } from '../../components/feedback/toast';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { LOGOUT_WAIT_MS } from '../../services/AuthService';
 import { configureHttpClient, MESSAGES, removeBearerToken } from '../../services/http';
@@ -45,18 +46,15 @@ beforeEach(() => {
 });
 
 describe('sign-in actions', () => {
-  it('toasts a refused login and records it, keeping the sign-in flow', async () => {
+  it('records a refused login and fails with its words for the screen, keeping the sign-in flow', async () => {
     fixture.current.on('POST', '/site/login', {
       json: { data: { password: ['Неверное имя или пароль.'] } },
     });
     const store = configureStateStore();
-    const result = await store.dispatch(login({ username: 'u', password: 'p' }));
-
-    expect(result).toEqual({ type: 'AUTH_FAIL', error: 'Неверное имя или пароль.' });
-    expect(Toast.show).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Неверное имя или пароль.' }),
+    await expect(store.dispatch(login({ username: 'u', password: 'p' }))).rejects.toEqual(
+      new AppFailure('Неверное имя или пароль.'),
     );
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(store.getState().auth).toEqual({
       loading: false,
       token: null,
@@ -66,17 +64,17 @@ describe('sign-in actions', () => {
     });
   });
 
-  it('shows and records a login without an answer, and completes normally', async () => {
+  it('records a login without an answer and fails with its words', async () => {
     const store = configureStateStore();
     configureHttpClient({ baseUrl: 'http://127.0.0.1:9/v1' });
     try {
-      await expect(
-        store.dispatch(login({ username: 'u', password: 'p' })),
-      ).resolves.toBeUndefined();
+      await expect(store.dispatch(login({ username: 'u', password: 'p' }))).rejects.toEqual(
+        new AppFailure(MESSAGES.network),
+      );
     } finally {
       configureHttpClient({ baseUrl: fixture.current.baseUrl });
     }
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: MESSAGES.network }));
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ loading: false, token: null });
     expect(store.getState().auth.error).toBe(MESSAGES.network);
   });
@@ -85,8 +83,9 @@ describe('sign-in actions', () => {
     fixture.current.on('POST', '/site/login', { json: { data: { token: 'tk', id: 9 } } });
     fakeSecureStore.setItemAsync.mockRejectedValueOnce(new Error('Keychain write failed: -25308'));
     const store = configureStateStore();
-    await expect(store.dispatch(login({ username: 'u', password: 'p' }))).resolves.toBeUndefined();
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: SIGN_IN_NOT_KEPT }));
+    await expect(store.dispatch(login({ username: 'u', password: 'p' }))).rejects.toEqual(
+      new AppFailure(SIGN_IN_NOT_KEPT),
+    );
     expect(store.getState().auth).toMatchObject({ token: null, error: SIGN_IN_NOT_KEPT });
   });
 
@@ -125,28 +124,32 @@ describe('sign-in actions', () => {
     await expect(pending).resolves.toMatchObject({ username: 'g', isExist: false });
   });
 
-  it('toasts a refused Google save and records it, keeping the sign-in flow', async () => {
+  it('records a refused Google save and fails with its words, keeping the sign-in flow', async () => {
     const message =
       'Этот e-mail уже зарегистрирован с паролем. Войдите по имени пользователя и паролю.';
     fixture.current.on('POST', '/site/google-auth', { json: { data: { email: [message] } } });
     const store = configureStateStore();
-    const result = await store.dispatch(completeGoogleLogin(googleAccount(true)));
-
-    expect(result).toEqual({ type: 'AUTH_FAIL', error: message });
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: message }));
+    await expect(store.dispatch(completeGoogleLogin(googleAccount(true)))).rejects.toEqual(
+      new AppFailure(message),
+    );
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ loading: false, token: null, error: message });
   });
 
-  it('records a failed Google save without passing it on', async () => {
+  it('records a failed Google save and passes it on in its words', async () => {
     fixture.current.on('POST', '/site/google-auth', {
       status: 400,
       json: { message: 'Имя занято' },
     });
     const store = configureStateStore();
-    await expect(
-      store.dispatch(completeGoogleLogin(googleAccount(false))),
-    ).resolves.toBeUndefined();
-    expect(store.getState().auth).toMatchObject({ loading: false, token: null });
+    await expect(store.dispatch(completeGoogleLogin(googleAccount(false)))).rejects.toEqual(
+      new AppFailure('Имя занято'),
+    );
+    expect(store.getState().auth).toMatchObject({
+      loading: false,
+      token: null,
+      error: 'Имя занято',
+    });
   });
 });
 
@@ -196,7 +199,8 @@ describe('a token the server refuses', () => {
     stored.set('username', 'nik');
     stored.set('id', '4');
     const { store, seen } = recordingStore();
-    const undo = signOutWhenTokenRefused(store);
+    const notify = jest.fn();
+    const undo = signOutWhenTokenRefused(store, notify);
     try {
       await store.dispatch(loadAuthInfo());
       await Promise.allSettled([
@@ -208,10 +212,9 @@ describe('a token the server refuses', () => {
     } finally {
       undo();
     }
-    expect(Toast.show).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Вход больше не действует. Войдите снова.' }),
-    );
+    // Told once, through the notifier the app's root hands over: the store shows no toast itself.
+    expect(notify.mock.calls).toEqual([['Вход больше не действует. Войдите снова.']]);
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(seen.filter((action) => action.type === 'LOGOUT_SUCCESS')).toHaveLength(1);
     expect(store.getState().auth.token).toBeNull();
     expect(stored.size).toBe(0);
@@ -239,13 +242,14 @@ describe('a log-out the device cannot complete', () => {
 });
 
 describe('a log-out', () => {
-  /** A store signed in as player 4 with the token "t", signed out by a refused token. */
+  /** A store signed in as player 4 with the token "t", signed out by a refused token with a toast. */
   async function signedInStore() {
     stored.set('token', 't');
     stored.set('username', 'nik');
     stored.set('id', '4');
     const store = configureStateStore();
-    const undo = signOutWhenTokenRefused(store);
+    // Told as the app's root tells it.
+    const undo = signOutWhenTokenRefused(store, showToast);
     await store.dispatch(loadAuthInfo());
     return { store, undo };
   }

@@ -1,6 +1,5 @@
 import type { Action } from 'redux';
 
-import { showFailure, showToast } from '../../components/feedback/toast';
 import type { AuthInfo, GoogleAccount } from '../../domain/records';
 import {
   AuthService,
@@ -9,7 +8,7 @@ import {
   type SignInResult,
 } from '../../services/AuthService';
 import { MESSAGES, setSessionRejectedHandler } from '../../services/http';
-import { failureText } from '../../domain/failureText';
+import { AppFailure, failureText } from '../../domain/failureText';
 import { GOOGLE_SIGN_IN_FAILED } from '../../platform/googleSignInMessages';
 import { createActionCreator } from '../createActionCreator';
 import type { AppDispatch, AppThunk } from '../types';
@@ -31,26 +30,28 @@ export const SIGN_IN_NOT_KEPT = 'Не удалось сохранить вход
 /** The device could not forget the identity. */
 export const SIGN_OUT_NOT_DONE = 'Не удалось удалить данные входа с этого устройства.';
 
-// Sign-in actions never fail towards the screens: they show and record a refusal or a failure.
+/**
+ * A sign-in records a refusal or a failure, then fails with a new failure in the words recorded,
+ * for the screen to show: a pressed button that only stops spinning would leave the player guessing.
+ */
 function signIn(
   call: () => Promise<SignInResult>,
   success: (info: AuthInfo) => Action,
-): AppThunk<Action | undefined> {
+): AppThunk<Action> {
   return async (dispatch) => {
     dispatch(authRequest());
     let result: SignInResult;
     try {
       result = await call();
     } catch (error) {
-      // A pressed button that only stops spinning would leave the player guessing.
-      showFailure(error, SIGN_IN_NOT_KEPT);
-      dispatch(authFail(failureText(error, SIGN_IN_NOT_KEPT)));
-      return undefined;
+      const message = failureText(error, SIGN_IN_NOT_KEPT);
+      dispatch(authFail(message));
+      throw new AppFailure(message);
     }
     if ('token' in result && result.token) return dispatch(success(result));
     const refusal = 'error' in result ? result.error : '';
-    showToast(refusal);
-    return dispatch(authFail(refusal));
+    dispatch(authFail(refusal));
+    throw new AppFailure(refusal);
   };
 }
 
@@ -102,16 +103,25 @@ export function logout(): AppThunk<Action> {
   };
 }
 
-/** The server no longer takes the token: one toast, then the sign-in flow. */
-export function endRefusedSession(): AppThunk<void> {
+/** Tells the player something in passing; the app's root hands the store its toast. */
+export type Notify = (message: string) => void;
+
+/** The server no longer takes the token: one notice, then the sign-in flow. */
+export function endRefusedSession(notify: Notify): AppThunk<void> {
   return async (dispatch) => {
-    showToast(MESSAGES.signedOut);
+    notify(MESSAGES.signedOut);
     await dispatch(logout()).catch(() => undefined);
   };
 }
 
-/** Signs the player out of this store when the server refuses the token; gives the undoing. */
-export function signOutWhenTokenRefused(store: { dispatch: AppDispatch }): () => void {
-  setSessionRejectedHandler(() => void store.dispatch(endRefusedSession()));
+/**
+ * Signs the player out of this store when the server refuses the token, telling them through
+ * `notify`: no screen dispatched the request, so none could say it. Gives the undoing.
+ */
+export function signOutWhenTokenRefused(
+  store: { dispatch: AppDispatch },
+  notify: Notify,
+): () => void {
+  setSessionRejectedHandler(() => void store.dispatch(endRefusedSession(notify)));
   return () => setSessionRejectedHandler(null);
 }
