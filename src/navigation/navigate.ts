@@ -81,11 +81,14 @@ export function openTab<T extends TabName, S extends keyof TabStacks[T] & string
     tabs.dispatch(CommonActions.navigate(tab, { screen, params: params[0], initial: false }));
     return;
   }
-  const action =
-    stack.routes[0]?.name === screen
+  const first = stack.routes[0]?.name === screen;
+  // A stack at its first screen has nothing to go back to: it would only say so.
+  if (!first || stack.routes.length > 1) {
+    const action = first
       ? StackActions.popToTop()
       : CommonActions.navigate(screen, params[0] as object | undefined, { pop: true });
-  tabs.dispatch({ ...action, target: stack.key });
+    tabs.dispatch({ ...action, target: stack.key });
+  }
   tabs.dispatch(CommonActions.navigate(tab));
 }
 
