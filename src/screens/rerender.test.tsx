@@ -1,14 +1,15 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import type { Action } from 'redux';
 
 import { withFixtureServer } from '../test/fixtureServer';
 import { recordToasts, renderScreen } from '../test/renderScreen';
 import { loginSuccess } from '../store/auth/actions';
-import { gameRequest } from '../store/game/actions';
+import { gameRequest, setNewGame } from '../store/game/actions';
 import { preferencesRequest } from '../store/preferences/actions';
 import { ratingRequest } from '../store/rating/actions';
 import { sessionRequest } from '../store/session/actions';
+import { configureStateStore, type AppStore } from '../store';
 import { ConfirmGameContainer } from './ConfirmGame/ConfirmGameContainer';
 import { GameDetailsContainer } from './GameDetails/GameDetailsContainer';
 import { HomeContainer } from './Home/HomeContainer';
@@ -42,10 +43,18 @@ it.each([
     component: ConfirmGameContainer,
     params: { sessionId: 1 },
     other: preferencesRequest(),
+    // Five picks of session 1: with fewer the screen gives way to the cards.
+    picks: { sessionId: 1, matches: { 1: 1, 2: 2, 3: 3, 4: 1, 5: 2 } },
   },
-] as { name: string; component: ComponentType<object>; params?: object; other: Action }[])(
+] as {
+  name: string;
+  component: ComponentType<object>;
+  params?: object;
+  other: Action;
+  picks?: Parameters<typeof setNewGame>[0];
+}[])(
   '$name is not drawn again for an action of another slice',
-  async ({ name, component: Screen, params, other }) => {
+  async ({ name, component: Screen, params, other, picks }) => {
     let commits = 0;
     function Measured(props: object) {
       return (
@@ -54,7 +63,10 @@ it.each([
         </Profiler>
       );
     }
-    const { store } = renderScreen({ name, component: Measured, params });
+    const store: AppStore = configureStateStore();
+    if (picks) store.dispatch(setNewGame(picks));
+    // The cards, where Confirm Game goes without its picks: no screen leaves for a route it lacks.
+    renderScreen({ name, component: Measured, params, store, routes: ['Session Matches'] });
     act(() => {
       store.dispatch(loginSuccess({ token: 't', id: 1, username: 'nik' }));
     });
@@ -64,6 +76,8 @@ it.each([
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
+    // Still the screen measured, not one it gave way to.
+    expect(screen.queryByText(/^route /)).toBeNull();
     const before = commits;
     act(() => {
       store.dispatch(other);
