@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Choices, Match, Session } from '../../domain/records';
-import { configureStateStore } from '../../store';
+import { configureStateStore, type AppStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { setNewGame } from '../../store/game/actions';
 import { getAvailableSessionsSuccess } from '../../store/session/actions';
@@ -82,6 +82,17 @@ function rowFills(): unknown[][] {
   return home.map((fill, row) => [fill, draw[row], away[row]]);
 }
 
+/**
+ * The reloads a confirmed game starts run on after Home shows, and the screen below it still
+ * draws what they bring: a test waits for their end rather than leave them to the next one.
+ */
+async function reloadsEnded(store: AppStore) {
+  await waitFor(() => {
+    expect(store.getState().session.loading).toBe(false);
+    expect(store.getState().game.loading).toBe(false);
+  });
+}
+
 const requested = () => fixture.current.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`);
 
 describe('picks', () => {
@@ -121,6 +132,7 @@ describe('picks', () => {
     expect(decodeURIComponent(fixture.current.requests[0].body)).toContain(
       'bets[1][match_id]=101&bets[1][oddstype_id]=2',
     );
+    await reloadsEnded(store);
   });
 
   it('leave a match of the session that was not picked all grey', () => {
@@ -206,7 +218,7 @@ describe('confirmation', () => {
       json: { data: true },
       after: new Promise<void>((resolve) => (answerSending = resolve)),
     });
-    show();
+    const { store } = show();
 
     fireEvent.press(screen.getByText('Подтвердить выбор'));
     fireEvent.press(screen.getByText('Подтвердить выбор'));
@@ -215,6 +227,7 @@ describe('confirmation', () => {
     expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
     expect(requested().filter((request) => request.startsWith('POST'))).toHaveLength(1);
     expect(toasts()).toEqual(['Прогнозы добавлены']);
+    await reloadsEnded(store);
   });
 
   it("shows the server's own words for a refusal", async () => {
@@ -278,6 +291,7 @@ describe('confirmation', () => {
       fireEvent.press(screen.getByText('Подтвердить выбор'));
       expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
       expect(requested().filter((request) => request.startsWith('POST'))).toHaveLength(1);
+      await reloadsEnded(store);
     });
   });
 
@@ -298,7 +312,7 @@ describe('confirmation', () => {
       json: { data: true },
       after: new Promise<void>((resolve) => (answer = resolve)),
     });
-    show();
+    const { store } = show();
     const button = screen.getByRole('button', { name: 'Подтвердить выбор' });
     fireEvent.press(button);
     expect(screen.queryByTestId('primary-button-busy')).toBeNull();
@@ -306,6 +320,7 @@ describe('confirmation', () => {
     expect(screen.getByRole('button', { name: 'Подтвердить выбор' })).toBeBusy();
     answer();
     expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
+    await reloadsEnded(store);
   });
 
   it('without a signed-in player sends the picks and reloads the sessions alone', async () => {
@@ -320,6 +335,7 @@ describe('confirmation', () => {
       expect(requested()).toEqual([`POST ${PATHS.addBets}`, `GET ${PATHS.sessions}`]),
     );
     expect(store.getState().game.loading).toBe(false);
+    await reloadsEnded(store);
   });
 
   it('does not report a failed reload', async () => {
@@ -331,7 +347,7 @@ describe('confirmation', () => {
     fireEvent.press(screen.getByText('Подтвердить выбор'));
 
     expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
-    await waitFor(() => expect(store.getState().game.loading).toBe(false));
+    await reloadsEnded(store);
     expect(toasts()).toEqual(['Прогнозы добавлены']);
   });
 });
