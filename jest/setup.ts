@@ -104,12 +104,3 @@ const notificationEmitter = require('expo-notifications/build/NotificationsEmitt
 notificationEmitter.getLastNotificationResponse.mockReturnValue(null);
 
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
-
-// The card deck still uses InteractionManager, which this React Native marks deprecated: a known
-// warning that says nothing about the app.
-const warn = console.warn.bind(console);
-jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated'))
-    return;
-  warn(...args);
-});
