@@ -10,8 +10,9 @@ import { webBuild } from './harness';
 // this was last set, with a little room, and about twice a blank app's, the start-up goal of
 // `npm run bench` (the blank app's is 96.3 KiB). Raise it only for code the first screen cannot do
 // without, as last for the error boundaries and their page, the start decision the page shares,
-// the desktop column, the intro's swipe and keys and the failure texts (193.4 KiB, 2.01 times).
-const BUDGET_BYTES = 193.75 * 1024;
+// the desktop column, the intro's swipe and keys and the failure texts (193.4 KiB, 2.01 times),
+// then for the HTTP client's one module of what a failed request means (193.8 KiB, 2.01 times).
+const BUDGET_BYTES = 193.85 * 1024;
 
 test('the first bundle of the web build stays within its byte budget', () => {
   const bytes = firstBundleGzip(webBuild());
