@@ -5,37 +5,32 @@ import multipart from '@fastify/multipart';
 import type { AddressInfo } from 'node:net';
 import { constants as zlibConstants } from 'node:zlib';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
+import { adminOperations, type AdminOperations } from './adminOperations';
 import { authRoutes, logoutRoute } from './api/authRoutes';
 import { devGoogleRoutes } from './api/devGoogleRoutes';
 import { gameRoutes } from './api/gameRoutes';
-import { servedHost } from './api/hosts';
-import { fail, type AppContext } from './api/http';
+import { failureAnswers, requestHooks, signedInOnly } from './api/hooks';
+import type { AppContext } from './api/http';
 import { mediaRoutes } from './api/mediaRoutes';
 import { ratingRoutes } from './api/ratingRoutes';
 import { WorkSlots, type SlotSize } from './api/slots';
 import { RequestTurns } from './api/turns';
 import { userRoutes } from './api/userRoutes';
 import { webAppRoutes } from './api/webApp';
-import {
-  DEFAULT_MAX_GROUP_SIZE,
-  playerOfBearer,
-  removeEndedTokens,
-  revokeTokens,
-} from './auth/accounts';
+import { DEFAULT_MAX_GROUP_SIZE, removeEndedTokens } from './auth/accounts';
 import { AttemptLimits, DEFAULT_ATTEMPT_RULES, type AttemptRules } from './auth/attempts';
 import { DevGoogleProvider, type IdTokenVerifier } from './auth/google';
-import { openDatabase, type Db } from './db/schema';
-import { isSeeded, resetDemo, seedDemo } from './demo/seed';
-import { busy, Refusal, TryLater } from './errors';
+import { openDatabase } from './db/schema';
+import { isSeeded, seedDemo } from './demo/seed';
 import { BotScheduler } from './game/bots';
-import { sendBot } from './game/play';
-import { createSession, ensureOpenSessions, openSessionPlan } from './game/sessions';
-import { catchUp, settle, type SettleSummary } from './game/settle';
+import { ensureOpenSessions } from './game/sessions';
+import { catchUp } from './game/settle';
 import { MediaStore } from './media/store';
-import { MESSAGES } from './messages';
 import { DEFAULT_TOKEN_LIFETIME_DAYS } from './settings';
+
+export type { AdminOperations } from './adminOperations';
 
 export const DEFAULT_GOOGLE_WEB_CLIENT_ID = 'quillmoor-dev-web-client';
 const DAY = 86400;
@@ -79,27 +74,6 @@ export interface ServerOptions {
   maxGroupSize?: number;
 }
 
-export interface AdminOperations {
-  /** Results for the sessions that have started (or the one given), scoring, fresh open sessions. */
-  settle(sessionId?: number): SettleSummary & { opened: number[] };
-  /** Opens a session of five matches; gives its id. */
-  newSession(): number;
-  /** Back to the demo data: every account, game and upload made since is gone. */
-  reset(): void;
-  /**
-   * A bot takes a waiting entry now, as the scheduler's would after its delay (the session's
-   * oldest waiting entry, which may be another player's); whether one did.
-   */
-  sendBot(entryId: number): boolean;
-  countBets(): number;
-  countEntries(): number;
-  countGames(): number;
-  /** Ends every bearer token of the player: how many, or null when nobody has that user name. */
-  revoke(username: string): number | null;
-  /** The database itself, for tests that look at what is stored. */
-  db: Db;
-}
-
 export interface BuiltServer {
   app: FastifyInstance;
   admin: AdminOperations;
@@ -115,8 +89,6 @@ const HASH_SLOTS: SlotSize = { running: 2, waiting: 10 };
 // A decode takes a worker thread of its own and up to a few hundred megabytes.
 const DECODE_SLOTS: SlotSize = { running: 1, waiting: 4 };
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-const API_PATHS = /^\/(v1|img|dev-google)(\/|$)/;
-const API_ANSWER = /^\/v1([/?]|$)/;
 
 /** The loopback form of the address a server listens on, for a server given no public address. */
 function listeningOrigin(address: AddressInfo | string | null): string {
@@ -124,10 +96,6 @@ function listeningOrigin(address: AddressInfo | string | null): string {
   const wildcard = address.address === '0.0.0.0' || address.address === '::';
   const host = wildcard ? '127.0.0.1' : address.address;
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
-}
-
-function count(db: Db, table: 'bets' | 'entries' | 'games'): number {
-  return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 }
 
 export function buildServer(options: ServerOptions = {}): BuiltServer {
@@ -202,21 +170,8 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   }, UPKEEP_INTERVAL_MS);
   upkeepTimer.unref();
 
-  const serves = servedHost(options.publicUrl);
-  app.addHook('onRequest', async (request, reply) => {
-    if (!serves(request.headers.host)) return fail(reply, 421, MESSAGES.misdirected);
-  });
   const turns = new RequestTurns(options.maxWaitMs ?? MAX_WAIT_MS);
-  app.addHook('onRequest', async () => {
-    if (!(await turns.next())) throw busy();
-  });
-
-  // An API answer belongs to one signed-in player: no cache may keep it (a shared computer's
-  // browser would hand it to whoever opens the tab next). Errors and refusals too.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (API_ANSWER.test(request.url)) reply.header('Cache-Control', 'no-store');
-    return payload;
-  });
+  requestHooks(app, { publicUrl: options.publicUrl, turns });
 
   // Answers of 1 KiB and more, in brotli or gzip as the client accepts; the web app's files too.
   void app.register(compress, {
@@ -233,29 +188,13 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   void app.register(multipart);
   app.decorateRequest('player', null);
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof Refusal) return fail(reply, error.status, error.message);
-    if (error instanceof TryLater) {
-      return fail(
-        reply.header('Retry-After', String(error.retryAfterSeconds)),
-        error.status,
-        error.message,
-      );
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return fail(reply, status, MESSAGES.badRequest);
-    app.log.error(error);
-    return fail(reply, 500, MESSAGES.internal);
-  });
+  failureAnswers(app, { webApp: Boolean(options.webRoot) });
 
   void app.register(
     async (api) => {
       authRoutes(api, ctx);
       await api.register(async (signedIn) => {
-        signedIn.addHook('onRequest', async (request, reply) => {
-          request.player = playerOfBearer(db, request.headers.authorization, now(), tokenLifetime);
-          if (!request.player) return fail(reply, 401, MESSAGES.unauthorized);
-        });
+        signedInOnly(signedIn, { db, now, tokenLifetime });
         logoutRoute(signedIn, ctx);
         userRoutes(signedIn, ctx);
         gameRoutes(signedIn, ctx);
@@ -272,37 +211,15 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   }
 
   if (options.webRoot) webAppRoutes(app, options.webRoot);
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    // The web app routes in the browser: any other page address gets its index.html.
-    if (options.webRoot && request.method === 'GET' && !API_PATHS.test(path)) {
-      return reply.sendFile('index.html');
-    }
-    return fail(reply, 404, MESSAGES.notFound);
-  });
-
-  const admin: AdminOperations = {
-    settle(sessionId) {
-      const summary = settle(db, now(), random, sessionId);
-      return { ...summary, opened: ensureOpenSessions(db, now(), random) };
-    },
-    newSession() {
-      return createSession(db, random, openSessionPlan(now(), 4, 5));
-    },
-    reset() {
-      bots.stop();
-      media.removeAllUploads();
-      resetDemo(db, now());
-      renderPictures();
-      bringUpToDate();
-    },
-    sendBot: (entryId) => sendBot(db, now(), random, entryId),
-    countBets: () => count(db, 'bets'),
-    countEntries: () => count(db, 'entries'),
-    countGames: () => count(db, 'games'),
-    revoke: (username) => revokeTokens(db, username),
+  const admin = adminOperations({
     db,
-  };
+    media,
+    bots,
+    now,
+    random,
+    renderPictures,
+    bringUpToDate,
+  });
 
   let closing: Promise<void> | null = null;
   return {
