@@ -22,6 +22,7 @@ import { webAppRoutes } from './api/webApp';
 import { DEFAULT_MAX_GROUP_SIZE, removeEndedTokens } from './auth/accounts';
 import { AttemptLimits, DEFAULT_ATTEMPT_RULES, type AttemptRules } from './auth/attempts';
 import { DevGoogleProvider, type IdTokenVerifier } from './auth/google';
+import { HASH_MS_AT_START } from './auth/secrets';
 import { openDatabase } from './db/schema';
 import { isSeeded, seedDemo } from './demo/seed';
 import { BotScheduler } from './game/bots';
@@ -145,7 +146,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     verifyIdToken:
       google?.verifier(options.googleWebClientId ?? DEFAULT_GOOGLE_WEB_CLIENT_ID) ?? noGoogle,
     attempts: new AttemptLimits({ ...DEFAULT_ATTEMPT_RULES, ...options.attemptRules }, clock),
-    hashing: new WorkSlots(options.hashSlots ?? HASH_SLOTS),
+    hashing: new WorkSlots(options.hashSlots ?? HASH_SLOTS, HASH_MS_AT_START),
     decoding: new WorkSlots(options.decodeSlots ?? DECODE_SLOTS),
     maxGroupSize: options.maxGroupSize ?? DEFAULT_MAX_GROUP_SIZE,
   };

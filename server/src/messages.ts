@@ -4,6 +4,7 @@ export const MESSAGES = {
   unauthorized: 'Требуется вход в аккаунт',
   notFound: 'Не найдено',
   badRequest: 'Неверный запрос',
+  tooLarge: 'Слишком большой запрос',
   internal: 'Внутренняя ошибка сервера',
   busy: 'Сервер перегружен. Попробуйте ещё раз через несколько секунд.',
   tooManyAttempts: (minutes: number) =>

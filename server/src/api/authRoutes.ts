@@ -1,3 +1,5 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { FastifyInstance } from 'fastify';
 
 import {
@@ -6,6 +8,8 @@ import {
   findByEmail,
   findByGoogleSub,
   issueToken,
+  MAX_EMAIL,
+  MAX_USERNAME,
   passwordHashOf,
   signupProblems,
   usernameProblems,
@@ -30,18 +34,26 @@ function isUniqueViolation(error: unknown): boolean {
  */
 const refusal = (errors: FieldErrors) => ({ success: false, data: errors });
 
+/**
+ * What a form or query on a route open to anyone may weigh: a sign-up's fields with room to
+ * spare, and far less than the 1 MiB a body may otherwise be, so that nothing a stranger sends
+ * costs much to read or to keep.
+ */
+const OPEN_BODY_LIMIT = 8 * 1024;
+const open = { bodyLimit: OPEN_BODY_LIMIT };
+
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.post('/site/signup', async (request) => {
-    ctx.attempts.signUp(request.ip);
+  app.post('/site/signup', open, async (request) => {
+    const standing = ctx.attempts.signUp(request.ip);
     const form = formOf(request);
     const username = formText(form, 'username');
     const email = formText(form, 'email').trim();
     const password = formText(form, 'password');
     const errors = signupProblems(db, { username, email, password });
     if (Object.keys(errors).length > 0) return refusal(errors);
-    const passwordHash = await ctx.hashing.run(() => hashPassword(password));
+    const passwordHash = await ctx.hashing.run(() => hashPassword(password), { standing });
     try {
       // Checked again on insert: another sign-up may have taken the name while the hash was made.
       const id = createAccount(
@@ -57,7 +69,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
   });
 
-  app.post('/site/login', async (request) => {
+  app.post('/site/login', open, async (request) => {
     const form = formOf(request);
     const username = formText(form, 'username');
     const password = formText(form, 'password');
@@ -65,26 +77,38 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (username === '') errors.username = [MESSAGES.usernameRequired];
     if (password === '') errors.password = [MESSAGES.passwordRequired];
     if (Object.keys(errors).length > 0) return refusal(errors);
-    const giveBack = ctx.attempts.logIn(username, request.ip);
+    const wrong = refusal({ password: [MESSAGES.wrongCredentials] });
+    if (username.length > MAX_USERNAME) {
+      // No account has such a name: refused as a wrong password would be, in about the time a
+      // check takes, but without one, and without a count keyed by whatever was sent.
+      await sleep(ctx.hashing.typicalMs);
+      return wrong;
+    }
+    const attempt = ctx.attempts.logIn(username, request.ip);
+    if (attempt.delayMs > 0) await sleep(attempt.delayMs);
     const account = passwordHashOf(db, username);
-    const right = await ctx.hashing
-      .run(() => verifyPassword(password, account?.password_hash ?? null))
-      .catch((error: unknown) => {
-        giveBack();
-        throw error;
-      });
-    if (!right || !account) return refusal({ password: [MESSAGES.wrongCredentials] });
-    giveBack();
+    // A "busy" answer keeps the attempt counted: otherwise a flood's would cost it nothing.
+    const right = await ctx.hashing.run(
+      () => verifyPassword(password, account?.password_hash ?? null),
+      attempt,
+    );
+    if (!right || !account) {
+      attempt.failed();
+      return wrong;
+    }
+    attempt.succeeded();
     return ok({ token: issueToken(db, ctx.now(), account.id), id: account.id, username });
   });
 
-  app.get('/user/exist-user-by-email', async (request) => {
-    ctx.attempts.emailLookup(request.ip);
+  app.get('/user/exist-user-by-email', open, async (request) => {
     const email = queryText(request, 'email');
+    // No account has a longer one: nothing to look up, nor to count.
+    if (email.trim().length > MAX_EMAIL) return ok(false);
+    ctx.attempts.emailLookup(request.ip);
     return ok(findByEmail(db, email) !== undefined);
   });
 
-  app.post('/site/google-auth', async (request) => {
+  app.post('/site/google-auth', open, async (request) => {
     ctx.attempts.googleSignIn(request.ip);
     const form = formOf(request);
     const idToken = formText(form, 'id_token');

@@ -51,6 +51,7 @@ export function failureAnswers(app: FastifyInstance, { webApp }: { webApp: boole
       );
     }
     const status = error.statusCode ?? 500;
+    if (status === 413) return fail(reply, status, MESSAGES.tooLarge);
     if (status >= 400 && status < 500) return fail(reply, status, MESSAGES.badRequest);
     app.log.error(error);
     return fail(reply, 500, MESSAGES.internal);

@@ -6,8 +6,10 @@ import { hashToken, newToken } from './secrets';
 export type FieldErrors = Partial<Record<'email' | 'username' | 'password', string[]>>;
 
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
+/** The longest user name and e-mail a sign-up takes: no account has a longer one. */
+export const MAX_USERNAME = 20;
+export const MAX_EMAIL = 254;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-const MAX_EMAIL = 254;
 const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 128;
 

@@ -34,8 +34,11 @@ export async function hashPassword(password: string): Promise<string> {
   return encode(salt, await derive(password, salt, COST));
 }
 
+const decoyStarted = performance.now();
 // Checked against when no account matches, so an unknown name costs as long as a wrong password.
 const DECOY_HASH = hashPasswordSync(randomBytes(12).toString('base64url'));
+/** How long a hash took here at start: what a check is taken to last until one has run. */
+export const HASH_MS_AT_START = performance.now() - decoyStarted;
 
 /** True when `password` matches `stored`; a null `stored` is checked against a decoy and fails. */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
