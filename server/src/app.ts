@@ -9,6 +9,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { adminOperations, type AdminOperations } from './adminOperations';
 import { authRoutes, logoutRoute } from './api/authRoutes';
+import {
+  ConnectionGuard,
+  DEFAULT_CONNECTION_LIMITS,
+  type ConnectionLimits,
+} from './api/connections';
 import { devGoogleRoutes } from './api/devGoogleRoutes';
 import { gameRoutes } from './api/gameRoutes';
 import { failureAnswers, requestHooks, signedInOnly } from './api/hooks';
@@ -71,6 +76,8 @@ export interface ServerOptions {
   decodeSlots?: SlotSize;
   /** How long a request's headers and body may take to arrive in full. */
   requestTimeoutMs?: number;
+  /** How many connections one address and all may hold, and how long one may sit idle. */
+  connectionLimits?: Partial<ConnectionLimits>;
   /** Players a group takes from sign-ups; when the smallest is full, a new group opens. */
   maxGroupSize?: number;
 }
@@ -131,6 +138,10 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     // Browsers hold spare connections that never carry a request; Node counts them as busy, so a
     // gentler close would wait until the browser drops them, many seconds later.
     forceCloseConnections: true,
+  });
+  const guard = new ConnectionGuard(app.server, {
+    ...DEFAULT_CONNECTION_LIMITS,
+    ...options.connectionLimits,
   });
   const bots = new BotScheduler(db, options.botDelayMs ?? 0, now, random, (error) =>
     app.log.error(error),
@@ -231,6 +242,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
         clearInterval(upkeepTimer);
         bots.stop();
         turns.close();
+        guard.close();
         await app.close();
         db.close();
         media.close();

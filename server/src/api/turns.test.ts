@@ -42,7 +42,8 @@ function request(port: number, agent: Agent | false) {
 
 describe('many connections at once', () => {
   it('accepts new connections promptly while open ones keep the server busy', async (t) => {
-    const server = startServer(t);
+    // All 120 come from one address.
+    const server = startServer(t, { connectionLimits: { perAddress: 120 } });
     const port = await slowServer(server, 3);
     const regulars = new Agent({ keepAlive: true, maxSockets: 60 });
     t.after(() => regulars.destroy());

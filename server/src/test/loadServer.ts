@@ -2,6 +2,7 @@
 // event loop. Started with fork(); told its settings by LOAD_* variables, it reports over IPC.
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
+import { DEFAULT_CONNECTION_LIMITS } from '../api/connections';
 import { buildServer } from '../app';
 import { createAccount, issueToken } from '../auth/accounts';
 import { hashPasswordSync } from '../auth/secrets';
@@ -43,7 +44,13 @@ async function main(): Promise<void> {
   const started = Date.now();
   const dbPath = process.env.LOAD_DB;
   if (!dbPath) throw new Error('LOAD_DB must name the database file');
-  const server = buildServer({ dbPath, botDelayMs: 0, log: true });
+  // Every connection of the load comes from one address.
+  const server = buildServer({
+    dbPath,
+    botDelayMs: 0,
+    log: true,
+    connectionLimits: { perAddress: DEFAULT_CONNECTION_LIMITS.total },
+  });
   const { db } = server.admin;
   const now = Math.floor(Date.now() / 1000);
 
