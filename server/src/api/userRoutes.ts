@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { notFound } from '../errors';
 import { MAX_UPLOAD_BYTES, reencodeAvatar } from '../media/store';
@@ -15,6 +15,10 @@ function isTooLarge(error: unknown): boolean {
     (error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE'
   );
 }
+
+// The app reads an upload's outcome from `success`: a refused picture is a successful answer
+// that says so, like the sign-in refusals, not an error status.
+const refused = (message: string) => ({ success: false, message });
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
@@ -55,12 +59,22 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/user/enable-notifications', switchCategory(true));
   app.get('/user/disable-notifications', switchCategory(false));
 
-  // The app reads an upload's outcome from `success`: a refused picture is a successful answer
-  // that says so, like the sign-in refusals, not an error status.
+  // One upload at a time per player: six at once from one account kept every other player's
+  // picture out of the decoding line.
+  const uploading = new Set<number>();
   app.post('/user/upload-avatar', async (request) => {
     const player = playerOf(request);
-    const refused = (message: string) => ({ success: false, message });
     if (!request.isMultipart()) return refused(MESSAGES.uploadMissing);
+    if (uploading.has(player.id)) return refused(MESSAGES.uploadUnderWay);
+    uploading.add(player.id);
+    try {
+      return await storeAvatar(request, player.id);
+    } finally {
+      uploading.delete(player.id);
+    }
+  });
+
+  const storeAvatar = async (request: FastifyRequest, playerId: number) => {
     let bytes: Buffer;
     try {
       const part = await request.file({
@@ -83,9 +97,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (image === 'tooManyPixels') return refused(MESSAGES.uploadTooManyPixels);
     if (!image) return refused(MESSAGES.uploadType);
     const filename = await ctx.media.saveAvatar(image.bytes, image.extension);
-    const previous = existingUser(player.id).avatar;
-    db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(filename, player.id);
+    const previous = existingUser(playerId).avatar;
+    db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(filename, playerId);
     ctx.media.removeUpload(previous);
     return ok({ filename });
-  });
+  };
 }

@@ -58,11 +58,12 @@ function sniffImage(bytes: Buffer): AvatarExtension | null {
 }
 
 /**
- * A picture of more pixels is refused before it is decoded: a small file can hold a huge one, and
- * a 16-bit PNG costs eight bytes a pixel. 4096 × 4096 takes a phone camera's 12 or 16 megapixel
- * photo whole.
+ * A picture of a longer side or more pixels is refused before it is decoded: a small file can
+ * hold a huge one, a 16-bit PNG costs eight bytes a pixel, and a thin one (1 × 16,000,000) took
+ * seconds to decode. 4096 × 4096 takes a phone camera's 12 or 16 megapixel photo whole.
  */
-const MAX_AVATAR_PIXELS = 4096 * 4096;
+const MAX_AVATAR_SIDE = 4096;
+const MAX_AVATAR_PIXELS = MAX_AVATAR_SIDE * MAX_AVATAR_SIDE;
 /** Stored avatars fit within a square of this side; phones draw them far smaller. */
 const AVATAR_SIDE = 512;
 
@@ -70,7 +71,7 @@ const AVATAR_SIDE = 512;
  * An uploaded picture decoded in full and encoded again in its own type, turned upright and
  * fitted within 512 × 512, without what the file carried besides its pixels (camera data, a
  * location, anything appended); null when the bytes are not one whole JPEG, PNG or WebP image,
- * "tooManyPixels" for one larger than the limit, told from its header before it is decoded.
+ * "tooManyPixels" for one larger than the limits, told from its header before it is decoded.
  */
 export async function reencodeAvatar(
   bytes: Buffer,
@@ -81,9 +82,14 @@ export async function reencodeAvatar(
   try {
     // "error" also stops at a file cut short, which a decoder would otherwise fill with grey.
     const options = { failOn: 'error' } as const;
-    const { format: found, width = 0, height = 0 } = await sharp(bytes, options).metadata();
+    // Only the header is read here, so no limit is needed yet: with sharp's own, a header of
+    // more pixels than it takes failed as if it were no picture at all.
+    const header = await sharp(bytes, { ...options, limitInputPixels: false }).metadata();
+    const { format: found, width = 0, height = 0 } = header;
     if (found !== format) return null;
-    if (width * height > MAX_AVATAR_PIXELS) return 'tooManyPixels';
+    if (Math.max(width, height) > MAX_AVATAR_SIDE || width * height > MAX_AVATAR_PIXELS) {
+      return 'tooManyPixels';
+    }
     const reencoded = await sharp(bytes, { ...options, limitInputPixels: MAX_AVATAR_PIXELS })
       .rotate()
       .resize(AVATAR_SIDE, AVATAR_SIDE, { fit: 'inside', withoutEnlargement: true })

@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { before, describe, it, type TestContext } from 'node:test';
 
 import sharp from 'sharp';
@@ -34,6 +35,27 @@ before(async () => {
     solid(5000, 5000).png({ compressionLevel: 9 }).toBuffer(),
   ]);
 });
+/** A PNG's header and first row alone: the size it claims, in a few hundred bytes. */
+function pngHeader(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const framing = Buffer.alloc(8);
+    framing.writeUInt32BE(data.length, 0);
+    framing.writeUInt32BE(crc32(body), 4);
+    return Buffer.concat([framing.subarray(0, 4), body, framing.subarray(4)]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits a sample
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    PNG.subarray(0, 8),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.alloc(1 + 3 * width))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
 
 interface Body {
@@ -253,7 +275,24 @@ describe('avatar upload', () => {
     }
   });
 
+  it("takes one upload at a time from a player, so others' still get in", async (t) => {
+    const server = startServer(t, { decodeSlots: { running: 1, waiting: 1 } });
+    const [greedy, other] = await Promise.all(['anna', 'boris'].map(server.signUp));
+    const photo = () => multipart(AVATAR_FIELD, 'photo.jpg', 'image/jpeg', PHOTO);
+    const [otherAnswer, ...greedyAnswers] = await Promise.all([
+      upload(server, other.token, photo()),
+      ...Array.from({ length: 6 }, () => upload(server, greedy.token, photo())),
+    ]);
+    assert.equal(otherAnswer.body.success, true, JSON.stringify(otherAnswer.body));
+    assert.deepEqual(
+      new Set(greedyAnswers.map((answer) => answer.body.message)),
+      new Set([undefined, 'Предыдущее изображение ещё загружается. Дождитесь окончания загрузки.']),
+    );
+  });
+
   const notAnImage = 'Допустимы только изображения JPEG, PNG или WebP';
+  const tooManyPixels =
+    'Изображение слишком большое: не более 4096 пикселей по стороне и 16 мегапикселей.';
   const refusals = [
     {
       name: 'a GIF',
@@ -338,8 +377,19 @@ describe('avatar upload', () => {
     {
       name: 'a PNG of 25 million pixels, before decoding it',
       body: () => multipart(AVATAR_FIELD, 'huge.png', 'image/png', HUGE_PNG),
-      message: 'Изображение слишком большое: не более 16 мегапикселей',
+      message: tooManyPixels,
     },
+    ...[
+      [1, 16_000_000],
+      [4097, 100],
+      [20_000, 20_000],
+      [65_000, 65_000],
+      [100_000, 100_000],
+    ].map(([width, height]) => ({
+      name: `the header of a ${width} × ${height} PNG`,
+      body: () => multipart(AVATAR_FIELD, 'thin.png', 'image/png', pngHeader(width, height)),
+      message: tooManyPixels,
+    })),
     {
       name: 'a part of another name',
       body: () => multipart('imageFile', 'a.png', 'image/png', PNG),
