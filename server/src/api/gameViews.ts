@@ -167,9 +167,10 @@ export function waitingBets(db: Db, entryId: number) {
 const HIDDEN_PICK = { ...NO_PICK, oddstype: { id: null, name: MESSAGES.hiddenPick } };
 
 /**
- * A duel with its session's matches (those either player bet on) and both players' bets. While
- * the session still takes entries each reader sees only their own picks: anyone else, the
- * opponent too, could copy them and then enter with a second account.
+ * A duel with every match of its session, in order, and both players' bets. While the session
+ * still takes entries each reader sees only their own picks: anyone else, the opponent too, could
+ * copy them and then enter with a second account. The list itself is the same whatever either
+ * player chose: one of the matches the players bet on would tell which the opponent picked.
  */
 export function gameDetails(db: Db, gameId: number, readerId: number, now: number) {
   const game = db.prepare<[number], GameRow>(`${GAME_SELECT} WHERE g.id = ?`).get(gameId);
@@ -191,15 +192,13 @@ export function gameDetails(db: Db, gameId: number, readerId: number, now: numbe
     const bet = side.bets.get(matchId);
     return bet ? betWire(bet) : NO_PICK;
   };
-  const matches = sessionMatches(db, game.session_id)
-    .filter((match) => first.bets.has(match.id) || second.bets.has(match.id))
-    .map((match) => ({
-      ...matchWire(match),
-      scoresMatches: scoreWire(match),
-      bets: {
-        member_first: [pick(first, match.id)],
-        member_second: [pick(second, match.id)],
-      },
-    }));
+  const matches = sessionMatches(db, game.session_id).map((match) => ({
+    ...matchWire(match),
+    scoresMatches: scoreWire(match),
+    bets: {
+      member_first: [pick(first, match.id)],
+      member_second: [pick(second, match.id)],
+    },
+  }));
   return { ...gameWire(game), session: { ...session, matches } };
 }

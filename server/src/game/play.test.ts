@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
+import { sessionMatches } from '../api/sessionViews';
 import { betsForm, eventually, sleep, startServer } from '../test/harness';
+import { createSession, openSessionPlan } from './sessions';
 
 const picks = (matchIds: number[], outcome: number): [number, number][] =>
   matchIds.slice(0, 5).map((id) => [id, outcome]);
@@ -399,6 +401,33 @@ describe("a duel's picks", () => {
       (match: { bets: { member_first: Bet[] } }) => match.bets.member_first[0].oddstype.name,
     );
     assert.deepEqual(victimsPicks, Array(5).fill('Прогноз скрыт'));
+  });
+
+  it("list the session's matches whatever the opponent chose", async (t) => {
+    const server = startServer(t);
+    const db = server.admin.db;
+    const matchesSeen = async (second: number[]) => {
+      const sessionId = createSession(
+        db,
+        Math.random,
+        openSessionPlan(Math.floor(Date.now() / 1000), 3, 6),
+      );
+      const matchIds = sessionMatches(db, sessionId).map((match) => match.id);
+      const [anna, boris] = await Promise.all(
+        [`anna_${sessionId}`, `boris_${sessionId}`].map(server.signUp),
+      );
+      await server.addBets(anna.token, sessionId, picks(matchIds.slice(0, 5), 1));
+      const chosen = second.map((index) => matchIds[index]);
+      const paired = await server.addBets(boris.token, sessionId, picks(chosen, 2));
+      const { body } = await server.get(
+        `/v1/games/details?game_id=${paired.body.data.game_id}`,
+        anna.token,
+      );
+      const seen = body.data.game.session.matches.map((match: { id: number }) => match.id);
+      assert.deepEqual(seen, matchIds);
+    };
+    await matchesSeen([0, 1, 2, 3, 4]);
+    await matchesSeen([1, 2, 3, 4, 5]);
   });
 
   it('are all shown to both players once the session has closed', async (t) => {
