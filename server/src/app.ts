@@ -16,7 +16,7 @@ import {
 } from './api/connections';
 import { devGoogleRoutes } from './api/devGoogleRoutes';
 import { gameRoutes } from './api/gameRoutes';
-import { failureAnswers, requestHooks, signedInOnly } from './api/hooks';
+import { envelopedFrameworkErrors, failureAnswers, requestHooks, signedInOnly } from './api/hooks';
 import type { AppContext } from './api/http';
 import { mediaRoutes } from './api/mediaRoutes';
 import { ratingRoutes } from './api/ratingRoutes';
@@ -138,6 +138,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     // Browsers hold spare connections that never carry a request; Node counts them as busy, so a
     // gentler close would wait until the browser drops them, many seconds later.
     forceCloseConnections: true,
+    ...envelopedFrameworkErrors,
   });
   const guard = new ConnectionGuard(app.server, {
     ...DEFAULT_CONNECTION_LIMITS,

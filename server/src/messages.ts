@@ -5,6 +5,7 @@ export const MESSAGES = {
   notFound: 'Не найдено',
   badRequest: 'Неверный запрос',
   tooLarge: 'Слишком большой запрос',
+  tooSlow: 'Запрос не пришёл вовремя. Попробуйте ещё раз.',
   internal: 'Внутренняя ошибка сервера',
   busy: 'Сервер перегружен. Попробуйте ещё раз через несколько секунд.',
   tooManyAttempts: (minutes: number) =>

@@ -1,4 +1,13 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify';
 
 import { playerOfBearer } from '../auth/accounts';
 import type { Db } from '../db/schema';
@@ -34,6 +43,41 @@ export function requestHooks(
     return payload;
   });
 }
+
+/** What the server answers when a request's own headers, not its route, are at fault. */
+function clientErrorOf(code: string | undefined): { status: number; message: string } {
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return { status: 408, message: MESSAGES.tooSlow };
+  if (code === 'HPE_HEADER_OVERFLOW') return { status: 431, message: MESSAGES.tooLarge };
+  return { status: 400, message: MESSAGES.badRequest };
+}
+
+/**
+ * The answers Fastify would give in English, outside the envelope and without `no-store`: a
+ * request whose headers do not parse, are too large or never finish, and an address whose
+ * percent-encoding is broken (which Fastify's answer would echo).
+ */
+export const envelopedFrameworkErrors: Pick<
+  FastifyServerOptions,
+  'clientErrorHandler' | 'frameworkErrors'
+> = {
+  clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
+    // A connection reset or already closed leaves nobody to answer.
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const { status, message } = clientErrorOf(error.code);
+    const body = JSON.stringify({ success: false, message });
+    if (socket.writable) {
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+          'Content-Type: application/json; charset=utf-8\r\nCache-Control: no-store\r\n' +
+          `Connection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy(error);
+  },
+  frameworkErrors(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+    return fail(reply.header('Cache-Control', 'no-store'), 400, MESSAGES.badRequest);
+  },
+};
 
 /**
  * Failures in the API's envelope: a refusal with its message, a 429 or 503 with `Retry-After`,

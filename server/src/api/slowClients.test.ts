@@ -35,6 +35,10 @@ describe('a request that never arrives in full', () => {
       assert.ok(await Promise.race([closed, held]), 'the connection was closed');
       assert.ok(performance.now() - sent >= 900, 'not before the limit');
       assert.match(answer, /^HTTP\/1\.1 408 /);
+      assert.deepEqual(JSON.parse(answer.split('\r\n\r\n')[1]), {
+        success: false,
+        message: 'Запрос не пришёл вовремя. Попробуйте ещё раз.',
+      });
     });
   }
 });
