@@ -22,6 +22,7 @@ import {
   MAIN_NAVIGATOR_MODULE,
 } from '../src/platform/pageContract';
 import { RELEASE_FLAG } from './chromium';
+import { writePagePolicy } from './pagePolicy';
 
 const root = join(__dirname, '..');
 const INPUTS = [
@@ -36,6 +37,7 @@ const INPUTS = [
   'scripts/chromium.ts',
   'scripts/logInSnapshot.ts',
   'scripts/notificationClicks.sw.js',
+  'scripts/pagePolicy.ts',
   'scripts/serviceWorker.ts',
   'scripts/staticServer.ts',
   'scripts/webBuild.ts',
@@ -299,6 +301,7 @@ function deriveWebBuild(out: string, env: Record<string, string>, from: WebBuild
   let html = readFileSync(page, 'utf8');
   for (const [old, name] of renamed) html = html.replaceAll(old, name);
   writeFileSync(page, html);
+  writePagePolicy(out, env);
   runBuildStep('scripts/serviceWorker.ts', out);
   return true;
 }
@@ -338,8 +341,10 @@ export function ensureWebBuild(
   linkFirstScreenAndMainFlow(out);
   splitEntryBundle(out);
   compileFirstBundleWhole(out);
-  // Last but one: the copy is drawn by the finished page; the service worker keeps the page with it.
+  // Late: the copy is drawn by the finished page; the service worker keeps the page with it.
   runBuildStep('scripts/logInSnapshot.ts', out, release ? [RELEASE_FLAG] : []);
+  // After every change to the page's inline blocks, which it allows by their hashes.
+  writePagePolicy(out, env);
   runBuildStep('scripts/serviceWorker.ts', out);
   writeFileSync(stampFile, stamp);
   return out;

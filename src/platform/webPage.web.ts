@@ -8,9 +8,12 @@ const PRESSABLE =
 
 /** A press, a double-click or a long touch on something pressable never selects text. */
 function keepPressesFromSelecting(): void {
-  const style = document.createElement('style');
-  style.textContent = `${PRESSABLE} { user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }`;
-  document.head.appendChild(style);
+  // Through the sheet's rules, not the element's text: the page's Content-Security-Policy allows
+  // only the style blocks the build wrote, and an empty one.
+  const style = document.head.appendChild(document.createElement('style'));
+  style.sheet?.insertRule(
+    `${PRESSABLE} { user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }`,
+  );
 
   let pressing = false;
   document.addEventListener(

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { writePagePolicy } from '../../../scripts/pagePolicy';
 import { suiteServer } from '../test/harness';
 import { cacheControlOf } from './webApp';
 
@@ -61,11 +63,15 @@ function fetchRaw(url: string, acceptEncoding?: string): Promise<Served> {
   });
 }
 
+const STYLE = '#root{display:flex}';
+const SCRIPT = 'document.title="Quillmoor"';
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
 describe('the web app, served as a web host serves it', () => {
   const root = mkdtempSync(join(tmpdir(), 'quillmoor-web-'));
   const bundle = `console.log(${JSON.stringify('quillmoor '.repeat(2000))});`;
   const files: Record<string, string | Buffer> = {
-    'index.html': `<!doctype html><title>Quillmoor</title><script src="/_expo/static/js/web/index-${HASH}.js"></script>`,
+    'index.html': `<!doctype html><html><head><meta charset="utf-8" /><title>Quillmoor</title><style>${STYLE}</style><script src="/_expo/static/js/web/index-${HASH}.js"></script></head><body><script>${SCRIPT}</script></body></html>`,
     [`_expo/static/js/web/index-${HASH}.js`]: bundle,
     [`_expo/static/js/web/Main-${HASH}.js`]: bundle,
     [`_expo/static/js/web/Main-${HASH}.js.br`]: brotliCompressSync(Buffer.from(bundle)),
@@ -77,6 +83,12 @@ describe('the web app, served as a web host serves it', () => {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), content);
   }
+  writePagePolicy(root, {
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/v1',
+    EXPO_PUBLIC_IMAGE_BASE_URL: 'https://img.example.test',
+    EXPO_PUBLIC_GOOGLE_DEV_IDP_URL: 'https://api.example.test/dev-google',
+  });
+  const page = readFileSync(join(root, 'index.html'), 'utf8');
   const server = suiteServer({ webRoot: root });
   let address: string;
   // Over a real socket: files are streamed, which the injected requests only imitate.
@@ -174,12 +186,41 @@ describe('the web app, served as a web host serves it', () => {
 
   it('sends the page compressed and checked every time', async () => {
     const served = await fetchRaw(`${address}/`, 'br');
-    assert.equal(brotliDecompressSync(served.body).toString(), files['index.html']);
+    assert.equal(brotliDecompressSync(served.body).toString(), page);
     assert.equal(served.headers['cache-control'], 'no-cache');
   });
 
   it('leaves pictures as they are', async () => {
     const served = await fetchRaw(`${address}/assets/src/assets/images/back.${HASH}@2x.png`, 'br');
     assert.equal(served.headers['content-encoding'], undefined);
+  });
+
+  for (const url of ['/', '/profile/settings']) {
+    it(`sends the page at ${url} with the build's policy, and framed by no other site`, async () => {
+      const { headers } = await fetchRaw(`${address}${url}`);
+      const policy = String(headers['content-security-policy']).split('; ');
+      for (const directive of [
+        "default-src 'self'",
+        `script-src 'self' ${hashOf(SCRIPT)}`,
+        "img-src 'self' https://img.example.test",
+        "connect-src 'self' https://api.example.test",
+        "frame-ancestors 'none'",
+      ]) {
+        assert.ok(policy.includes(directive), `${directive} in ${policy.join('; ')}`);
+      }
+      assert.ok(
+        policy.some((directive) => directive.startsWith(`style-src 'self' ${hashOf(STYLE)}`)),
+      );
+      assert.equal(headers['x-content-type-options'], 'nosniff');
+      assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin');
+    });
+  }
+
+  it('carries the policy in the page too, for a host that sends no headers', () => {
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(page);
+    assert.ok(meta && page.indexOf(meta[0]) < page.indexOf('<style>'), 'before what it governs');
+    assert.ok(meta[1].includes(hashOf(SCRIPT)));
+    // A policy in a page cannot say who may frame it: browsers ignore that there.
+    assert.ok(!meta[1].includes('frame-ancestors'));
   });
 });

@@ -1,4 +1,5 @@
-import { basename, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename, join, relative, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -23,8 +24,31 @@ export function cacheControlOf(path: string): string {
   return HASHED_FOLDER.test(inBuild) && HASHED_NAME.test(name) ? FOR_A_YEAR : CHECK_EVERY_TIME;
 }
 
+/** The page's Content-Security-Policy as the build writes it (scripts/pagePolicy.ts). */
+export const policyMeta = (policy: string) =>
+  `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+export const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/;
+
+/**
+ * The headers every file of the web app goes with: the policy the build wrote into the page, with
+ * what only a header can say (no other site may frame the page, so none can lay its own buttons
+ * over the app's), no guessing of types, and no more of an address sent to other sites than
+ * their origin.
+ */
+export function securityHeaders(pageHtml: string): Record<string, string> {
+  const policy = POLICY_META.exec(pageHtml)?.[1];
+  return {
+    ...(policy ? { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` } : {}),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
 /** Serves the built web app at "/", taking files compressed at build time when the build has them. */
 export function webAppRoutes(app: FastifyInstance, webRoot: string): void {
+  const headers = Object.entries(
+    securityHeaders(readFileSync(join(webRoot, 'index.html'), 'utf8')),
+  );
   void app.register(fastifyStatic, {
     root: webRoot,
     prefix: '/',
@@ -33,6 +57,7 @@ export function webAppRoutes(app: FastifyInstance, webRoot: string): void {
     cacheControl: false,
     setHeaders: (response, path) => {
       response.setHeader('Cache-Control', cacheControlOf(relative(webRoot, path)));
+      for (const [name, value] of headers) response.setHeader(name, value);
     },
   });
 }
