@@ -10,6 +10,7 @@ import {
 
 import { images } from '../../assets/images';
 import type { UserMainInfo } from '../../domain/records';
+import { NO_FIGURE } from '../ui/noFigure';
 import { RoundIcon } from '../ui/RoundIcon';
 import { RoundImage } from '../ui/RoundImage';
 import { Text } from '../ui/Text';
@@ -23,9 +24,6 @@ export interface UserInfoPanelProps {
   onOpenRating: () => void;
   onOpenProfile: () => void;
 }
-
-/** What stands for a figure the app does not know. */
-export const NO_FIGURE = '—';
 
 // The avatar is 42 across; the slop brings its touch target to 44 and more.
 const AVATAR_SLOP = 4;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DetailsMatchBlock } from '../../components/composite/DetailsMatchBlock';
 import { DetailsPage } from '../../components/composite/DetailsPage';
 import { VERDICT_TEXTS } from '../../components/composite/LiveGamePanel';
-import { NO_FIGURE } from '../../components/composite/UserInfoPanel';
+import { NO_FIGURE } from '../../components/ui/noFigure';
 import type { PageRefresh } from '../../components/ui/MainLayout';
 import { BetStatusLabel } from '../../components/ui/BetStatusLabel';
 import { OutlineButton } from '../../components/ui/OutlineButton';

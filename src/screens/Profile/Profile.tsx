@@ -4,7 +4,7 @@ import { CircularProgress } from 'react-native-circular-progress';
 
 import { images } from '../../assets/images';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
-import { NO_FIGURE } from '../../components/composite/UserInfoPanel';
+import { NO_FIGURE } from '../../components/ui/noFigure';
 import { UserInfoHeader } from '../header/UserInfoHeader';
 import { MainLayout, type PageRefresh } from '../../components/ui/MainLayout';
 import { Panel } from '../../components/ui/Panel';

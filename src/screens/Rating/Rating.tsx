@@ -18,7 +18,7 @@ import {
 } from '../../components/ui/MainLayout';
 import { RoundIcon } from '../../components/ui/RoundIcon';
 import { RoundImage } from '../../components/ui/RoundImage';
-import { NO_FIGURE } from '../../components/composite/UserInfoPanel';
+import { NO_FIGURE } from '../../components/ui/noFigure';
 import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
 import type { League, RatingRow } from '../../domain/records';
