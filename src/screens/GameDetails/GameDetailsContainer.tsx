@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
-import { FailurePage, GONE, GonePage } from '../../components/ui/GonePage';
+import { FailurePage } from '../../components/ui/FailurePage';
+import { GONE, GonePage } from '../../components/ui/GonePage';
 import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome, openPlayerProfile } from '../../navigation/navigate';
 import type { GameDetailsProps } from '../../navigation/routes';

@@ -5,7 +5,7 @@ import { useInView } from '../../hooks/useInView';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { useScreenLoads } from '../../hooks/useScreenLoads';
 
-import { FailurePage } from '../../components/ui/GonePage';
+import { FailurePage } from '../../components/ui/FailurePage';
 import { reminders } from '../../platform/reminders';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
-import { FailurePage, GONE, GonePage } from '../../components/ui/GonePage';
+import { FailurePage } from '../../components/ui/FailurePage';
+import { GONE, GonePage } from '../../components/ui/GonePage';
 import type { UserMainInfo } from '../../domain/records';
 import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome, openRoute, pushRoute } from '../../navigation/navigate';

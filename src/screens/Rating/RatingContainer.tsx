@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useScreenLoads } from '../../hooks/useScreenLoads';
-import { FailurePage } from '../../components/ui/GonePage';
+import { FailurePage } from '../../components/ui/FailurePage';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type RatingScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
