@@ -6,14 +6,29 @@ import { onBackOnline } from '../platform/connectivity';
 import { failureText } from '../domain/failureText';
 import { isSignedOut } from '../services/failures';
 
-export interface ScreenLoads {
+/** One part of a screen's page, loaded by a dispatch of its own. */
+export interface PartLoad {
+  /**
+   * Why the part has not loaded, once its load has failed while it never succeeded: the screen
+   * shows it in the part's place, with a way to try again, and keeps the other parts drawn.
+   */
+  failure: string | null;
+  /** Loads this part again. */
+  retry: () => void;
+  /** The part's retry runs. */
+  retrying: boolean;
+}
+
+export interface ScreenLoads<P extends string = typeof PAGE> {
   /** The first run has ended, well or not: from then on the page stays up while loads rerun. */
   loaded: boolean;
   /**
-   * Why no run has succeeded yet, once one has failed: the screen shows it in place of its page
+   * Why no part has loaded, once every one has failed: the screen shows it in place of its page
    * (with a way to try again) rather than figures it never got.
    */
   failure: string | null;
+  /** Each part's own failure and retry. */
+  parts: Record<P, PartLoad>;
   /** A pull asked for the running loads: the refresh control's spinner turns. */
   refreshing: boolean;
   /** The pull of the refresh control. */
@@ -22,74 +37,128 @@ export interface ScreenLoads {
   reloadIfOlderThan: (maxAgeMs: number) => void;
 }
 
+type Load = () => Promise<void>;
+
+/** The name of the one part of a screen whose loads stand or fall together. */
+const PAGE = 'page';
+
+function partsOf<P extends string>(given: Load | Record<P, Load>): Record<P, Load> {
+  return (typeof given === 'function' ? { [PAGE]: given } : given) as Record<P, Load>;
+}
+
 /**
  * A screen's loads: run once when the screen is first shown, and again on a pull, when the screen
- * asks, and when the device is online again while the screen is in view. One run at a time:
- * asking during a run joins it. `load` fails with its failure: until a run has succeeded it is the
- * screen's `failure`, afterwards a toast over the page that stays.
+ * asks, and when the device is online again while the screen is in view. A screen of several
+ * parts names a load for each; they start at once and each fails alone. One run of a part at a
+ * time: asking during a run joins it. A part's load fails with its failure: until the part has
+ * succeeded it is the part's `failure`, afterwards a toast over the page that stays, one for all
+ * the parts of a run.
  */
-export function useScreenLoads(load: () => Promise<void>): ScreenLoads {
-  const latest = useRef(load);
-  const running = useRef<Promise<void> | null>(null);
+export function useScreenLoads(load: Load): ScreenLoads;
+export function useScreenLoads<P extends string>(loads: Record<P, Load>): ScreenLoads<P>;
+export function useScreenLoads<P extends string>(loads: Load | Record<P, Load>): ScreenLoads<P> {
+  const given = partsOf(loads);
+  const latest = useRef(given);
+  // The parts are named once, when the screen opens.
+  const [names] = useState(() => Object.keys(given) as P[]);
+  const running = useRef(new Map<P, Promise<unknown>>());
   const startedAt = useRef(Number.NEGATIVE_INFINITY);
-  const succeeded = useRef(false);
+  const succeeded = useRef(new Set<P>());
   const [loaded, setLoaded] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failures, setFailures] = useState<Partial<Record<P, string>>>({});
+  const [retrying, setRetrying] = useState<Partial<Record<P, boolean>>>({});
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    latest.current = load;
+    latest.current = partsOf(loads);
   });
 
-  const run = useCallback((): Promise<void> => {
-    if (!running.current) {
-      startedAt.current = Date.now();
-      running.current = latest
-        .current()
-        .then(
-          () => {
-            succeeded.current = true;
-            setFailure(null);
-          },
-          (error: unknown) => {
-            // The sign-out has said all there is to say.
-            if (isSignedOut(error)) return;
-            if (succeeded.current) showFailure(error);
-            else setFailure(failureText(error));
-          },
-        )
-        .finally(() => {
-          running.current = null;
-        });
-    }
-    return running.current;
+  const runPart = useCallback((name: P): Promise<unknown> => {
+    const joined = running.current.get(name);
+    if (joined) return joined;
+    // Rejects only with what the page should hear of: the failure of a part that had loaded.
+    const started = latest.current[name]().then(
+      () => {
+        succeeded.current.add(name);
+        setFailures((current) => withoutKey(current, name));
+      },
+      (error: unknown) => {
+        // The sign-out has said all there is to say.
+        if (isSignedOut(error)) return;
+        if (succeeded.current.has(name)) throw error;
+        setFailures((current) => ({ ...current, [name]: failureText(error) }));
+      },
+    );
+    const settled = started.finally(() => running.current.delete(name));
+    running.current.set(name, settled);
+    return settled;
   }, []);
 
-  // The first showing; `run` never changes, so this runs once.
+  const run = useCallback(
+    async (which: P[]): Promise<void> => {
+      const results = await Promise.allSettled(which.map(runPart));
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) showFailure(failed.reason);
+    },
+    [runPart],
+  );
+
+  const runAll = useCallback((): Promise<void> => {
+    if (running.current.size === 0) startedAt.current = Date.now();
+    return run(names);
+  }, [run, names]);
+
+  // The first showing; `runAll` never changes, so this runs once.
   useEffect(() => {
-    void run().then(() => setLoaded(true));
-  }, [run]);
+    void runAll().then(() => setLoaded(true));
+  }, [runAll]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void run().finally(() => setRefreshing(false));
-  }, [run]);
+    void runAll().finally(() => setRefreshing(false));
+  }, [runAll]);
 
   const reloadIfOlderThan = useCallback(
     (maxAgeMs: number) => {
-      if (Date.now() - startedAt.current >= maxAgeMs) void run();
+      if (Date.now() - startedAt.current >= maxAgeMs) void runAll();
     },
-    [run],
+    [runAll],
   );
 
   // Whatever failed for want of a connection may work now; only the screen in view asks again.
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return undefined;
-    return onBackOnline(() => void run());
-  }, [focused, run]);
+    return onBackOnline(() => void runAll());
+  }, [focused, runAll]);
 
-  return { loaded, failure, refreshing, refresh, reloadIfOlderThan };
+  const parts = {} as Record<P, PartLoad>;
+  for (const name of names) {
+    parts[name] = {
+      failure: failures[name] ?? null,
+      retrying: retrying[name] ?? false,
+      retry: () => {
+        setRetrying((current) => ({ ...current, [name]: true }));
+        void run([name]).finally(() => setRetrying((current) => ({ ...current, [name]: false })));
+      },
+    };
+  }
+  const failed = names.map((name) => failures[name]);
+  const failure = failed.every((text) => text !== undefined) ? (failed[0] ?? null) : null;
+
+  return { loaded, failure, parts, refreshing, refresh, reloadIfOlderThan };
+}
+
+/** What a screen draws in the place of a part that did not load, or nothing for one that did. */
+export function partFailureOf({ failure, retry, retrying }: PartLoad) {
+  return failure === null ? null : { message: failure, retry, retrying };
+}
+
+function withoutKey<K extends string, V>(record: Partial<Record<K, V>>, key: K) {
+  if (!(key in record)) return record;
+  const rest = { ...record };
+  delete rest[key];
+  return rest;
 }
 
 /**
