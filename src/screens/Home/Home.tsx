@@ -8,6 +8,7 @@ import { SessionDeadline } from '../../components/composite/SessionDeadline';
 import { UserInfoHeader } from '../header/UserInfoHeader';
 import { WaitingGamePanel } from '../../components/composite/WaitingGamePanel';
 import { MainLayout, type PageRefresh } from '../../components/ui/MainLayout';
+import { PartFailure, type PartFailureProps } from '../../components/ui/PartFailure';
 import { PrimaryButton } from '../../components/ui/PrimaryButton';
 import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
@@ -26,6 +27,8 @@ export interface HomeProps {
   userMainInfo: UserMainInfo;
   liveGames: Game[];
   waitingGames: WaitingGame[];
+  /** The parts that did not load, each drawn in its own place. */
+  failures?: Partial<Record<'sessions' | 'standing' | 'games', PartFailureProps | null>>;
   navigateToSessionMatches: (sessionId: number) => void;
   navigateToGameDetails: (gameId: number) => void;
   navigateToWaitingGameDetails: (gameId: number) => void;
@@ -47,16 +50,22 @@ export function Home({
   userMainInfo,
   liveGames,
   waitingGames,
+  failures = {},
   navigateToSessionMatches,
   navigateToGameDetails,
   navigateToWaitingGameDetails,
 }: HomeProps) {
-  const hasGames = liveGames.length + waitingGames.length > 0;
+  const hasGames = liveGames.length + waitingGames.length > 0 || Boolean(failures.games);
   return (
     <MainLayout withHeader loading={loading} refresh={refresh}>
       <View style={styles.page}>
-        <UserInfoHeader userInfo={userMainInfo} />
+        {failures.standing ? (
+          <PartFailure {...failures.standing} />
+        ) : (
+          <UserInfoHeader userInfo={userMainInfo} />
+        )}
         {reminderOffer ? <ReminderOffer {...reminderOffer} /> : null}
+        {failures.sessions ? <PartFailure {...failures.sessions} /> : null}
         {sessions.map((session, index) => (
           <TitledPanel
             key={session.id ?? `at-${index}`}
@@ -80,13 +89,14 @@ export function Home({
           <Text
             font={Font.Bold}
             size={24}
-            color={sessions.length === 0 ? Colors.white : Colors.text}
+            color={sessions.length === 0 && !failures.sessions ? Colors.white : Colors.text}
             heading={2}
             style={styles.heading}
           >
             Текущие игры
           </Text>
         ) : null}
+        {failures.games ? <PartFailure {...failures.games} /> : null}
         {liveGames.map((game, index) => (
           <LiveGamePanel
             key={game.id ?? `at-${index}`}

@@ -119,16 +119,20 @@ async function loaded() {
 }
 
 describe('loading', () => {
-  it('asks for sessions, main info, live and waiting games, one after the other', async () => {
-    answer({});
+  it('asks for sessions, main info, live and waiting games at once', async () => {
+    let release = () => {};
+    answer({ sessions: { json: { data: [] }, after: new Promise<void>((r) => (release = r)) } });
     show();
-    await loaded();
-    expect(requested()).toEqual([
+    // All four are out while the first is still unanswered.
+    await waitFor(() => expect(requested()).toHaveLength(4));
+    expect([...requested()].sort()).toEqual([
       PATHS.sessions,
-      `${PATHS.mainInfo}?user_id=42`,
-      `${PATHS.live}?user_id=42`,
       `${PATHS.waiting}?user_id=42`,
+      `${PATHS.live}?user_id=42`,
+      `${PATHS.mainInfo}?user_id=42`,
     ]);
+    release();
+    await loaded();
     expect(toasts()).toEqual([]);
   });
 
@@ -155,7 +159,7 @@ describe('loading', () => {
     let release = () => {};
     answer({ live: { json: { data: [] }, after: new Promise<void>((r) => (release = r)) } });
     show();
-    await waitFor(() => expect(requested()).toHaveLength(3));
+    await waitFor(() => expect(requested()).toHaveLength(4));
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
     expect(screen.queryByText('12 оч.')).toBeNull();
     release();
@@ -163,24 +167,78 @@ describe('loading', () => {
     expect(screen.getByText('12 оч.')).toBeOnTheScreen();
   });
 
+  const status500 = 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.';
+
   it.each([
-    { name: 'the sessions', failing: 'sessions' as const, asked: 1 },
-    { name: 'the main info', failing: 'mainInfo' as const, asked: 2 },
-    { name: 'the live games', failing: 'live' as const, asked: 3 },
+    {
+      name: 'the sessions',
+      failing: ['sessions' as const],
+      drawn: ['3-й', 'Текущие игры'],
+      gone: ['Принять участие'],
+    },
+    {
+      name: 'the main info',
+      failing: ['mainInfo' as const],
+      drawn: ['Принять участие', 'Текущие игры'],
+      gone: ['3-й'],
+    },
+    {
+      name: 'the live games',
+      failing: ['live' as const],
+      drawn: ['Принять участие', '3-й', 'Текущие игры'],
+      gone: ['ann'],
+    },
+    {
+      // The running duels that came stay drawn beside it.
+      name: 'the waiting games',
+      failing: ['waiting' as const],
+      drawn: ['Принять участие', '3-й', 'Текущие игры', 'ann'],
+      gone: [],
+    },
   ])(
-    'stops at a failure of $name and shows it in place of the page, no figure drawn',
-    async ({ failing, asked }) => {
-      answer({ [failing]: { status: 500, json: {} } });
+    'shows a failure of $name in its place, with "Повторить", and the other parts',
+    async ({ failing, drawn, gone }) => {
+      answer({
+        sessions: { json: { data: [wireSession] } },
+        live: { json: { data: [wireLiveGame] } },
+        ...Object.fromEntries(failing.map((part) => [part, { status: 500, json: {} }])),
+      });
       show();
-      const status500 = 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.';
-      expect(await screen.findByRole('heading', { name: status500 })).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
+      expect(await screen.findByText(status500)).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: 'Повторить' })).toHaveLength(1);
+      for (const text of drawn) expect(screen.getByText(text)).toBeOnTheScreen();
+      for (const text of gone) expect(screen.queryByText(text)).toBeNull();
+      // Not a figure made up for the part that failed.
       expect(screen.queryByText('0-й')).toBeNull();
-      expect(screen.queryByText('Принять участие')).toBeNull();
+      expect(screen.queryByRole('heading', { name: status500 })).toBeNull();
       expect(toasts()).toEqual([]);
-      expect(requested()).toHaveLength(asked);
     },
   );
+
+  it('shows the failure in place of the page only when no part loaded', async () => {
+    answer({
+      sessions: { status: 500, json: {} },
+      mainInfo: { status: 500, json: {} },
+      live: { status: 500, json: {} },
+    });
+    show();
+    expect(await screen.findByRole('heading', { name: status500 })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Повторить' })).toHaveLength(1);
+    expect(screen.queryByText('0-й')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('loads only the failed part again from its "Повторить"', async () => {
+    answer({ mainInfo: { status: 500, json: {} } });
+    show();
+    await screen.findByText(status500);
+    fixture.current.requests.length = 0;
+    answer({});
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('3-й')).toBeOnTheScreen();
+    expect(requested()).toEqual([`${PATHS.mainInfo}?user_id=42`]);
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+  });
 
   it('tries again on "Повторить" and then draws the page', async () => {
     answer({ sessions: { status: 500, json: {} } });
@@ -317,13 +375,13 @@ describe('staying current', () => {
     return shownScreen;
   }
 
-  it('runs the loads again on a pull, in order, with the page up and the spinner until they end', async () => {
+  it('runs every load again on a pull, with the page up and the spinner until they end', async () => {
     await shown();
     let release = () => {};
     answer({ waiting: { json: { data: [] }, after: new Promise<void>((r) => (release = r)) } });
     pullToRefresh();
     await until(() => requested().length === 4, 'the reloads');
-    expect(requested()).toEqual(ALL);
+    expect([...requested()].sort()).toEqual([...ALL].sort());
     expect(refreshSpinning()).toBe(true);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByText('12 оч.')).toBeOnTheScreen();
@@ -341,6 +399,15 @@ describe('staying current', () => {
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
+  it('a pull in which several loaded parts fail tells in one toast', async () => {
+    await shown();
+    answer({ mainInfo: { status: 500, json: {} }, live: { status: 503, json: {} } });
+    pullToRefresh();
+    await until(() => !refreshSpinning(), 'the reloads to end');
+    expect(toasts()).toHaveLength(1);
+    expect(screen.getByText('12 оч.')).toBeOnTheScreen();
+  });
+
   it('back online, Home in view loads again by itself, once', async () => {
     answer({ sessions: { status: 500, json: {} } });
     show();
@@ -350,7 +417,7 @@ describe('staying current', () => {
     act(() => mockConnectivity.backOnline());
     await until(() => requested().length === 4, 'the loads');
     await settle();
-    expect(requested()).toEqual(ALL);
+    expect([...requested()].sort()).toEqual([...ALL].sort());
     expect(screen.getByText('3-й')).toBeOnTheScreen();
   });
 
@@ -473,7 +540,7 @@ describe('staying current', () => {
       // Nothing waits any more: the beat stops.
       await advance(120_000);
       await settle();
-      expect(requested()).toEqual(LISTS);
+      expect([...requested()].sort()).toEqual([...LISTS].sort());
     });
 
     it('tells of nothing in view, where the page itself shows the duel', async () => {

@@ -3,7 +3,7 @@ import { shallowEqual } from 'react-redux';
 import { useAppInForeground } from '../../hooks/useAppInForeground';
 import { useInView } from '../../hooks/useInView';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
-import { useScreenLoads } from '../../hooks/useScreenLoads';
+import { partFailureOf, useScreenLoads } from '../../hooks/useScreenLoads';
 
 import { FailurePage } from '../../components/ui/FailurePage';
 import { reminders } from '../../platform/reminders';
@@ -40,15 +40,25 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
   );
   const userId = useAppSelector(selectSignedInId);
 
-  // One after the other; the first failure stops the rest.
-  const { loaded, failure, refreshing, refresh, reloadIfOlderThan } = useScreenLoads(async () => {
-    await dispatch(facade.getAvailableSessions());
+  // The parts load side by side and fail alone. The two game lists share the game slice's one
+  // `loading` flag, which the page does not read: they go out at once too.
+  const loads = useScreenLoads({
+    sessions: async () => {
+      await dispatch(facade.getAvailableSessions());
+    },
     // Without a signed-in player there is no one's standing or games to load.
-    if (userId === null) return;
-    await dispatch(facade.getUserMainInfo(userId));
-    await dispatch(facade.getLiveGames(userId));
-    await dispatch(facade.getWaitingGames(userId));
+    standing: async () => {
+      if (userId !== null) await dispatch(facade.getUserMainInfo(userId));
+    },
+    games: async () => {
+      if (userId === null) return;
+      await Promise.all([
+        dispatch(facade.getLiveGames(userId)),
+        dispatch(facade.getWaitingGames(userId)),
+      ]);
+    },
   });
+  const { loaded, failure, refreshing, refresh, reloadIfOlderThan } = loads;
 
   const inView = useInView();
   const now = useMinuteClock(inView);
@@ -99,6 +109,11 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
       // (the pull's spinner or nothing at all shows them).
       loading={!loaded}
       refresh={{ refreshing, onRefresh: refresh }}
+      failures={{
+        sessions: partFailureOf(loads.parts.sessions),
+        standing: partFailureOf(loads.parts.standing),
+        games: partFailureOf(loads.parts.games),
+      }}
       navigateToSessionMatches={(sessionId) =>
         openRoute(navigation, Routes.SessionMatches, { sessionId })
       }
