@@ -19,6 +19,7 @@ const filled: GameState = {
   loading: false,
   newGame: picks,
   liveGames: [{ id: 1, isFinished: false }],
+  settledDuels: 2,
   waitingGames: [{ id: 2, date: 1000 }],
   gameDetails: details,
   waitingGameDetails: { matches: [{ id: 31 }] },
@@ -78,6 +79,47 @@ it.each([
   expect(gameReducer(state, action)).toStrictEqual(next);
 });
 
+describe('settled duels', () => {
+  const running = (id: number) => ({ id, isFinished: false });
+  const finished = (id: number) => ({ id, isFinished: true });
+
+  it.each([
+    {
+      name: 'a running duel shown finished',
+      before: [running(1)],
+      after: [finished(1)],
+      settled: 1,
+    },
+    {
+      name: 'two at once',
+      before: [running(1), running(2), running(3)],
+      after: [finished(1), running(2), finished(3)],
+      settled: 2,
+    },
+    {
+      name: 'a duel finished before, shown again',
+      before: [finished(1)],
+      after: [finished(1)],
+      settled: 0,
+    },
+    { name: 'a new duel that comes finished', before: [], after: [finished(4)], settled: 0 },
+    { name: 'a running duel that leaves the list', before: [running(1)], after: [], settled: 0 },
+    { name: 'a duel still running', before: [running(1)], after: [running(1)], settled: 0 },
+    {
+      name: 'duels without ids, which cannot be matched',
+      before: [{ isFinished: false }],
+      after: [{ isFinished: true }],
+      settled: 0,
+    },
+  ])('$name: $settled', ({ before, after, settled }) => {
+    const shown = gameReducer(
+      { ...initialGameState, liveGames: before },
+      getLiveGamesSuccess(after),
+    );
+    expect(shown.settledDuels).toBe(settled);
+  });
+});
+
 it('ignores whatever is handed to the success of sending picks', () => {
   const creator = addNewGame as (...args: unknown[]) => ReturnType<typeof addNewGame>;
   expect(creator({ anything: true })).toStrictEqual({ type: 'ADD_NEW_GAME' });
@@ -89,6 +131,7 @@ it('starts with no picks and empty details records, and ignores other slices', (
     loading: false,
     newGame: null,
     liveGames: [],
+    settledDuels: 0,
     waitingGames: [],
     gameDetails: {},
     waitingGameDetails: {},

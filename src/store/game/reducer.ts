@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import type { Game } from '../../domain/records';
 import {
   ADD_NEW_GAME,
   GAME_FAIL,
@@ -17,11 +18,19 @@ export const initialGameState: GameState = {
   loading: false,
   newGame: null,
   liveGames: [],
+  settledDuels: 0,
   waitingGames: [],
   gameDetails: {},
   waitingGameDetails: {},
   error: null,
 };
+
+/** The duels running in `before` that `after` shows finished. */
+function settledBetween(before: Game[], after: Game[]): number {
+  const running = new Set(before.filter((game) => !game.isFinished).map((game) => game.id));
+  return after.filter((game) => game.isFinished && game.id !== undefined && running.has(game.id))
+    .length;
+}
 
 export function gameReducer(state: GameState = initialGameState, incoming: Action): GameState {
   const action = incoming as GameAction;
@@ -33,7 +42,13 @@ export function gameReducer(state: GameState = initialGameState, incoming: Actio
     case ADD_NEW_GAME:
       return { ...state, loading: false, error: null };
     case GET_LIVE_GAMES_SUCCESS:
-      return { ...state, loading: false, error: null, liveGames: action.liveGames };
+      return {
+        ...state,
+        loading: false,
+        error: null,
+        liveGames: action.liveGames,
+        settledDuels: state.settledDuels + settledBetween(state.liveGames, action.liveGames),
+      };
     case GET_WAITING_GAMES_SUCCESS:
       return { ...state, loading: false, error: null, waitingGames: action.waitingGames };
     case GET_GAME_DETAILS_SUCCESS:

@@ -13,6 +13,9 @@ export const selectNewGame = (s: RootState): NewGame | null => s.game.newGame;
 
 export const selectLiveGames = (s: RootState): Game[] => s.game.liveGames;
 
+/** Changes each time the live list shows a running duel finished. */
+export const selectSettledDuels = (s: RootState): number => s.game.settledDuels;
+
 export const selectWaitingGames = (s: RootState): WaitingGame[] => s.game.waitingGames;
 
 /** An empty record until the first details load. */

@@ -30,6 +30,11 @@ export interface GameState {
   /** The picks of one session, from the fifth pick on; kept after they are sent. */
   newGame: NewGame | null;
   liveGames: Game[];
+  /**
+   * How many running duels the live list has since shown finished: a duel settled changes the
+   * player's points and last games, which screens loaded before then show out of date.
+   */
+  settledDuels: number;
   waitingGames: WaitingGame[];
   /** An empty record until the first details load. */
   gameDetails: Partial<GameDetailsRecord>;
