@@ -1,10 +1,11 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showFailure } from '../components/feedback/toast';
 import { onBackOnline } from '../platform/connectivity';
 import { failureText } from '../domain/failureText';
 import { isSignedOut } from '../services/failures';
+import { useInView } from './useInView';
 
 /** One part of a screen's page, loaded by a dispatch of its own. */
 export interface PartLoad {
@@ -161,22 +162,25 @@ function withoutKey<K extends string, V>(record: Partial<Record<K, V>>, key: K) 
   return rest;
 }
 
+/** Coming back into view reloads a screen, but not more often than this. */
+export const RELOAD_AT_MOST_EVERY_MS = 5_000;
+
 /**
- * Runs the loads again when the screen comes back into focus while `stale`: the store holds one
- * record for every screen of a kind, so a screen opened above this one may have replaced it.
+ * Runs the loads again when the screen comes back into view (its tab, the way back to it, the app
+ * back in the foreground), at most once in `RELOAD_AT_MOST_EVERY_MS`; at once while `stale`, for
+ * what the screen shows is known to be out of date.
  */
-export function useReloadOnReturn(
-  { loaded, reloadIfOlderThan }: ScreenLoads,
-  stale: boolean,
+export function useReloadInView(
+  { reloadIfOlderThan }: Pick<ScreenLoads<string>, 'reloadIfOlderThan'>,
+  stale = false,
 ): void {
-  const now = useRef({ loaded, stale });
+  const inView = useInView();
+  const staleNow = useRef(stale);
   useEffect(() => {
-    now.current = { loaded, stale };
+    staleNow.current = stale;
   });
-  useFocusEffect(
-    useCallback(() => {
-      // The first showing has its own load.
-      if (now.current.loaded && now.current.stale) reloadIfOlderThan(0);
-    }, [reloadIfOlderThan]),
-  );
+  // Only a change of view reloads: a screen in view that turns stale is redrawn by its store.
+  useEffect(() => {
+    if (inView) reloadIfOlderThan(staleNow.current ? 0 : RELOAD_AT_MOST_EVERY_MS);
+  }, [inView, reloadIfOlderThan]);
 }

@@ -12,21 +12,32 @@ export interface NoticePageProps {
   action: string;
   onAction: () => void;
   busy?: boolean;
+  /** The back control's press, where the screen has one (an installed web app). */
+  onBack?: () => void;
+}
+
+export type NoticePanelProps = Omit<NoticePageProps, 'loading' | 'onBack'>;
+
+/** Why a screen has nothing to show, and what can be done, where its content would stand. */
+export function NoticePanel({ message, action, onAction, busy }: NoticePanelProps) {
+  return (
+    <Panel style={styles.panel}>
+      <Text font={Font.Medium} size={18} color={Colors.text} heading={1} style={styles.message}>
+        {message}
+      </Text>
+      <PrimaryButton onPress={onAction} busy={busy}>
+        {action}
+      </PrimaryButton>
+    </Panel>
+  );
 }
 
 /** A page that says, in place of a screen's content, why it has none, and what can be done. */
-export function NoticePage({ loading = false, message, action, onAction, busy }: NoticePageProps) {
+export function NoticePage({ loading = false, onBack, ...notice }: NoticePageProps) {
   return (
-    <MainLayout withHeader loading={loading}>
+    <MainLayout withHeader loading={loading} onBack={onBack}>
       <View style={styles.page}>
-        <Panel style={styles.panel}>
-          <Text font={Font.Medium} size={18} color={Colors.text} heading={1} style={styles.message}>
-            {message}
-          </Text>
-          <PrimaryButton onPress={onAction} busy={busy}>
-            {action}
-          </PrimaryButton>
-        </Panel>
+        <NoticePanel {...notice} />
       </View>
     </MainLayout>
   );

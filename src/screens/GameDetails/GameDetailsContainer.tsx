@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
+import { useReloadInView, useScreenLoads } from '../../hooks/useScreenLoads';
 import { FailurePage } from '../../components/ui/FailurePage';
 import { GONE, GonePage } from '../../components/ui/GonePage';
 import { useBackControl } from '../../navigation/backControl';
@@ -33,14 +33,19 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
     }
   });
 
-  useReloadOnReturn(loads, gameDetails.id !== route.params.gameId);
+  useReloadInView(loads, gameDetails.id !== route.params.gameId);
   const goBack = useBackControl();
   const { verdict, share } = useDuelVerdict(gameDetails);
 
   if (unknown) return <GonePage message={GONE.game} goHome={() => leaveForHome(navigation)} />;
   if (loads.failure !== null) {
     return (
-      <FailurePage message={loads.failure} retry={loads.refresh} retrying={loads.refreshing} />
+      <FailurePage
+        message={loads.failure}
+        retry={loads.refresh}
+        retrying={loads.refreshing}
+        onBack={goBack}
+      />
     );
   }
 

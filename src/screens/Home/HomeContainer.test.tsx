@@ -240,11 +240,16 @@ describe('loading', () => {
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
-  it('tries again on "Повторить" and then draws the page', async () => {
-    answer({ sessions: { status: 500, json: {} } });
+  it('tries again on "Повторить" of the failed page and then draws the page', async () => {
+    answer({
+      sessions: { status: 500, json: {} },
+      mainInfo: { status: 500, json: {} },
+      live: { status: 500, json: {} },
+    });
     show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Повторить' }));
+    const retry = await screen.findByRole('button', { name: 'Повторить' });
     answer({});
+    fireEvent.press(retry);
     expect(await screen.findByText('3-й')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });

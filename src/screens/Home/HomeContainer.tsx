@@ -3,7 +3,7 @@ import { shallowEqual } from 'react-redux';
 import { useAppInForeground } from '../../hooks/useAppInForeground';
 import { useInView } from '../../hooks/useInView';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
-import { partFailureOf, useScreenLoads } from '../../hooks/useScreenLoads';
+import { partFailureOf, useReloadInView, useScreenLoads } from '../../hooks/useScreenLoads';
 
 import { FailurePage } from '../../components/ui/FailurePage';
 import { reminders } from '../../platform/reminders';
@@ -58,7 +58,8 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
       ]);
     },
   });
-  const { loaded, failure, refreshing, refresh, reloadIfOlderThan } = loads;
+  const { loaded, failure, refreshing, refresh } = loads;
+  useReloadInView(loads);
 
   const inView = useInView();
   const now = useMinuteClock(inView);
@@ -72,7 +73,6 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
 
   useHomeFreshness({
     inView,
-    reloadIfOlderThan,
     waiting: state.waitingGames.length > 0,
     askWhileHidden: notifyWhileHidden,
     pollGameLists: async () => {

@@ -1,9 +1,4 @@
-import { useEffect } from 'react';
-
 import { usePolling, WAITING_GAMES_POLL_MS } from '../../hooks/usePolling';
-
-/** Coming back to Home (its tab, the app) reloads it, but not more often than this. */
-export const HOME_RELOAD_AT_MOST_EVERY_MS = 5_000;
 
 /** The same in a hidden browser tab, where a found opponent is told by a notification. */
 export const HIDDEN_WAITING_GAMES_POLL_MS = 60_000;
@@ -11,7 +6,6 @@ export const HIDDEN_WAITING_GAMES_POLL_MS = 60_000;
 interface Freshness {
   /** Whether Home is in front and the app in the foreground. */
   inView: boolean;
-  reloadIfOlderThan: (maxAgeMs: number) => void;
   /** Whether a game of the player still waits for an opponent. */
   waiting: boolean;
   /** Whether the lists are asked for while the app is hidden (a browser tab, notifications on). */
@@ -21,22 +15,16 @@ interface Freshness {
 }
 
 /**
- * Keeps Home current while the player looks at it: its loads run again when it comes back into
- * view, and while a game waits the game lists are asked for on a steady beat, which stops once
- * no game waits, Home is out of view or the app is in the background; a hidden browser tab that
- * may notify keeps a slower beat.
+ * Keeps Home's game lists current while the player looks at it: while a game waits they are
+ * asked for on a steady beat, which stops once no game waits, Home is out of view or the app is
+ * in the background; a hidden browser tab that may notify keeps a slower beat.
  */
 export function useHomeFreshness({
   inView,
-  reloadIfOlderThan,
   waiting,
   askWhileHidden,
   pollGameLists,
 }: Freshness): void {
-  useEffect(() => {
-    if (inView) reloadIfOlderThan(HOME_RELOAD_AT_MOST_EVERY_MS);
-  }, [inView, reloadIfOlderThan]);
-
   const every = inView ? WAITING_GAMES_POLL_MS : askWhileHidden ? HIDDEN_WAITING_GAMES_POLL_MS : 0;
   usePolling(pollGameLists, waiting ? every : 0);
 }

@@ -7,7 +7,9 @@ import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
 import { NO_FIGURE } from '../../components/ui/noFigure';
 import { UserInfoHeader } from '../header/UserInfoHeader';
 import { MainLayout, type PageRefresh } from '../../components/ui/MainLayout';
+import { NoticePanel } from '../../components/ui/NoticePage';
 import { Panel } from '../../components/ui/Panel';
+import { PartFailure, type PartFailureProps } from '../../components/ui/PartFailure';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
@@ -29,6 +31,10 @@ export interface ProfileProps {
   navigateToSettings: () => void;
   /** The back control's press, where the screen has one (an installed web app). */
   goBack?: () => void;
+  /** None of the parts loaded: why, in place of everything below the player's row. */
+  failure?: PartFailureProps | null;
+  /** The parts that did not load, each drawn in its own place. */
+  failures?: Partial<Record<'info' | 'stats' | 'games', PartFailureProps | null>>;
 }
 
 /**
@@ -77,6 +83,38 @@ function StatPanel({ figure, count, label }: { figure: ReactNode; count?: number
   );
 }
 
+function Statistics({ stats }: { stats: UserStats }) {
+  const { games, draw, win, lose } = stats;
+  return (
+    <>
+      <View style={styles.statRow}>
+        <StatPanel
+          figure={<Image source={images.total_bets} style={styles.total} accessible={false} />}
+          count={games}
+          label="Всего пари"
+        />
+        <StatPanel
+          figure={<PercentRing percent={percentOf(draw, games)} />}
+          count={draw}
+          label="В ничью"
+        />
+      </View>
+      <View style={styles.statRow}>
+        <StatPanel
+          figure={<PercentRing percent={percentOf(win, games)} />}
+          count={win}
+          label="Выиграно"
+        />
+        <StatPanel
+          figure={<PercentRing percent={percentOf(lose, games)} />}
+          count={lose}
+          label="Проиграно"
+        />
+      </View>
+    </>
+  );
+}
+
 /** One player's standing, duel statistics and last games. */
 export function Profile({
   isMyProfile,
@@ -89,8 +127,9 @@ export function Profile({
   navigateToGameDetails,
   navigateToSettings,
   goBack,
+  failure,
+  failures = {},
 }: ProfileProps) {
-  const { games, draw, win, lose } = userStats;
   return (
     <MainLayout withHeader loading={loading} refresh={refresh} onBack={goBack}>
       <View style={styles.page}>
@@ -118,48 +157,47 @@ export function Profile({
             </Pressable>
           ) : null}
         </View>
-        <UserInfoHeader userInfo={userMainInfo} withoutPhoto style={styles.standing} />
-        <Text font={Font.Medium} size={24} heading={2} style={styles.heading}>
-          Статистика
-        </Text>
-        <View style={styles.statRow}>
-          <StatPanel
-            figure={<Image source={images.total_bets} style={styles.total} accessible={false} />}
-            count={games}
-            label="Всего пари"
-          />
-          <StatPanel
-            figure={<PercentRing percent={percentOf(draw, games)} />}
-            count={draw}
-            label="В ничью"
-          />
-        </View>
-        <View style={styles.statRow}>
-          <StatPanel
-            figure={<PercentRing percent={percentOf(win, games)} />}
-            count={win}
-            label="Выиграно"
-          />
-          <StatPanel
-            figure={<PercentRing percent={percentOf(lose, games)} />}
-            count={lose}
-            label="Проиграно"
-          />
-        </View>
-        <Text font={Font.Medium} size={24} heading={2} style={styles.heading}>
-          Последние игры
-        </Text>
-        {lastGames.map((game, index) => (
-          <LiveGamePanel
-            key={game.id ?? `game-${index}`}
-            game={game}
-            shownPlayer={{ username, own: isMyProfile }}
-            onPress={() => {
-              if (game.id !== undefined) navigateToGameDetails(game.id);
-            }}
-            style={styles.game}
-          />
-        ))}
+        {failure ? (
+          <View style={styles.failure}>
+            <NoticePanel
+              message={failure.message}
+              action="Повторить"
+              onAction={failure.retry}
+              busy={failure.retrying}
+            />
+          </View>
+        ) : (
+          <>
+            {failures.info ? (
+              <PartFailure {...failures.info} style={styles.standing} />
+            ) : (
+              <UserInfoHeader userInfo={userMainInfo} withoutPhoto style={styles.standing} />
+            )}
+            <Text font={Font.Medium} size={24} heading={2} style={styles.heading}>
+              Статистика
+            </Text>
+            {failures.stats ? (
+              <PartFailure {...failures.stats} />
+            ) : (
+              <Statistics stats={userStats} />
+            )}
+            <Text font={Font.Medium} size={24} heading={2} style={styles.heading}>
+              Последние игры
+            </Text>
+            {failures.games ? <PartFailure {...failures.games} /> : null}
+            {lastGames.map((game, index) => (
+              <LiveGamePanel
+                key={game.id ?? `game-${index}`}
+                game={game}
+                shownPlayer={{ username, own: isMyProfile }}
+                onPress={() => {
+                  if (game.id !== undefined) navigateToGameDetails(game.id);
+                }}
+                style={styles.game}
+              />
+            ))}
+          </>
+        )}
       </View>
     </MainLayout>
   );
@@ -172,6 +210,7 @@ const styles = StyleSheet.create({
   identity: { flex: 1, minWidth: 0, marginLeft: 16 },
   settings: { width: 28, height: 28 },
   standing: { marginTop: 24 },
+  failure: { marginTop: 40 },
   heading: { marginTop: 32, marginBottom: 12 },
   statRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   stat: {

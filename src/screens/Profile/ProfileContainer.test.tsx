@@ -3,6 +3,7 @@ import { CircularProgress } from 'react-native-circular-progress';
 
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
+import { getLiveGamesSuccess } from '../../store/game/actions';
 import { getChosenUserMainInfoSuccess } from '../../store/user/actions';
 import { withFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
 import {
@@ -123,7 +124,7 @@ describe('the profile statistics', () => {
 });
 
 describe('the own profile', () => {
-  it('loads the signed-in player into the own fields, one load after another', async () => {
+  it('loads the signed-in player into the own fields, the three loads at once', async () => {
     let answerMainInfo = () => {};
     serve({
       mainInfo: {
@@ -133,15 +134,15 @@ describe('the own profile', () => {
     });
     const { store } = openProfile();
 
-    await waitFor(() => expect(requested()).toEqual(['/user/main-info?user_id=1']));
-    answerMainInfo();
-    await screen.findByText('#57');
-
-    expect(requested()).toEqual([
+    // All three are out while the first is still unanswered.
+    await waitFor(() => expect(requested()).toHaveLength(3));
+    expect([...requested()].sort()).toEqual([
+      '/games/last?user_id=1',
       '/user/main-info?user_id=1',
       '/user/stats?user_id=1',
-      '/games/last?user_id=1',
     ]);
+    answerMainInfo();
+    await screen.findByText('#57');
     const user = store.getState().user;
     expect(user.mainInfo.registrationDate).toBe('12 марта 2024');
     expect(user.stats).toEqual({ games: 8, win: 5, draw: 1, lose: 2 });
@@ -210,7 +211,7 @@ describe("a player's name", () => {
       },
     });
     const { navigation } = openProfile({ userId: 2, username: 'anything' });
-    await waitFor(() => expect(requested()).toEqual(['/user/main-info?user_id=2']));
+    await waitFor(() => expect(requested()).toContain('/user/main-info?user_id=2'));
     // Until the player's info arrives the address's name stands in.
     expect(navigation.getRootState()?.routes[0]?.params).toEqual({
       userId: 2,
@@ -230,8 +231,7 @@ describe("a player's name", () => {
       name: "another player's info left in the slot by an earlier profile",
       held: { id: 8, username: 'kolya' },
       mainInfo: { status: 500 },
-      // The failed load shows in place of the page: nothing of the other player's is drawn.
-      heading: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
+      heading: 'vera',
     },
     {
       name: 'an answer without a name',
@@ -262,34 +262,64 @@ describe("a player's name", () => {
 });
 
 describe('a failed load', () => {
+  const status500 = 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.';
+
   it.each([
     {
       name: 'main info',
       failing: { mainInfo: { status: 500 } },
-      sent: ['/user/main-info?user_id=1'],
+      drawn: ['Статистика', 'Выиграно', '#57'],
+      gone: ['3-й'],
     },
     {
       name: 'statistics',
       failing: { stats: { status: 500 } },
-      sent: ['/user/main-info?user_id=1', '/user/stats?user_id=1'],
+      drawn: ['3-й', 'Статистика', '#57'],
+      gone: ['Выиграно'],
+    },
+    {
+      name: 'last games',
+      failing: { lastGames: { status: 500 } },
+      drawn: ['3-й', 'Выиграно', 'Последние игры'],
+      gone: ['#57'],
     },
   ])(
-    'of the $name shows its message in place of the page and skips the later loads',
-    async ({ failing, sent }) => {
+    'of the $name shows its message in its place, with "Повторить", and the other parts',
+    async ({ failing, drawn, gone }) => {
       serve(failing);
       openProfile();
 
-      expect(
-        await screen.findByRole('heading', {
-          name: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
-        }),
-      ).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
-      expect(screen.queryByText('Статистика')).toBeNull();
+      expect(await screen.findByText(status500)).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: 'Повторить' })).toHaveLength(1);
+      for (const text of drawn) expect(screen.getByText(text)).toBeOnTheScreen();
+      for (const text of gone) expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Настройки' })).toBeOnTheScreen();
       expect(toasts()).toEqual([]);
-      expect(requested()).toEqual(sent);
     },
   );
+
+  it('of every part shows one failure below the player, the settings still at hand', async () => {
+    serve({ mainInfo: { status: 500 }, stats: { status: 500 }, lastGames: { status: 500 } });
+    openProfile();
+    expect(await screen.findByRole('heading', { name: status500 })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Повторить' })).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'me' })).toBeOnTheScreen();
+    expect(screen.queryByText('Статистика')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
+    expect(await screen.findByText('route Profile Settings {}')).toBeOnTheScreen();
+  });
+
+  it('loads only the failed part again from its "Повторить"', async () => {
+    serve({ stats: { status: 500 } });
+    openProfile();
+    await screen.findByText(status500);
+    fixture.current.requests.length = 0;
+    serve();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Выиграно')).toBeOnTheScreen();
+    expect(requested()).toEqual(['/user/stats?user_id=1']);
+  });
 
   it('of an unknown player is a gone page, with no figures', async () => {
     serve({ mainInfo: { status: 404, json: { success: false, message: 'Игрок не найден' } } });
@@ -303,7 +333,7 @@ describe('a failed load', () => {
 });
 
 describe('a pull', () => {
-  it('runs the three loads again in order and ends its spinner with them', async () => {
+  it('runs the three loads again and ends its spinner with them', async () => {
     serve();
     openProfile({ userId: 5, username: 'vera' });
     await screen.findByText('#57');
@@ -311,22 +341,22 @@ describe('a pull', () => {
     pullToRefresh();
     expect(await screen.findByText('#58')).toBeOnTheScreen();
     await waitFor(() => expect(refreshSpinning()).toBe(false));
-    expect(requested().slice(3)).toEqual([
+    expect(requested().slice(3).sort()).toEqual([
+      '/games/last?user_id=5',
       '/user/main-info?user_id=5',
       '/user/stats?user_id=5',
-      '/games/last?user_id=5',
     ]);
   });
 
-  it('stops at a failure as the first load does', async () => {
+  it('that fails in two parts tells in one toast and keeps the page', async () => {
     serve();
     openProfile();
     await screen.findByText('#57');
-    serve({ stats: { status: 500, json: {} } });
+    serve({ stats: { status: 500, json: {} }, lastGames: { status: 500, json: {} } });
     pullToRefresh();
     await waitFor(() => expect(refreshSpinning()).toBe(false));
-    expect(requested().slice(3)).toEqual(['/user/main-info?user_id=1', '/user/stats?user_id=1']);
     expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']);
+    expect(screen.getByText('Выиграно')).toBeOnTheScreen();
     expect(screen.getByText('#57')).toBeOnTheScreen();
   });
 });
@@ -339,12 +369,29 @@ describe('coming back from a last game', () => {
       asked: 6,
     },
     { name: 'the own profile loads nothing', params: undefined, asked: 3 },
-  ])('$name', async ({ params, asked }) => {
+    {
+      name: 'the own profile loads again once a running duel has been settled meanwhile',
+      params: undefined,
+      asked: 6,
+      meanwhile: [
+        getLiveGamesSuccess([{ id: 9, isFinished: false }]),
+        getLiveGamesSuccess([{ id: 9, isFinished: true }]),
+      ],
+    },
+    {
+      name: 'the own profile loads nothing for a duel that came finished',
+      params: undefined,
+      asked: 3,
+      meanwhile: [getLiveGamesSuccess([{ id: 9, isFinished: true }])],
+    },
+  ])('$name', async ({ params, asked, meanwhile = [] }) => {
     serve();
-    const { navigation } = openProfile(params);
+    const { navigation, store } = openProfile(params);
     await screen.findByText('#57');
     fireEvent.press(screen.getByText('#57'));
     await screen.findByText('route Game Details {"gameId":57}');
+    // What Home's lists show while the player looks at the duel.
+    act(() => meanwhile.forEach((action) => store.dispatch(action)));
     act(() => navigation.goBack());
     await waitFor(() => expect(requested()).toHaveLength(asked));
     await screen.findByText('#57');

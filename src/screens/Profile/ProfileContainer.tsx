@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useReloadOnReturn, useScreenLoads } from '../../hooks/useScreenLoads';
-import { FailurePage } from '../../components/ui/FailurePage';
+import { partFailureOf, useReloadInView, useScreenLoads } from '../../hooks/useScreenLoads';
 import { GONE, GonePage } from '../../components/ui/GonePage';
 import type { UserMainInfo } from '../../domain/records';
 import { useBackControl } from '../../navigation/backControl';
@@ -15,6 +14,7 @@ import {
 } from '../../navigation/routes';
 import { facade } from '../../store';
 import { isNotFound } from '../../services/failures';
+import type { AppThunk } from '../../store/types';
 import type { RootState } from '../../store/rootReducer';
 import { selectAuthLoading, selectSignedInId, selectUsername } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -27,6 +27,7 @@ import {
   selectStats,
   selectUserLoading,
 } from '../../store/user/selectors';
+import { useSettledSinceLoad } from '../freshness/useSettledSinceLoad';
 import { Profile } from './Profile';
 
 /**
@@ -76,23 +77,32 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
 
   // The server knows no player of this id (an old or mistyped address).
   const [unknown, setUnknown] = useState(false);
-  const loads = useScreenLoads(async () => {
-    if (playerId === null) return;
-    const loads = chosen
-      ? [facade.getChosenUserMainInfo, facade.getChosenUserStats, facade.getChosenUserLastGames]
-      : [facade.getUserMainInfo, facade.getUserStats, facade.getUserLastGames];
-    try {
-      // One after another; the first failure skips the rest.
-      for (const load of loads) await dispatch(load(playerId));
-      setUnknown(false);
-    } catch (error) {
-      if (chosen && isNotFound(error)) setUnknown(true);
-      else throw error;
-    }
+  const { settledSinceLoad, markLoad } = useSettledSinceLoad();
+  const partOf =
+    (load: (userId: number) => AppThunk<unknown>, known = false) =>
+    async () => {
+      if (playerId === null) return;
+      try {
+        await dispatch(load(playerId));
+        if (known) setUnknown(false);
+      } catch (error) {
+        if (chosen && isNotFound(error)) setUnknown(true);
+        else throw error;
+      }
+    };
+  // The three parts load side by side and fail alone.
+  const loads = useScreenLoads({
+    info: async () => {
+      markLoad();
+      await partOf(chosen ? facade.getChosenUserMainInfo : facade.getUserMainInfo, true)();
+    },
+    stats: partOf(chosen ? facade.getChosenUserStats : facade.getUserStats),
+    games: partOf(chosen ? facade.getChosenUserLastGames : facade.getUserLastGames),
   });
 
-  // Another player's data share one slot, which a profile opened above this one overwrites.
-  useReloadOnReturn(loads, chosen !== null);
+  // Another player's data share one slot, which a profile opened above this one overwrites; a
+  // settled duel changes the points, the statistics and the last games.
+  useReloadInView(loads, chosen !== null || settledSinceLoad);
 
   // The address and the tab's title then name the player as the profile does.
   const addressName = route.params?.username;
@@ -103,18 +113,24 @@ export function ProfileContainer({ route, navigation }: ProfileProps) {
   const goBack = useBackControl();
 
   if (unknown) return <GonePage message={GONE.player} goHome={() => leaveForHome(navigation)} />;
-  if (loads.failure !== null) {
-    return (
-      <FailurePage message={loads.failure} retry={loads.refresh} retrying={loads.refreshing} />
-    );
-  }
-
   return (
     <Profile
       goBack={goBack}
       isMyProfile={chosen === null}
       loading={loading && !loads.loaded}
       refresh={{ refreshing: loads.refreshing, onRefresh: loads.refresh }}
+      // None of the parts loaded: the failure takes the page's place below the player's row,
+      // whose controls (the settings, the back control) stay.
+      failure={
+        loads.failure === null
+          ? null
+          : { message: loads.failure, retry: loads.refresh, retrying: loads.refreshing }
+      }
+      failures={{
+        info: partFailureOf(loads.parts.info),
+        stats: partFailureOf(loads.parts.stats),
+        games: partFailureOf(loads.parts.games),
+      }}
       username={username}
       userMainInfo={mainInfo}
       userStats={stats}
