@@ -147,7 +147,10 @@ export interface League {
   id?: number;
   name?: string;
   groups: number[];
+  /** One table per group, in the order of `groups`; a group that failed has an empty one. */
   rating?: RatingRow[][];
+  /** Why a group's table did not load, by group id; absent when every table came. */
+  failedGroups?: Record<number, string>;
 }
 
 /** Picks of one session: match id to outcome code. */

@@ -91,16 +91,25 @@ it('sends all six group requests at once and keeps tables in the order of groups
   );
 });
 
-it('fails the whole load when one group fails', async () => {
+it.each([
+  {
+    name: 'a failed group keeps its failure, the others their tables',
+    answers: { 22: { status: 500, json: { data: [] } } },
+    failure: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.',
+  },
+  {
+    name: 'an unreadable table is a failure of its group alone',
+    answers: { 22: { json: { data: [{ ...rowOf(22), user: null }] } } },
+    failure: MESSAGES.unexpected,
+  },
+])('$name', async ({ answers, failure }) => {
   answerLeagues(twoLeagues);
-  answerGroups({ 22: { status: 500, json: { data: [] } } });
-  await expect(service.getLeagues()).rejects.toThrow('Сервер ответил ошибкой 500');
-});
-
-it('fails the whole load on one unreadable table', async () => {
-  answerLeagues(twoLeagues);
-  answerGroups({ 13: { json: { data: [{ ...rowOf(13), user: null }] } } });
-  await expect(service.getLeagues()).rejects.toThrow(MESSAGES.unexpected);
+  answerGroups(answers);
+  const [first, second] = await service.getLeagues();
+  expect(first.rating).toEqual([tableOf(11), tableOf(12), tableOf(13)]);
+  expect(first.failedGroups).toBeUndefined();
+  expect(second.rating).toEqual([tableOf(21), [], tableOf(23)]);
+  expect(second.failedGroups).toEqual({ 22: failure });
 });
 
 it('gives a group answered with a null body an empty table, the others unaffected', async () => {

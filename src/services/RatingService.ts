@@ -1,4 +1,5 @@
 import type { League, RatingRow } from '../domain/records';
+import { failureText } from '../domain/failureText';
 import { getJson, withQuery } from './http';
 import { RatingTransformer } from './RatingTransformer';
 import { dataOf, readAnswer } from './wire';
@@ -8,15 +9,25 @@ export class RatingService {
 
   /**
    * Every league with the table of each of its groups, in the order of `groups`. All group
-   * requests go out at once; the first failure fails the whole list.
+   * requests go out at once; a group that fails keeps its failure, the others their tables.
    */
   async getLeagues(): Promise<League[]> {
     const body = await getJson('/site/leagues');
     const leagues = readAnswer(() => this.transformer.transformLeagues(dataOf(body)));
     return Promise.all(
       leagues.map(async (league) => {
-        const rating = await Promise.all(league.groups.map((id) => this.getGroupRating(id)));
-        return { ...league, rating };
+        const failedGroups: Record<number, string> = {};
+        const rating = await Promise.all(
+          league.groups.map((id) =>
+            this.getGroupRating(id).catch((error: unknown) => {
+              failedGroups[id] = failureText(error);
+              return [];
+            }),
+          ),
+        );
+        return Object.keys(failedGroups).length > 0
+          ? { ...league, rating, failedGroups }
+          : { ...league, rating };
       }),
     );
   }

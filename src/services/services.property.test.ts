@@ -149,6 +149,8 @@ const LEAGUE = record({
   name: text,
   groups: list('whole'),
   rating: list(list(RATING_ROW)),
+  // Group ids to failure texts, checked below.
+  failedGroups: { optional: { record: {}, open: true } },
 });
 const AUTH_INFO = record({
   id: 'countOrNull',
@@ -553,9 +555,17 @@ describe('every answer gives a valid record or the unexpected-answer failure', (
           return;
         }
         expect(faultsOf(outcome.value, list(LEAGUE))).toEqual([]);
-        // Never a partial result: a table for every group.
-        for (const league of outcome.value as { groups: unknown[]; rating: unknown[] }[]) {
+        // A table for every group, and words for each group that failed.
+        const shown = outcome.value as {
+          groups: unknown[];
+          rating: unknown[];
+          failedGroups?: Record<string, unknown>;
+        }[];
+        for (const league of shown) {
           expect(league.rating).toHaveLength(league.groups.length);
+          for (const text of Object.values(league.failedGroups ?? {})) {
+            expect(faultsOf(text, 'filledText')).toEqual([]);
+          }
         }
       }),
       { numRuns: RUNS },

@@ -15,6 +15,7 @@ import {
   refreshControlOf,
   type PageRefresh,
 } from '../../components/ui/MainLayout';
+import { PartFailure, type PartFailureProps } from '../../components/ui/PartFailure';
 import { RoundIcon } from '../../components/ui/RoundIcon';
 import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
@@ -38,6 +39,8 @@ export interface RatingProps {
   activeGroup: number;
   setActiveGroup: (position: number) => void;
   groupRating?: RatingRow[];
+  /** The shown group's table did not load: why, in the table's place. */
+  groupFailure?: PartFailureProps | null;
   username?: string | null;
   navigateToProfile: (userId: number, username: string) => void;
 }
@@ -88,6 +91,7 @@ export function Rating({
   activeGroup,
   setActiveGroup,
   groupRating,
+  groupFailure,
   username,
   navigateToProfile,
 }: RatingProps) {
@@ -149,6 +153,9 @@ export function Rating({
         renderItem={renderRow}
         getItemLayout={rowLayout}
         ListHeaderComponent={header}
+        ListEmptyComponent={
+          groupFailure ? <PartFailure {...groupFailure} style={styles.groupFailure} /> : null
+        }
         refreshControl={refreshControlOf(refresh)}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
@@ -180,4 +187,5 @@ const styles = StyleSheet.create({
   // White under the header, so a short table stands on a white ground down to the bottom.
   content: { flexGrow: 1, backgroundColor: Colors.white },
   header: { backgroundColor: PAGE },
+  groupFailure: { margin: 16 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -7,6 +7,7 @@ import { avatarAddress } from '../../components/ui/RoundImage';
 import type { League, RatingRow } from '../../domain/records';
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
+import { getLiveGamesSuccess } from '../../store/game/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
 import { withFixtureServer } from '../../test/fixtureServer';
 import {
@@ -33,7 +34,12 @@ const LEAGUES: WireLeague[] = [
 ];
 
 // Every group's table holds one player named after the group, so a test sees which one shows.
-function serveLeagues(leagues: WireLeague[] = LEAGUES, named = 'player of', after?: Promise<void>) {
+function serveLeagues(
+  leagues: WireLeague[] = LEAGUES,
+  named = 'player of',
+  after?: Promise<void>,
+  failingGroups: number[] = [],
+) {
   fixture.current.on('GET', '/site/leagues', {
     after,
     json: {
@@ -46,6 +52,7 @@ function serveLeagues(leagues: WireLeague[] = LEAGUES, named = 'player of', afte
   });
   fixture.current.on('GET', '/site/rating', (request) => {
     const group = Number(new URL(request.url, 'http://x').searchParams.get('group_id'));
+    if (failingGroups.includes(group)) return { status: 500, json: {} };
     return {
       json: {
         data: [
@@ -227,6 +234,27 @@ describe('the rating screen', () => {
     expect(paths.filter((path) => path.startsWith('/site/rating?'))).toHaveLength(8);
   });
 
+  it("shows a group's failure in its table's place, the other groups their rows", async () => {
+    serveLeagues(LEAGUES, 'player of', undefined, [2]);
+    await openRating({ leagueId: 1, groupId: 2 });
+
+    expect(
+      await screen.findByText('Сервер ответил ошибкой 500. Попробуйте ещё раз позже.'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab')).not.toHaveLength(0);
+    expect(toasts()).toEqual([]);
+    fireEvent.press(screen.getByText('Группа 3'));
+    expect(screen.getByText('player of 3')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+
+    fireEvent.press(screen.getByText('Группа 2'));
+    serveLeagues();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('player of 2')).toBeOnTheScreen();
+    // The retry's end, which follows its tables.
+    await act(async () => {});
+  });
+
   it('shows the failure in place of the page when the leagues do not load, and tries again', async () => {
     fixture.current.on('GET', '/site/leagues', { status: 500, json: {} });
     renderScreen({
@@ -248,6 +276,29 @@ describe('the rating screen', () => {
     serveLeagues();
     fireEvent.press(retry);
     expect(await screen.findByText('player of 1')).toBeOnTheScreen();
+  });
+});
+
+describe('coming back from a profile', () => {
+  it.each([
+    { name: 'within 5 s loads nothing', settle: false, leagueLoads: 1 },
+    { name: 'after a duel was settled meanwhile loads again', settle: true, leagueLoads: 2 },
+  ])('$name', async ({ settle, leagueLoads }) => {
+    serveLeagues();
+    const { navigation, store } = await openRating({ leagueId: 2, groupId: 6 });
+    fireEvent.press(screen.getByText('player of 6'));
+    await screen.findByText('route Profile {"userId":106,"username":"player of 6"}');
+    act(() => {
+      store.dispatch(getLiveGamesSuccess([{ id: 9, isFinished: false }]));
+      if (settle) store.dispatch(getLiveGamesSuccess([{ id: 9, isFinished: true }]));
+    });
+    act(() => navigation.goBack());
+    await screen.findByText('player of 6');
+    const leagueRequests = () =>
+      fixture.current.requests.filter((request) => request.url === '/site/leagues');
+    await waitFor(() => expect(leagueRequests()).toHaveLength(leagueLoads));
+    await waitFor(() => expect(store.getState().rating.loading).toBe(false));
+    expect(leagueRequests()).toHaveLength(leagueLoads);
   });
 });
 

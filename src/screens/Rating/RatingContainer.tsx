@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { useScreenLoads } from '../../hooks/useScreenLoads';
+import { useReloadInView, useScreenLoads } from '../../hooks/useScreenLoads';
 import { FailurePage } from '../../components/ui/FailurePage';
 import { openRoute } from '../../navigation/navigate';
 import { Routes, type RatingScreenProps } from '../../navigation/routes';
@@ -10,6 +10,7 @@ import { selectSignedInId, selectUsername } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectLeagues, selectRatingLoading } from '../../store/rating/selectors';
 import { selectMainInfo, selectUserLoading } from '../../store/user/selectors';
+import { useSettledSinceLoad } from '../freshness/useSettledSinceLoad';
 import { Rating } from './Rating';
 
 interface Selection {
@@ -45,12 +46,22 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
     groupTakenOver: false,
   });
 
-  const { loaded, failure, refreshing, refresh } = useScreenLoads(async () => {
-    // Opened by its address or reloaded, the screen comes before Home has loaded the player's
-    // standing: the own league and group are known only from it.
-    if (leagueId === undefined && userId !== null) await dispatch(facade.getUserMainInfo(userId));
-    await dispatch(facade.getLeagues());
+  const { settledSinceLoad, markLoad } = useSettledSinceLoad();
+  const loads = useScreenLoads({
+    // The group tables come with their leagues, each table failing alone.
+    leagues: async () => {
+      markLoad();
+      // Opened by its address or reloaded, the screen comes before Home has loaded the player's
+      // standing: the own league and group are known only from it.
+      if (leagueId === undefined && userId !== null) {
+        await dispatch(facade.getUserMainInfo(userId));
+      }
+      await dispatch(facade.getLeagues());
+    },
   });
+  const { loaded, failure, refreshing, refresh } = loads;
+  // A settled duel moves points and places.
+  useReloadInView(loads, settledSinceLoad);
 
   // Stable callbacks: the table's rows are drawn again only when their own entries change.
   const navigateToProfile = useCallback(
@@ -80,6 +91,11 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
     });
   }
 
+  const activeGroupId = activeLeague?.groups[selection.group];
+  // A table that did not load is tried again with its leagues.
+  const groupFailure =
+    activeGroupId === undefined ? undefined : activeLeague?.failedGroups?.[activeGroupId];
+
   if (failure !== null)
     return <FailurePage message={failure} retry={refresh} retrying={refreshing} />;
 
@@ -93,6 +109,15 @@ export function RatingContainer({ navigation }: RatingScreenProps<typeof Routes.
       activeGroup={selection.group}
       setActiveGroup={setActiveGroup}
       groupRating={activeLeague?.rating?.[selection.group]}
+      groupFailure={
+        groupFailure === undefined
+          ? null
+          : {
+              message: groupFailure,
+              retry: loads.parts.leagues.retry,
+              retrying: loads.parts.leagues.retrying,
+            }
+      }
       username={username}
       navigateToProfile={navigateToProfile}
     />

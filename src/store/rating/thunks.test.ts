@@ -40,12 +40,29 @@ it('holds the complete list once every group is in', async () => {
   expect(store.getState().rating).toEqual({ loading: false, leagues: [league], error: null });
 });
 
-it('fails the load on one failing group, keeping the list it held', async () => {
+it('holds the tables that came beside the failure of a group that did not', async () => {
+  answerLeagues({ status: 500, json: {} });
+  const { store } = recordingStore();
+  await store.dispatch(getLeagues());
+  expect(store.getState().rating).toStrictEqual({
+    loading: false,
+    leagues: [
+      {
+        ...league,
+        rating: [[]],
+        failedGroups: { 3: 'Сервер ответил ошибкой 500. Попробуйте ещё раз позже.' },
+      },
+    ],
+    error: null,
+  });
+});
+
+it('fails the load on a failed league list, keeping the list it held', async () => {
   answerLeagues({ json: { data: [row] } });
   const { store, seen } = recordingStore();
   await store.dispatch(getLeagues());
   const held = store.getState().rating.leagues;
-  fixture.current.on('GET', '/site/rating', { status: 500, json: {} });
+  fixture.current.on('GET', '/site/leagues', { status: 500, json: {} });
   const failure = await failureOf(store.dispatch(getLeagues()));
   expect(failure.message).toMatch(/500/);
   expect(seen.slice(2)).toEqual([
