@@ -126,11 +126,23 @@ export function useScreenLoads<P extends string>(loads: Load | Record<P, Load>):
     [runAll],
   );
 
-  // Whatever failed for want of a connection may work now; only the screen in view asks again.
+  // Whatever failed for want of a connection may work now. The screen in view asks again at
+  // once; one out of view with a part that did not load, once it is back in view.
   const focused = useIsFocused();
+  const missedOnline = useRef(false);
+  const failedNow = useRef(false);
   useEffect(() => {
-    if (!focused) return undefined;
-    return onBackOnline(() => void runAll());
+    failedNow.current = Object.keys(failures).length > 0;
+  });
+  useEffect(() => {
+    if (focused && missedOnline.current) {
+      missedOnline.current = false;
+      void runAll();
+    }
+    return onBackOnline(() => {
+      if (focused) void runAll();
+      else if (failedNow.current) missedOnline.current = true;
+    });
   }, [focused, runAll]);
 
   const parts = {} as Record<P, PartLoad>;

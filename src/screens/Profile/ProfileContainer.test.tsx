@@ -14,6 +14,16 @@ import {
 } from '../../test/renderScreen';
 import { ProfileContainer } from './ProfileContainer';
 
+// The device's connection, as the test makes it come back.
+const mockConnectivity = { listeners: new Set<() => void>() };
+jest.mock('../../platform/connectivity', () => ({
+  onBackOnline: (listener: () => void) => {
+    mockConnectivity.listeners.add(listener);
+    return () => mockConnectivity.listeners.delete(listener);
+  },
+}));
+const backOnline = () => act(() => mockConnectivity.listeners.forEach((listener) => listener()));
+
 const fixture = withFixtureServer();
 const toasts = recordToasts();
 
@@ -319,6 +329,20 @@ describe('a failed load', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Выиграно')).toBeOnTheScreen();
     expect(requested()).toEqual(['/user/stats?user_id=1']);
+  });
+
+  it('that came back online while the settings were open loads on the way back', async () => {
+    serve({ mainInfo: { status: 500 }, stats: { status: 500 }, lastGames: { status: 500 } });
+    const { navigation } = openProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Настройки' }));
+    await screen.findByText('route Profile Settings {}');
+    serve();
+    backOnline();
+    expect(requested()).toHaveLength(3);
+
+    act(() => navigation.goBack());
+    expect(await screen.findByText('#57')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
   it('of an unknown player is a gone page, with no figures', async () => {

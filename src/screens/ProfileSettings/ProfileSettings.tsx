@@ -5,6 +5,7 @@ import { images } from '../../assets/images';
 import { IconButton } from '../../components/ui/IconButton';
 import { MainLayout } from '../../components/ui/MainLayout';
 import { OutlineButton } from '../../components/ui/OutlineButton';
+import { PartFailure, type PartFailureProps } from '../../components/ui/PartFailure';
 import { RoundImage } from '../../components/ui/RoundImage';
 import { Text } from '../../components/ui/Text';
 import { Colors } from '../../components/ui/theme';
@@ -32,6 +33,8 @@ export interface ProfileSettingsProps {
   userMainInfo: UserMainInfo;
   username?: string | null;
   notificationsConfig: NotificationCategory[];
+  /** The switches did not load: why, in their place. */
+  switchesFailure?: PartFailureProps | null;
   uploadAvatar: () => void;
   /** Sends one category's new position; the caller reports a failure. */
   changeNotification: (categoryId: number, on: boolean) => void;
@@ -122,6 +125,7 @@ export function ProfileSettings({
   reminders,
   userMainInfo,
   notificationsConfig,
+  switchesFailure,
   uploadAvatar,
   changeNotification,
   logout,
@@ -155,6 +159,7 @@ export function ProfileSettings({
           Настройка уведомлений
         </Text>
         {reminders ? <RemindersSetting {...reminders} /> : null}
+        {switchesFailure ? <PartFailure {...switchesFailure} style={styles.failure} /> : null}
         {notificationsConfig.map((category) => (
           <View key={category.id} style={styles.row}>
             <Text size={17} style={styles.rowName}>
@@ -186,6 +191,7 @@ const styles = StyleSheet.create({
   // Stands lower than the row, over the edge of the header band.
   avatar: { marginTop: 40 },
   upload: { width: 179, alignSelf: 'center', marginTop: 24 },
+  failure: { marginHorizontal: 16, marginVertical: 8 },
   section: {
     marginTop: 32,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -26,6 +26,15 @@ const CATEGORIES = [
 
 const sendSwitch = jest.spyOn(facade, 'setNotificationsConfig');
 
+// The device's connection, as the test makes it come back.
+const mockConnectivity = { listeners: new Set<() => void>() };
+jest.mock('../../platform/connectivity', () => ({
+  onBackOnline: (listener: () => void) => {
+    mockConnectivity.listeners.add(listener);
+    return () => mockConnectivity.listeners.delete(listener);
+  },
+}));
+
 beforeEach(() => {
   sendSwitch.mockClear();
   openPicker.mockReset();
@@ -180,16 +189,43 @@ describe('the notification switches', () => {
     expect(sendSwitch).toHaveBeenCalledTimes(1);
   });
 
-  it('show the failure when the list does not load', async () => {
+  it('show the failure in their place when the list does not load, and load on "Повторить"', async () => {
     fixture.current.on('GET', '/user/notifications-config', { status: 500 });
     const store = configureStateStore();
     renderScreen({ name: 'Profile Settings', component: ProfileSettingsContainer, store });
 
-    await waitFor(() =>
-      expect(toasts()).toEqual(['Сервер ответил ошибкой 500. Попробуйте ещё раз позже.']),
-    );
-    expect(await screen.findByText('Загрузить фото')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Сервер ответил ошибкой 500. Попробуйте ещё раз позже.'),
+    ).toBeOnTheScreen();
+    expect(toasts()).toEqual([]);
+    expect(screen.getByText('Загрузить фото')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Выйти' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
+
+    fixture.current.on('GET', '/user/notifications-config', {
+      json: { data: CATEGORIES },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('switch', { name: 'Итоги игр' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+  });
+});
+
+describe('opened offline', () => {
+  it('gets its switches back once the device is online', async () => {
+    fixture.current.on('GET', '/user/notifications-config', { status: 503 });
+    renderScreen({
+      name: 'Profile Settings',
+      component: ProfileSettingsContainer,
+      store: configureStateStore(),
+    });
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
+
+    fixture.current.on('GET', '/user/notifications-config', { json: { data: CATEGORIES } });
+    act(() => mockConnectivity.listeners.forEach((listener) => listener()));
+    expect(await screen.findByRole('switch', { name: 'Итоги игр' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 });
 

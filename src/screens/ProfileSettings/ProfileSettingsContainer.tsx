@@ -1,6 +1,7 @@
 import { shallowEqual } from 'react-redux';
 
 import { usePressGuard } from '../../hooks/pressGuard';
+import { partFailureOf, useScreenLoads } from '../../hooks/useScreenLoads';
 import { showFailure } from '../../components/feedback/toast';
 import type { ProfileScreenProps, Routes } from '../../navigation/routes';
 import { reminders } from '../../platform/reminders';
@@ -65,12 +66,12 @@ export function ProfileSettingsContainer({
     shallowEqual,
   );
 
-  facade.onMountAsync(async () => {
-    try {
+  // The switches are the screen's one part that loads; the rest stays up when they fail, and
+  // they load again once the device is back online.
+  const loads = useScreenLoads({
+    switches: async () => {
       await dispatch(facade.getNotificationsConfig());
-    } catch (error) {
-      showFailure(error);
-    }
+    },
   });
 
   const uploadAvatar = async () => {
@@ -103,6 +104,7 @@ export function ProfileSettingsContainer({
       userMainInfo={mainInfo}
       username={username}
       notificationsConfig={notificationsConfig}
+      switchesFailure={partFailureOf(loads.parts.switches)}
       uploadAvatar={sendAvatar}
       changeNotification={(categoryId, on) => void changeNotification(categoryId, on)}
       // The root gate takes over from here; a failed log-out keeps the player signed in, quietly.
