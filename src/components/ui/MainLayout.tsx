@@ -2,6 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,14 +16,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
 import { images } from '../../assets/images';
 import { IconButton } from './IconButton';
-import { Colors } from './theme';
+import { REFRESH_IN_BAND } from './refreshInBand';
+import { Text } from './Text';
+import { Colors, Font } from './theme';
 
 const BAND_TOP = '#89E8FD';
 const BAND_BOTTOM = '#8EC4F5';
 const DEFAULT_BACKGROUND = '#E5E5E5';
 const BAND_HEIGHT = 180;
-// The row of the back control: its picture and the space above it.
-const BACK_ROW = 40;
+// The row of the back control and the refresh button: its controls and the space above them.
+const BAND_ROW = 40;
 
 export interface MainLayoutProps {
   withHeader?: boolean;
@@ -53,6 +57,52 @@ export function refreshControlOf(refresh?: PageRefresh) {
       tintColor={Colors.accent}
     />
   ) : undefined;
+}
+
+export interface BandRowProps {
+  onBack?: () => void;
+  refresh?: PageRefresh;
+}
+
+/** Whether the band draws a row of controls above the page, which grows the band by its height. */
+function bandRowShown({ onBack, refresh }: BandRowProps): boolean {
+  return onBack !== undefined || (REFRESH_IN_BAND && refresh !== undefined);
+}
+
+/** The band's extra height for its row of controls, if it has one. */
+export function bandRowExtra(controls: BandRowProps): number {
+  return bandRowShown(controls) ? BAND_ROW : 0;
+}
+
+/**
+ * The row of controls at the top of the band: the back control where the platform shows no Back
+ * of its own, and where the page cannot be pulled (the web) the button that refreshes it.
+ */
+export function BandRow({ onBack, refresh }: BandRowProps) {
+  if (!bandRowShown({ onBack, refresh })) return null;
+  return (
+    <View style={styles.bandRow}>
+      {onBack ? <IconButton label="Назад" source={images.back} onPress={onBack} /> : <View />}
+      {REFRESH_IN_BAND && refresh ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: refresh.refreshing }}
+          aria-busy={refresh.refreshing}
+          disabled={refresh.refreshing}
+          onPress={refresh.onRefresh}
+          style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+        >
+          {refresh.refreshing ? (
+            <ActivityIndicator size="small" color={Colors.dark} />
+          ) : (
+            <Text font={Font.Medium} size={14} color={Colors.dark} selectable={false}>
+              Обновить
+            </Text>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
 
 export interface MainFrameProps {
@@ -119,12 +169,8 @@ export function MainLayout({
         style={[scrollViewProps?.style, styles.fill, { backgroundColor }]}
         contentContainerStyle={[scrollViewProps?.contentContainerStyle, styles.content]}
       >
-        {withHeader ? <HeaderBand extra={onBack ? BACK_ROW : 0} /> : null}
-        {onBack ? (
-          <View style={styles.backRow}>
-            <IconButton label="Назад" source={images.back} onPress={onBack} />
-          </View>
-        ) : null}
+        {withHeader ? <HeaderBand extra={bandRowExtra({ onBack, refresh })} /> : null}
+        <BandRow onBack={onBack} refresh={refresh} />
         {children}
       </ScrollView>
     </MainFrame>
@@ -148,9 +194,21 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
   },
-  backRow: {
-    height: BACK_ROW,
-    justifyContent: 'flex-end',
+  bandRow: {
+    height: BAND_ROW,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
+  refresh: {
+    height: 32,
+    minWidth: 96,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
 });

@@ -10,6 +10,8 @@ import {
 
 import { leagueBadge } from '../../components/composite/leagueBadge';
 import {
+  BandRow,
+  bandRowExtra,
   HeaderBand,
   MainFrame,
   refreshControlOf,
@@ -120,7 +122,8 @@ export function Rating({
       style={styles.header}
       onLayout={(event) => (headerHeight.current = event.nativeEvent.layout.height)}
     >
-      <HeaderBand />
+      <HeaderBand extra={bandRowExtra({ refresh })} />
+      <BandRow refresh={refresh} />
       <View role="tablist" aria-label="Лиги" style={styles.badges}>
         {(leagues ?? []).map((league, index) => (
           <LeagueBadge
