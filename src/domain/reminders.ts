@@ -7,11 +7,24 @@ export const REMINDER_LEAD_MINUTES = 60;
 const LEAD_MS = REMINDER_LEAD_MINUTES * 60_000;
 const ID_PREFIX = 'session-';
 
+/** Sessions that close within this long of the earliest of them are reminded of at once. */
+export const REMINDER_GROUP_MINUTES = 10;
+const GROUP_MS = REMINDER_GROUP_MINUTES * 60_000;
+
+/** How long "Не сейчас" puts the offer of reminders away. */
+export const REMINDER_OFFER_QUIET_DAYS = 30;
+const OFFER_QUIET_MS = REMINDER_OFFER_QUIET_DAYS * 24 * 3_600_000;
+
+/** Whether the offer of reminders may be made again, `dismissedAt` the last "Не сейчас" if any. */
+export const reminderOfferDue = (dismissedAt: number | null, now: number): boolean =>
+  dismissedAt === null || now - dismissedAt >= OFFER_QUIET_MS;
+
 /** A reminder that a session is about to stop taking entries. */
 export interface Reminder {
   /** Stable for its session: scheduling it again replaces it. */
   id: string;
-  sessionId: number;
+  /** The session it leads to; none for sessions reminded of together, which lead to Home. */
+  sessionId: number | null;
   /** When it comes, and when the session closes (ms since the epoch). */
   at: number;
   closesAt: number;
@@ -25,21 +38,45 @@ export interface ScheduledReminder {
   at: number;
 }
 
-export const reminderId = (sessionId: number): string => `${ID_PREFIX}${sessionId}`;
+export const reminderId = (...sessionIds: number[]): string =>
+  `${ID_PREFIX}${sessionIds.join('+')}`;
 
 /** Whether a notification the platform holds is one of the session reminders. */
 export const isReminderId = (id: string): boolean => id.startsWith(ID_PREFIX);
 
-function reminderOf(session: Session & { id: number; finishDate: number }): Reminder {
-  const title = `Игровая сессия #${session.id}`;
+type DatedSession = Session & { id: number; finishDate: number };
+
+/** "#14", "#14 и #15", "#14, #15 и #16". */
+function numbered(ids: number[]): string {
+  const marks = ids.map((id) => `#${id}`);
+  return marks.length === 1 ? marks[0] : `${marks.slice(0, -1).join(', ')} и ${marks.at(-1)}`;
+}
+
+/** One reminder for sessions that close close together, at the time of the earliest. */
+function reminderOf(sessions: DatedSession[]): Reminder {
+  const closesAt = Math.min(...sessions.map((session) => session.finishDate));
+  const ids = sessions.map((session) => session.id).sort((a, b) => a - b);
+  const single = ids.length === 1;
+  const title = `${single ? 'Игровая сессия' : 'Игровые сессии'} ${numbered(ids)}`;
   return {
-    id: reminderId(session.id),
-    sessionId: session.id,
-    at: session.finishDate - LEAD_MS,
-    closesAt: session.finishDate,
+    id: reminderId(...ids),
+    sessionId: single ? ids[0] : null,
+    at: closesAt - LEAD_MS,
+    closesAt,
     title,
-    body: `${title} закроется ${inTime(REMINDER_LEAD_MINUTES)}. Сделайте прогнозы.`,
+    body: `${title} ${single ? 'закроется' : 'закроются'} ${inTime(REMINDER_LEAD_MINUTES)}. Сделайте прогнозы.`,
   };
+}
+
+/** Sessions in the order they close, each group taking those within `GROUP_MS` of its first. */
+function closingTogether(sessions: DatedSession[]): DatedSession[][] {
+  const groups: DatedSession[][] = [];
+  for (const session of [...sessions].sort((a, b) => a.finishDate - b.finishDate)) {
+    const last = groups.at(-1);
+    if (last && session.finishDate - last[0].finishDate <= GROUP_MS) last.push(session);
+    else groups.push([session]);
+  }
+  return groups;
 }
 
 export interface ReminderInputs {
@@ -60,7 +97,7 @@ export interface ReminderPlan {
 
 /**
  * What to change so that the platform holds one reminder for each open session whose reminder
- * time is still ahead, and nothing else: a session entered, gone from the list or past its
+ * time is still ahead (one for sessions that close within minutes of each other), and nothing else: a session entered, gone from the list or past its
  * reminder time loses it, one already held at its time is left alone, and none is held once the
  * player has signed out or the platform does not let the app notify.
  */
@@ -73,16 +110,16 @@ export function reconcileReminders({
 }: ReminderInputs): ReminderPlan {
   const listed =
     allowed && signedIn
-      ? sessions
-          .filter(
-            (session): session is Session & { id: number; finishDate: number } =>
-              session.id !== undefined && session.finishDate !== undefined,
-          )
-          .map(reminderOf)
-          .filter((reminder) => reminder.at > now)
+      ? sessions.filter(
+          (session): session is DatedSession =>
+            session.id !== undefined &&
+            session.finishDate !== undefined &&
+            session.finishDate - LEAD_MS > now,
+        )
       : [];
   // A session listed twice is still reminded of once.
-  const wanted = [...new Map(listed.map((reminder) => [reminder.id, reminder])).values()];
+  const distinct = [...new Map(listed.map((session) => [session.id, session])).values()];
+  const wanted = closingTogether(distinct).map(reminderOf);
   const held = new Map(scheduled.map((reminder) => [reminder.id, reminder.at]));
   const wantedIds = new Set(wanted.map((reminder) => reminder.id));
   return {

@@ -46,7 +46,10 @@ function arm(reminder: Reminder): void {
       : setTimeout(
           () => {
             armed.delete(reminder.id);
-            const open = { sessionId: reminder.sessionId, closesAt: reminder.closesAt };
+            const { sessionId, closesAt } = reminder;
+            // Sessions reminded of together lead to Home, where all of them are.
+            const open: NotificationOpen =
+              sessionId === null ? { home: true } : { sessionId, closesAt };
             void show(reminder.id, reminder.title, reminder.body, open).catch(() => undefined);
           },
           Math.max(0, delay),
