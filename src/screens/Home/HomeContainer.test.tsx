@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -595,18 +596,40 @@ describe('the offer of reminders', () => {
     expect(permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
-  // Last: "Не сейчас" holds for the rest of the run.
-  it('"Не сейчас" puts it away until the app starts again', async () => {
+  const DAY = 24 * 3_600_000;
+  const DISMISSED = 'reminder-offer-dismissed';
+  beforeEach(() => AsyncStorage.clear());
+
+  it('"Не сейчас" puts it away, and the device keeps the date of it', async () => {
     answer(withSession);
+    const before = Date.now();
     const first = show();
     await loaded();
     fireEvent.press(await screen.findByText('Не сейчас'));
     expect(screen.queryByText('Включить напоминания')).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem(DISMISSED)).not.toBeNull());
+    const kept = (await AsyncStorage.getItem(DISMISSED)) ?? '';
+    expect(new Date(kept).toISOString()).toBe(kept);
+    expect(Date.parse(kept)).toBeGreaterThanOrEqual(before);
+
+    // The app started again: a new store reads the device.
     first.unmount();
-    fixture.current.requests.length = 0;
     show();
     await loaded();
     await settle();
     expect(screen.queryByText('Включить напоминания')).toBeNull();
+  });
+
+  it.each([
+    { name: 'is not made 29 days after "Не сейчас"', daysAgo: 29, shown: false },
+    { name: 'is made again 30 days after it', daysAgo: 30, shown: true },
+  ])('$name', async ({ daysAgo, shown }) => {
+    await AsyncStorage.setItem(DISMISSED, new Date(Date.now() - daysAgo * DAY).toISOString());
+    answer(withSession);
+    show();
+    await loaded();
+    await settle();
+    if (shown) expect(await screen.findByText('Включить напоминания')).toBeOnTheScreen();
+    else expect(screen.queryByText('Включить напоминания')).toBeNull();
   });
 });

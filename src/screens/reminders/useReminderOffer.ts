@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { reminderOfferDue } from '../../domain/reminders';
+import {
+  markReminderOfferDismissed,
+  reminderOfferDismissedAt,
+} from '../../platform/reminderOfferDismissal';
 import type { ReminderPermission } from '../../platform/types';
 import { useReminderPermission } from './useReminderPermission';
-
-// "Не сейчас" holds until the app starts again: nothing of it is kept on the device.
-let dismissedThisRun = false;
 
 export interface ReminderOffer {
   /** The platform's permission, null until it has answered. */
@@ -16,18 +18,39 @@ export interface ReminderOffer {
 
 /**
  * The offer to turn reminders on, where there is something to be reminded of: shown while the
- * platform has never asked the player, never after a refusal, and never asked at start.
+ * platform has never asked the player, never after a refusal, never asked at start, and not for
+ * 30 days after "Не сейчас", whose date the device keeps.
  */
 export function useReminderOffer(inContext: boolean): ReminderOffer {
   const { permission, ask } = useReminderPermission();
-  const [dismissed, setDismissed] = useState(dismissedThisRun);
+  // Undefined until the device has answered; the offer waits for it.
+  const [dismissedAt, setDismissedAt] = useState<number | null | undefined>(undefined);
+  // The time the offer is judged by: when the screen opened.
+  const [now] = useState(() => Date.now());
+  useEffect(() => {
+    let shown = true;
+    reminderOfferDismissedAt().then(
+      (at) => shown && setDismissedAt((current) => (current === undefined ? at : current)),
+      // Storage that cannot be read reads as never.
+      () => shown && setDismissedAt((current) => (current === undefined ? null : current)),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
   return {
     permission,
-    shown: inContext && permission === 'undetermined' && !dismissed,
+    shown:
+      inContext &&
+      permission === 'undetermined' &&
+      dismissedAt !== undefined &&
+      reminderOfferDue(dismissedAt, now),
     accept: () => void ask(),
     dismiss: () => {
-      dismissedThisRun = true;
-      setDismissed(true);
+      const at = Date.now();
+      setDismissedAt(at);
+      // A failed write puts the offer away until the app starts again.
+      void markReminderOfferDismissed(at).catch(() => undefined);
     },
   };
 }
