@@ -78,10 +78,10 @@ describe('registration and log-in', { skip }, () => {
 
     // Each check in turn: fill what the last toast asked for, and the next check speaks.
     const checks: [fill: (() => Promise<void>) | null, toast: string][] = [
-      [null, 'Необходимо заполнить «Email».'],
-      [() => email.fill('demo@quillmoor.test'), 'Необходимо заполнить «Username».'],
-      [() => username.fill(PLAYER.username), 'Необходимо заполнить «Password».'],
-      [() => password.fill(PLAYER.password), 'Необходимо заполнить «Password».'],
+      [null, 'Необходимо заполнить «E-mail».'],
+      [() => email.fill('demo@quillmoor.test'), 'Необходимо заполнить «Имя».'],
+      [() => username.fill(PLAYER.username), 'Необходимо заполнить «Пароль».'],
+      [() => password.fill(PLAYER.password), 'Необходимо подтвердить пароль.'],
       // Differs by a trailing space only: compared as typed.
       [() => confirmation.fill(`${PLAYER.password} `), 'Пароли не совпадают'],
     ];

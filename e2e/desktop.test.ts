@@ -53,7 +53,7 @@ describe('on a desktop window', { skip }, () => {
 
     await skipIntro(page);
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
-    await seen(toast(page, 'Необходимо заполнить «Username».'));
+    await seen(toast(page, 'Необходимо заполнить «Имя».'));
     await inColumn(page, page.getByTestId('toastText1'));
     await page.getByRole('button', { name: 'Войти через Google' }).click();
     const chooser = page.getByRole('dialog', { name: 'Выберите аккаунт Google' });

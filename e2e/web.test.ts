@@ -166,7 +166,7 @@ describe('the web build behaves like a web page', { skip }, () => {
     assert.deepEqual(reached, ['Введите ваше имя', 'Придумайте пароль', 'Подтвердите пароль']);
     // Enter in the last field does what the button does: here its first check speaks.
     await page.keyboard.press('Enter');
-    await seen(inFront(page.getByText('Необходимо заполнить «Email».')));
+    await seen(inFront(page.getByText('Необходимо заполнить «E-mail».')));
   });
 
   it('a double-click on a pressable selects nothing, wherever it lands', async () => {

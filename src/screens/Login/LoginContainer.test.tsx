@@ -70,25 +70,25 @@ describe('checks before sending', () => {
       name: 'both fields empty',
       username: '',
       password: '',
-      toast: 'Необходимо заполнить «Username».',
+      toast: 'Необходимо заполнить «Имя».',
     },
     {
       name: 'a user name of spaces only',
       username: '   ',
       password: 'secret',
-      toast: 'Необходимо заполнить «Username».',
+      toast: 'Необходимо заполнить «Имя».',
     },
     {
       name: 'an empty password',
       username: 'nik',
       password: '',
-      toast: 'Необходимо заполнить «Password».',
+      toast: 'Необходимо заполнить «Пароль».',
     },
     {
       name: 'a password of spaces only',
       username: 'nik',
       password: '  ',
-      toast: 'Необходимо заполнить «Password».',
+      toast: 'Необходимо заполнить «Пароль».',
     },
   ])('$name: one toast, nothing sent', async ({ username, password, toast }) => {
     renderLogin();

@@ -22,8 +22,8 @@ export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Log
 
   const login = async () => {
     const failure = firstFailure([
-      [isBlank(username), requiredMessage('Username')],
-      [isBlank(password), requiredMessage('Password')],
+      [isBlank(username), requiredMessage('Имя')],
+      [isBlank(password), requiredMessage('Пароль')],
     ]);
     if (failure) {
       showToast(failure);

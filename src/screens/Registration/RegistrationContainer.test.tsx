@@ -60,32 +60,32 @@ describe('checks before sending', () => {
     {
       name: 'every field empty',
       texts: { email: '', username: '', password: '', confirm: '' },
-      toast: 'Необходимо заполнить «Email».',
+      toast: 'Необходимо заполнить «E-mail».',
     },
     {
       name: 'an e-mail of spaces only',
       texts: { ...complete, email: '  ' },
-      toast: 'Необходимо заполнить «Email».',
+      toast: 'Необходимо заполнить «E-mail».',
     },
     {
       name: 'an empty user name',
       texts: { ...complete, username: ' ' },
-      toast: 'Необходимо заполнить «Username».',
+      toast: 'Необходимо заполнить «Имя».',
     },
     {
       name: 'an empty password',
       texts: { ...complete, password: '' },
-      toast: 'Необходимо заполнить «Password».',
+      toast: 'Необходимо заполнить «Пароль».',
     },
     {
       name: 'a password and an empty confirmation',
       texts: { ...complete, confirm: '' },
-      toast: 'Необходимо заполнить «Password».',
+      toast: 'Необходимо подтвердить пароль.',
     },
     {
       name: 'a confirmation of spaces only',
       texts: { ...complete, password: '  ', confirm: '  ' },
-      toast: 'Необходимо заполнить «Password».',
+      toast: 'Необходимо заполнить «Пароль».',
     },
     {
       name: 'a confirmation differing by a trailing space',

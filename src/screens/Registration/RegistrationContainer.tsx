@@ -8,7 +8,12 @@ import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { selectAuthLoading } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { firstFailure, isBlank, requiredMessage } from '../signIn/signInChecks';
+import {
+  CONFIRMATION_MISSING,
+  firstFailure,
+  isBlank,
+  requiredMessage,
+} from '../signIn/signInChecks';
 import { useGoogleSignIn } from '../signIn/useGoogleSignIn';
 import { Registration } from './Registration';
 
@@ -24,10 +29,10 @@ export function RegistrationContainer({ navigation }: AuthScreenProps<typeof Rou
 
   const register = async () => {
     const failure = firstFailure([
-      [isBlank(email), requiredMessage('Email')],
-      [isBlank(username), requiredMessage('Username')],
-      [isBlank(password), requiredMessage('Password')],
-      [isBlank(passwordConfirm), requiredMessage('Password')],
+      [isBlank(email), requiredMessage('E-mail')],
+      [isBlank(username), requiredMessage('Имя')],
+      [isBlank(password), requiredMessage('Пароль')],
+      [isBlank(passwordConfirm), CONFIRMATION_MISSING],
       [password !== passwordConfirm, 'Пароли не совпадают'],
     ]);
     if (failure) {

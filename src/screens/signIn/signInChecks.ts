@@ -1,9 +1,12 @@
 // The checks the log-in and registration forms make before anything is sent.
 
-/** The toast of an empty form field, by the field's name on the server. */
-export function requiredMessage(field: 'Email' | 'Username' | 'Password'): string {
-  return `Необходимо заполнить «${field}».`;
+/** The toast of an empty form field, named by the field's label. */
+export function requiredMessage(label: 'E-mail' | 'Имя' | 'Пароль'): string {
+  return `Необходимо заполнить «${label}».`;
 }
+
+/** The toast of a registration whose password was not typed a second time. */
+export const CONFIRMATION_MISSING = 'Необходимо подтвердить пароль.';
 
 /** Only for the emptiness checks: what is sent keeps its spaces. */
 export function isBlank(text: string): boolean {
