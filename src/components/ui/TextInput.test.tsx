@@ -19,6 +19,13 @@ describe('TextInput', () => {
     expect(field.props.value).toBeUndefined();
   });
 
+  it('draws typed text in the body colour and the placeholder in grey', () => {
+    render(<TextInput placeholder="Имя" />);
+    const field = screen.getByPlaceholderText('Имя');
+    expect(field).toHaveStyle({ color: '#333333' });
+    expect(field.props.placeholderTextColor).toBe('#9E9E9E');
+  });
+
   it("is a 44 high field whose look the caller's style overrides", () => {
     render(<TextInput placeholder="Email" style={{ marginTop: 12, height: 50 }} />);
     expect(screen.getByPlaceholderText('Email')).toHaveStyle({

@@ -37,6 +37,7 @@ const styles = StyleSheet.create({
     fontFamily: Font.Regular,
     fontSize: 16,
     lineHeight: 20,
-    color: Colors.grey,
+    // Typed text in the body colour, so a filled field never reads as an empty one.
+    color: Colors.text,
   },
 });
