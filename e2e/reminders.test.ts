@@ -88,6 +88,42 @@ async function waitUntilShown(page: Page, tag: string): Promise<void> {
   }
 }
 
+// Sessions closing within this long of the earliest of them are reminded of together.
+const GROUP_WINDOW = 10 * MINUTE;
+
+/** The sessions by closing time, each group those within the window of its first. */
+function closingTogether(sessions: OpenSession[]): OpenSession[][] {
+  const groups: OpenSession[][] = [];
+  for (const session of [...sessions].sort((a, b) => a.finish - b.finish)) {
+    const lastGroup = groups.at(-1);
+    if (lastGroup && session.finish - lastGroup[0].finish <= GROUP_WINDOW) lastGroup.push(session);
+    else groups.push([session]);
+  }
+  return groups;
+}
+
+/** The notification of sessions closing together, as the service worker is asked to show it. */
+function reminderOf(group: OpenSession[]) {
+  const ids = group.map((session) => session.id).sort((a, b) => a - b);
+  if (ids.length === 1) {
+    const [session] = group;
+    return {
+      title: `Игровая сессия #${session.id}`,
+      body: `Игровая сессия #${session.id} закроется через час. Сделайте прогнозы.`,
+      tag: `session-${session.id}`,
+      data: { sessionId: session.id, closesAt: session.finish, path: `/session/${session.id}` },
+    };
+  }
+  const marks = ids.map((id) => `#${id}`);
+  const named = `${marks.slice(0, -1).join(', ')} и ${marks[marks.length - 1]}`;
+  return {
+    title: `Игровые сессии ${named}`,
+    body: `Игровые сессии ${named} закроются через час. Сделайте прогнозы.`,
+    tag: `session-${ids.join('+')}`,
+    data: { home: true, path: '/home' },
+  };
+}
+
 /** "3 января, 15:00" as the browser's own clock and time zone write a moment. */
 async function dayAndTime(page: Page, at: number): Promise<string> {
   const timeZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
@@ -156,28 +192,18 @@ describe('deadlines and reminders', { skip }, () => {
     await seeHome(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
-    const reminder = (session: OpenSession) => ({
-      title: `Игровая сессия #${session.id}`,
-      body: `Игровая сессия #${session.id} закроется через час. Сделайте прогнозы.`,
-      tag: `session-${session.id}`,
-      data: { sessionId: session.id, closesAt: session.finish, path: `/session/${session.id}` },
-    });
+    const groups = closingTogether(open);
     const first = open[0].finish;
-    const last = open[open.length - 1].finish;
+    const last = groups[groups.length - 1][0].finish;
     await page.clock.fastForward(first - LEAD - Date.now() - MINUTE);
     await seeNotifications(page, [], 'nothing before the lead time');
     await page.clock.fastForward(2 * MINUTE);
-    const closingFirst = open.filter((session) => session.finish === first);
-    await seeNotifications(
-      page,
-      closingFirst.map(reminder),
-      'the first to close, at the lead time',
-    );
+    await seeNotifications(page, [reminderOf(groups[0])], 'the first to close, at the lead time');
     await page.clock.fastForward(last - first + MINUTE);
     await seeNotifications(
       page,
-      open.map(reminder),
-      'one reminder per session not entered, none for the entered one',
+      groups.map(reminderOf),
+      'one reminder per session not entered (one for those closing together), none for the entered one',
     );
 
     // A press on one, as the service worker passes it to the open page: that session's cards, or
@@ -198,6 +224,42 @@ describe('deadlines and reminders', { skip }, () => {
     await page.clock.fastForward(LEAD);
     await press(open2);
     await page.waitForURL(`${ORIGIN}/home`);
+    assertClean(app, bearerTokens(suite.standIn));
+  });
+
+  it('gives one notification for three sessions closing within minutes, leading to Home', async () => {
+    await newPlayer('grouped', PASSWORD);
+    const ids = [
+      suite.standIn.admin.newSession(),
+      suite.standIn.admin.newSession(),
+      suite.standIn.admin.newSession(),
+    ];
+    // The three close 3 h from now, minutes apart; every other session a day later or more.
+    const close = Math.floor(Date.now() / 1000) + 3 * 3600;
+    const db = suite.standIn.admin.db;
+    db.prepare('UPDATE sessions SET date_finish = date_finish + 86400 WHERE date_finish < ?').run(
+      close + 86_400,
+    );
+    ids.forEach((id, index) =>
+      db.prepare('UPDATE sessions SET date_finish = ? WHERE id = ?').run(close + index * 240, id),
+    );
+
+    const app = await suite.open('reminders-grouped');
+    const { page } = app;
+    await openWithClock(app, 'grouped');
+    const title = inFront(page.getByRole('heading', { name: `Игровая сессия #${ids[2]}` }));
+    await title.scrollIntoViewIfNeeded();
+    await seen(title);
+
+    await page.clock.fastForward(close * 1000 - LEAD - Date.now() + MINUTE);
+    const group = ids.map((id) => ({ id, finish: close * 1000 }));
+    await seeNotifications(page, [reminderOf(group)], 'one notification for the three');
+    const [shown] = await notifications(page);
+    assert.equal(
+      shown.body,
+      `Игровые сессии #${ids[0]}, #${ids[1]} и #${ids[2]} закроются через час. Сделайте прогнозы.`,
+    );
+    await app.shot('grouped');
     assertClean(app, bearerTokens(suite.standIn));
   });
 
