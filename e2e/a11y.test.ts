@@ -228,7 +228,12 @@ describe('accessibility', { skip }, () => {
     await app.shot('home');
 
     const stops = await tabStops(page);
-    assert.deepEqual(stops.slice(0, 2), ['button "Рейтинг: 3-й, 9 оч."', 'button "Мой профиль"']);
+    // The band's "Обновить" comes first: the web's way to load the page again, by keyboard too.
+    assert.deepEqual(stops.slice(0, 3), [
+      'button "Обновить"',
+      'button "Рейтинг: 3-й, 9 оч."',
+      'button "Мой профиль"',
+    ]);
     assert.deepEqual(stops.slice(-3), TAB_BAR);
 
     await tabTo(page, /^button "#\d+/);

@@ -81,10 +81,13 @@ interface Screen {
   /** What the screen shows of itself once it has loaded. */
   frame(page: Page): Promise<void>;
   /**
-   * A failed first load stands in place of the screen's page, with "Повторить"; a screen that
-   * loads only once when shown tells it in a toast over its page.
+   * Where a failed first load shows, with "Повторить": in place of the page of a screen that has
+   * one part, in the place of the failed part of a screen whose other parts load (the page, its
+   * band and the other parts stay).
    */
-  failsInPlace: boolean;
+  failsIn: 'page' | 'part';
+  /** Figures the failed load would have brought, drawn as made-up zeros. */
+  madeUp?: RegExp;
 }
 
 async function home(page: Page): Promise<void> {
@@ -108,7 +111,7 @@ const SCREENS: Screen[] = [
     reach: async () => undefined,
     open: (page) => logIn(page, DEMO.username, DEMO.password),
     frame: (page) => seen(page.getByRole('button', { name: 'Мой профиль' })),
-    failsInPlace: true,
+    failsIn: 'part',
   },
   {
     name: 'game details',
@@ -116,7 +119,7 @@ const SCREENS: Screen[] = [
     reach: home,
     open: (page) => page.getByRole('button', { name: /^#\d+/ }).first().click(),
     frame: (page) => seen(shownText(page, /^\d+:\d+$/)),
-    failsInPlace: true,
+    failsIn: 'page',
   },
   {
     name: 'waiting game details',
@@ -124,7 +127,7 @@ const SCREENS: Screen[] = [
     reach: home,
     open: (page) => page.getByRole('button', { name: /Поиск соперника/ }).click(),
     frame: (page) => seen(shownText(page, 'Поиск соперника...')),
-    failsInPlace: true,
+    failsIn: 'page',
   },
   {
     name: 'own profile',
@@ -132,7 +135,9 @@ const SCREENS: Screen[] = [
     reach: home,
     open: (page) => page.getByRole('tab', { name: 'Профиль' }).click(),
     frame: (page) => seen(page.getByRole('button', { name: 'Настройки' })),
-    failsInPlace: true,
+    failsIn: 'part',
+    // The statistics load on their own and may hold a true 0%.
+    madeUp: /^0-й$|^0 оч\.$/,
   },
   {
     name: 'rating',
@@ -140,7 +145,7 @@ const SCREENS: Screen[] = [
     reach: home,
     open: (page) => page.getByRole('tab', { name: 'Рейтинг' }).click(),
     frame: (page) => seen(shownText(page, / лига$/)),
-    failsInPlace: true,
+    failsIn: 'page',
   },
   {
     name: 'profile settings',
@@ -148,7 +153,7 @@ const SCREENS: Screen[] = [
     reach: ownProfile,
     open: (page) => page.getByRole('button', { name: 'Настройки' }).click(),
     frame: (page) => seen(shownText(page, 'Загрузить фото')),
-    failsInPlace: false,
+    failsIn: 'part',
   },
 ];
 
@@ -165,7 +170,7 @@ describe('faults while a screen loads', { skip }, () => {
 
   for (const screen of SCREENS) {
     for (const fault of FAULTS) {
-      const shows = screen.failsInPlace ? 'shows it in place of the page' : 'gives a toast';
+      const shows = `shows it in place of the ${screen.failsIn}`;
       it(`${screen.name}: ${fault.name} ${shows}, and the overlay clears`, async () => {
         const app = await suite.open(`fault-${screen.name}-${fault.name}`);
         const { page } = app;
@@ -177,19 +182,21 @@ describe('faults while a screen loads', { skip }, () => {
           else await route.continue();
         });
         await screen.open(page);
-        if (screen.failsInPlace) {
-          await seen(page.getByRole('heading', { name: fault.toast }));
-          assert.equal(await toast(page, fault.toast).count(), 0, 'no toast besides');
-          assert.equal(await shownText(page, /^0-й$|^0 оч\.$|^0%$/).count(), 0, 'no made-up 0');
-        } else {
-          await seen(toast(page, fault.toast));
-        }
+        await seen(
+          screen.failsIn === 'page'
+            ? page.getByRole('heading', { name: fault.toast })
+            : shownText(page, fault.toast),
+        );
+        assert.equal(await toast(page, fault.toast).count(), 0, 'no toast besides');
+        const madeUp = screen.madeUp ?? /^0-й$|^0 оч\.$|^0%$/;
+        assert.equal(await shownText(page, madeUp).count(), 0, 'no made-up 0');
+        // The other parts load as ever, unless the stand-in itself is gone.
+        if (screen.failsIn === 'part' && fault.recoverable) await screen.frame(page);
         await waitUntil(() => faulted > 0, 'the faulted request');
         await noSpinner(page);
         await app.shot('after-fault');
         assert.equal(faulted, 1, 'the screen asked once');
-        if (!screen.failsInPlace) await screen.frame(page);
-        else if (fault.recoverable) {
+        if (fault.recoverable) {
           await page.getByRole('button', { name: 'Повторить' }).click();
           await screen.frame(page);
           await app.shot('after-retry');

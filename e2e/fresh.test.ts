@@ -147,7 +147,7 @@ describe('screens that stay current', { skip }, () => {
     assertClean(app, bearerTokens(suite.standIn));
   });
 
-  it('tells that the server does not answer within the time limit, in place of Home, and clears the indicator', async () => {
+  it('tells that the server does not answer within the time limit, in place of the sessions, and clears the indicator', async () => {
     const app = await suite.open('fresh-time-limit');
     const { page } = app;
     await page.clock.install();
@@ -164,8 +164,8 @@ describe('screens that stay current', { skip }, () => {
     // Only the held request may reach its time limit.
     await requests.quiet(/\/v1\/games-sessions\/available-sessions$/);
     const noAnswer = 'Сервер не отвечает. Проверьте подключение к интернету и попробуйте ещё раз.';
-    // Home's first load failed: its failure stands in place of the page.
-    const failure = page.getByRole('heading', { name: noAnswer });
+    // Home's sessions did not load: their failure stands in their place, the rest of Home drawn.
+    const failure = inFront(page.getByText(noAnswer, { exact: true }));
     await page.clock.runFor(TIME_LIMIT_MS);
     await failure.waitFor();
     const shownAt = await page.evaluate(() => performance.now());

@@ -216,7 +216,7 @@ describe('no screen lies or leads nowhere', { skip }, () => {
     await app.shot('rating-own-group');
   });
 
-  it('a Home whose loads fail shows "Повторить" and no made-up place, and loads once online', async () => {
+  it('a Home whose sessions fail shows "Повторить" in their place and no made-up place, and loads once online', async () => {
     const app = await suite.open('recovery-home');
     const { page } = app;
     await logIn(page, DEMO.username, DEMO.password);
@@ -225,7 +225,8 @@ describe('no screen lies or leads nowhere', { skip }, () => {
     await page.route(/\/v1\/games-sessions\/available-sessions$/, (route) => route.abort());
     await page.reload();
     await seen(page.getByRole('button', { name: 'Повторить' }));
-    await seen(page.getByRole('heading', { name: NETWORK }));
+    // In the sessions' place: the standing and the games load as ever.
+    await seen(shownText(page, NETWORK));
     assert.equal(await shownText(page, /^0-й$|^0 оч\.$/).count(), 0);
     await app.shot('home-failed');
 
