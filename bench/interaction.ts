@@ -15,17 +15,18 @@ import {
 import { logIn } from '../e2e/journeys';
 import { addLeague, DEMO } from '../e2e/standInData';
 import type { Db } from '../server/src/db/schema';
+import { runs } from './mode';
 
 export const BUDGET_MS = 100;
 /** A group tab of a long group beside the same press on a short one. */
 export const GROUP_RATIO_BUDGET = 1.2;
-const RUNS = 20;
+const RUNS = runs(20);
 /**
  * Group tab presses of each size. A release falls anywhere within a frame, which alone moves a
  * press's figure by up to a frame (16.7 ms) on medians of about 20 ms: over 20 presses a side the
  * ratio of the two medians wandered by ±0.15 from run to run, over 100 by less than ±0.1.
  */
-const TAB_RUNS = 100;
+const TAB_RUNS = runs(100);
 const LONG_GROUP = 5000;
 const SHORT_GROUP = 50;
 const PICKS_PER_VISIT = 4; // the fifth would hand the game over

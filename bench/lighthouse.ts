@@ -3,6 +3,7 @@ import { connect } from 'puppeteer-core';
 import { buildServer } from '../server/src/app';
 import { findChromium } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { runs } from './mode';
 import { blankBuild } from './startup';
 
 export const SCORE_BUDGET = 90;
@@ -11,7 +12,7 @@ export const FCP_BUDGET_MS = 2000;
  * Lighthouse's own advice against its run-to-run variance: five runs and the median. An odd count,
  * so the median is one run's figures.
  */
-export const RUNS = 5;
+export const RUNS = runs(5);
 // The page as `npm run demo` serves it: the same build and the same stand-in, on a port of its own;
 // the blank app on the next one.
 const PORT = Number(process.env.E2E_PORT ?? 3190) + 1;

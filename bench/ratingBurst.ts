@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import { configureHttpClient } from '../src/services/http';
 import { RatingService } from '../src/services/RatingService';
 import { transport } from '../src/services/transport.web';
+import { runs } from './mode';
 
 export const BUDGET = 1.15;
-const RUNS = 7;
+const RUNS = runs(7);
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const start = performance.now();

@@ -5,11 +5,12 @@ import { chromium, type Page } from 'playwright-core';
 import { ORIGIN, startStandIn } from '../e2e/harness';
 import { findChromium } from '../scripts/chromium';
 import { PASSWORD_FIELD } from '../scripts/logInSnapshot';
+import { runs } from './mode';
 import { typedAt } from './startup';
 
 /** A repeat visit starts from the kept shell: at most this share of the same profile's first. */
 export const REPEAT_BUDGET = 0.8;
-const RUNS = 10;
+const RUNS = runs(10);
 // The interaction benchmark's build: the same settings, so one build serves both.
 const OUT_DIR = 'artifacts/web-interaction';
 // The start ends at the log-in form taking typing, with the intro already finished.

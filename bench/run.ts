@@ -15,7 +15,10 @@ import { REPEAT_BUDGET, repeatVisit } from './repeatVisit';
 import { SIGN_IN_BUDGET, signInToHome } from './signIn';
 import { SIZE_BUDGET, startup, TIME_BUDGET } from './startup';
 
-const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET');
+import { QUICK } from './mode';
+
+// The quick mode runs each measurement once: it shows that each works, and checks no budget.
+const verdict = (ok: boolean) => (QUICK ? 'quick run, unchecked' : ok ? 'ok' : 'OVER BUDGET');
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const scoreRange = ({ lowestScore, highestScore }: LighthouseRuns) =>
   `range ${lowestScore}-${highestScore}`;
@@ -98,7 +101,7 @@ async function main() {
       );
     }
   }
-  process.exitCode = failed ? 1 : 0;
+  process.exitCode = failed && !QUICK ? 1 : 0;
 }
 
 void main();

@@ -1,10 +1,11 @@
 import { closeBrowser, openApp, ORIGIN, startStandIn } from '../e2e/harness';
 import { DEMO } from '../e2e/standInData';
 import { PASSWORD_FIELD } from '../scripts/logInSnapshot';
+import { runs } from './mode';
 import { typedAt } from './startup';
 
 export const SIGN_IN_BUDGET = 1.5;
-const RUNS = 7;
+const RUNS = runs(7);
 // A player takes longer than this to type a name and a password.
 const TYPING_MS = 1000;
 

@@ -9,11 +9,12 @@ import { findChromium } from '../scripts/chromium';
 import { PASSWORD_FIELD } from '../scripts/logInSnapshot';
 import { serveStatic, urlOf } from '../scripts/staticServer';
 import { ensureWebBuild, firstBundleGzip } from '../scripts/webBuild';
+import { runs } from './mode';
 
 export const TIME_BUDGET = 2;
 export const SIZE_BUDGET = 2;
-const RUNS = 20;
-const WARM_UPS = 3;
+const RUNS = runs(20);
+const WARM_UPS = runs(3);
 const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 const root = join(__dirname, '..');
 const blankDir = join(tmpdir(), 'quillmoor-bench', 'blank');
