@@ -9,7 +9,7 @@ import {
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { documentTitleOf } from './linking';
+import { documentTitleOf } from './titles';
 
 // React Navigation's own title follows the options of the screen in front, which a stack still
 // being built (after a step back or forward in the browser) does not have yet; the state has it.

@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 
 import { config } from '../config/config';
 import * as webPage from '../platform/webPage';
-import { authLinking, documentTitleOf, gameAddress, introLinking, mainLinking } from './linking';
+import { authLinking, gameAddress, introLinking, mainLinking } from './linking';
+import { documentTitleOf } from './titles';
 import { Routes, Tabs } from './routes';
 
 type Entry = [name: string, params?: object];

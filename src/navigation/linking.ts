@@ -3,11 +3,9 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type ParamListBase,
-  type Route,
 } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
-import { appIdentity } from '../app/identity';
 import { config } from '../config/config';
 import { pageOrigin } from '../platform/webPage';
 import {
@@ -17,12 +15,10 @@ import {
   ProfilePaths,
   RatingPaths,
   Routes,
-  ScreenTitles,
   Tabs,
   type AuthStackParamList,
   type IntroStackParamList,
   type MainTabParamList,
-  type PlayerParams,
   type RouteName,
 } from './routes';
 
@@ -249,18 +245,4 @@ export function gameAddress(gameId: number): string {
   const path = mainLinking.getPathFromState!(home, mainLinking.config);
   const origin = pageOrigin() ?? (config.webUrl || null);
   return origin === null ? `${APP_SCHEME}${path.replace(/^\//, '')}` : `${origin}${path}`;
-}
-
-/** The name of a screen, in Russian: a player's profile is named after the player. */
-export function screenTitle(route: ShownRoute | undefined): string | null {
-  if (!route || !isRouteName(route.name)) return null;
-  const player = route.name === Routes.Profile ? (route.params as PlayerParams | undefined) : null;
-  return player ? `Игрок ${player.username}` : ScreenTitles[route.name];
-}
-
-export type ShownRoute = Pick<Route<string>, 'name' | 'params'>;
-
-/** What the browser tab says for the screen in front: "Рейтинг · Quillmoor". */
-export function documentTitleOf(route: ShownRoute | undefined): string {
-  return [screenTitle(route), appIdentity.displayName].filter(Boolean).join(' · ');
 }
