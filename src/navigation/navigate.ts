@@ -7,31 +7,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { ParamListOf, ParamsArgs, Requester, RouteName } from './openRoute';
 import { Routes, Tabs, type PlayerParams, type TabName, type TabStacks } from './routes';
 
-/** What a request needs of a navigation object: a screen's own, or the one of `useNavigation`. */
-type Requester = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
-
-// Works for a screen's own props, for composite props and for unions of them (common names only).
-type ParamListOf<Nav> = Nav extends NavigationProp<infer P, any, any, any, any, any> ? P : never;
-
-type RouteName<Nav> = keyof ParamListOf<Nav> & string;
-
-type ParamsArgs<P, N extends keyof P> = undefined extends P[N] ? [params?: P[N]] : [params: P[N]];
-
-/**
- * Opens a route: when the stack already holds an entry of that name it goes back to the topmost
- * one and drops every entry above it; otherwise the route is added on top. A name that only an
- * enclosing navigator has (a tab) switches to it.
- */
-export function openRoute<Nav extends Requester, N extends RouteName<Nav>>(
-  navigation: Nav,
-  name: N,
-  ...params: ParamsArgs<ParamListOf<Nav>, N>
-): void {
-  // Since React Navigation 7 `navigate` adds a second entry unless it is told to pop.
-  navigation.dispatch(CommonActions.navigate(name, params[0] as object | undefined, { pop: true }));
-}
+export { openRoute } from './openRoute';
 
 /** Pushes a route: always a new entry on top, even when the stack holds one of that name. */
 export function pushRoute<Nav extends Requester, N extends RouteName<Nav>>(

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
 import { usePressGuard } from '../../hooks/pressGuard';
 import { showFailure, showToast } from '../../components/feedback/toast';
-import { openRoute } from '../../navigation/navigate';
+import { openRoute } from '../../navigation/openRoute';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { selectAuthLoading } from '../../store/auth/selectors';

@@ -1,5 +1,5 @@
 import { showFailure } from '../../components/feedback/toast';
-import { openRoute } from '../../navigation/navigate';
+import { openRoute } from '../../navigation/openRoute';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
