@@ -87,6 +87,71 @@ function linkFirstScreenAndMainFlow(out: string): void {
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
+/** Every script of the build's bundles, as paths under the build. */
+function bundleScripts(out: string): string[] {
+  const dir = '_expo/static/js/web';
+  return readdirSync(join(out, dir))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `${dir}/${name}`);
+}
+
+/** The ids of the modules a bundle defines (`__d(factory, id, [dependencies])`, one per line). */
+function moduleIds(text: string): Set<string> {
+  return new Set([...text.matchAll(/,(\d+),\[[\d,]*\]\);?$/gm)].map((match) => match[1]));
+}
+
+/** The ids of the modules a bundle's modules depend on. */
+function dependencyIds(text: string): string[] {
+  return [...text.matchAll(/,\d+,\[([\d,]*)\]\);?$/gm)].flatMap((match) =>
+    match[1].split(',').filter(Boolean),
+  );
+}
+
+/**
+ * Metro puts the modules that several later bundles share (Animated, for the main flow and the
+ * Google account chooser) into a script of their own that the page loads before it starts,
+ * although the first screen runs none of them. The build takes that script off the page and puts
+ * its text at the head of each later bundle that uses it instead (a module defined twice runs
+ * once), renamed after its new content, as Metro names it.
+ */
+function moveSharedModulesOffPage(out: string): void {
+  const page = join(out, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag =
+    /<script src="\/(_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)" defer><\/script>/.exec(
+      html,
+    );
+  if (!tag) return;
+  // Without its closing comment (the debug id), which would end the joined bundle early.
+  const shared = `${readFileSync(join(out, tag[1]), 'utf8')
+    .replace(/\n\/\/# [^\n]*\s*$/, '')
+    .trimEnd()}\n`;
+  const sharedIds = moduleIds(shared);
+  rmSync(join(out, tag[1]));
+  const onPage = pageScripts(out);
+  const renamed = new Map<string, string>();
+  for (const script of bundleScripts(out).filter((name) => !onPage.includes(name))) {
+    const text = readFileSync(join(out, script), 'utf8');
+    if (!dependencyIds(text).some((id) => sharedIds.has(id))) continue;
+    const joined = shared + text;
+    const name = script.replace(
+      /[0-9a-f]{32}\.js$/,
+      `${createHash('md5').update(joined).digest('hex')}.js`,
+    );
+    writeFileSync(join(out, name), joined);
+    rmSync(join(out, script));
+    renamed.set(basename(script), basename(name));
+  }
+  // The bundles name one another (the page's bundle names each later one it imports).
+  for (const script of bundleScripts(out)) {
+    const text = readFileSync(join(out, script), 'utf8');
+    let changed = text;
+    for (const [old, name] of renamed) changed = changed.replaceAll(old, name);
+    if (changed !== text) writeFileSync(join(out, script), changed);
+  }
+  writeFileSync(page, html.replace(tag[0], ''));
+}
+
 /**
  * V8's explicit compile hint: a script that starts with it is compiled whole while it streams in,
  * off the page's main thread, instead of function by function when each first runs. The first
@@ -338,6 +403,7 @@ export function ensureWebBuild(
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
+  moveSharedModulesOffPage(out);
   linkFirstScreenAndMainFlow(out);
   splitEntryBundle(out);
   compileFirstBundleWhole(out);
