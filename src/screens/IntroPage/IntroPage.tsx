@@ -1,12 +1,10 @@
-import { useMemo } from 'react';
 import {
   Image,
-  PanResponder,
   Pressable,
   StyleSheet,
   View,
   type ImageSourcePropType,
-  type PanResponderGestureState,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,43 +14,26 @@ import { PrimaryButton } from '../../components/ui/PrimaryButton';
 import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
 import { useKeyPresses } from '../../platform/keys';
+import { useLeftSwipe } from './leftSwipe';
 
 export const STEPPER_ACTIVE = '#68E1FD';
 export const STEPPER_INACTIVE = Colors.rule;
 
-// How far a finger (or the mouse) travels to the left for a swipe to turn the page.
-const SWIPE_DISTANCE = 50;
 // The page is dragged with the mouse on the web: its texts must not start a selection.
 const NO_SELECT = { userSelect: 'none' } as ViewStyle;
-
-function leftward({ dx, dy }: PanResponderGestureState, distance: number): boolean {
-  return dx < -distance && Math.abs(dx) > Math.abs(dy);
-}
 
 /**
  * A swipe to the left turns the page as "Далее" does, and so does the right arrow key on the web.
  * Forward only: there is no way back to an earlier page.
  */
-function useTurnForward(turn: () => void) {
-  // Made again for a new page's callback; a swipe never spans a page.
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        // Taken from the buttons and the scroll area once the move is clearly to the left.
-        onMoveShouldSetPanResponderCapture: (_event, gesture) => leftward(gesture, 10),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (_event, gesture) => {
-          if (leftward(gesture, SWIPE_DISTANCE)) turn();
-        },
-      }),
-    [turn],
-  );
+function useTurnForward(turn: () => void): ViewProps {
+  const swipe = useLeftSwipe(turn);
   useKeyPresses(true, (key) => {
     if (key !== 'ArrowRight') return false;
     turn();
     return true;
   });
-  return responder.panHandlers;
+  return swipe;
 }
 
 export interface IntroPageProps {
@@ -77,7 +58,7 @@ export function IntroPage({
   const swipe = useTurnForward(handleNextStep);
   return (
     <InitialLayout>
-      <View testID="intro-page" style={styles.page} {...swipe}>
+      <View testID="intro-page" {...swipe} style={[styles.page, swipe.style]}>
         <Stepper step={step} activeColor={STEPPER_ACTIVE} inactiveColor={STEPPER_INACTIVE} />
         <Pressable accessibilityRole="button" onPress={handleSkip} hitSlop={12} style={styles.skip}>
           <Text font={Font.Regular} size={16} color={Colors.softText} selectable={false}>
