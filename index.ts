@@ -10,7 +10,7 @@ import { loadFirstScreenFonts } from './src/app/fonts';
 import { showToast } from './src/components/feedback/toast';
 import { setUpWebPage } from './src/platform/webPage';
 import { configureHttpClient } from './src/services/http';
-import { store } from './src/store';
+import { store } from './src/store/store';
 import { signOutWhenTokenRefused } from './src/store/auth/thunks';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { ToastHost } from '../components/feedback/toastHost';
 import { AppColumn } from '../components/ui/AppColumn';
 import { GoogleAccountChooserHost } from '../components/feedback/GoogleAccountChooserHost';
-import { store } from '../store';
+import { store } from '../store/store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';

@@ -5,7 +5,7 @@ import { shallowEqual } from 'react-redux';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { IntroNavigator } from '../navigation/IntroNavigator';
 import { removeLogInSnapshot } from '../platform/webPage';
-import { facade } from '../store';
+import { signInFacade } from '../store/signInFacade';
 import { selectAuthLoading, selectToken } from '../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectFinishedIntro, selectPreferencesLoading } from '../store/preferences/selectors';
@@ -13,6 +13,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { loadFirstScreenFonts } from './fonts';
 import { LargeIndicator, LoadingOverlay } from './LoadingOverlay';
 import { loadMainFlowDuringSignIn, MainFlow, prefetchMainFlow } from './MainFlow';
+import { onMountAsync } from './onMountAsync';
 import { startFlow } from './startFlow';
 
 /** Shows the intro, sign-in or main flow, as the preferences and auth slices say. */
@@ -31,10 +32,10 @@ export function RootGate() {
     shallowEqual,
   );
 
-  facade.onMountAsync(async () => {
+  onMountAsync(async () => {
     try {
-      await dispatch(facade.isFinishedIntro());
-      await dispatch(facade.loadAuthInfo());
+      await dispatch(signInFacade.isFinishedIntro());
+      await dispatch(signInFacade.loadAuthInfo());
     } catch {
       // Recorded in its slice; the gate then shows the intro or the sign-in flow.
     } finally {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { images, type ImageName } from '../../assets/images';
-import { facade } from '../../store';
+import { signInFacade } from '../../store/signInFacade';
 import { useAppDispatch } from '../../store/hooks';
 import { IntroPage } from './IntroPage';
 
@@ -28,7 +28,7 @@ export function IntroPageContainer() {
 
   const finishIntro = async () => {
     try {
-      await dispatch(facade.markFinishedIntro());
+      await dispatch(signInFacade.markFinishedIntro());
     } catch {
       // Recorded in the preferences slice; the gate then builds the intro again from page 1.
     }

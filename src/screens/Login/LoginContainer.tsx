@@ -5,7 +5,7 @@ import { usePressGuard } from '../../hooks/pressGuard';
 import { showFailure, showToast } from '../../components/feedback/toast';
 import { openRoute } from '../../navigation/openRoute';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
-import { facade } from '../../store';
+import { signInFacade } from '../../store/signInFacade';
 import { selectAuthLoading } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { firstFailure, isBlank, requiredMessage } from '../signIn/signInChecks';
@@ -30,7 +30,7 @@ export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Log
       return;
     }
     try {
-      await dispatch(facade.login({ username, password }));
+      await dispatch(signInFacade.login({ username, password }));
     } catch (error) {
       showFailure(error);
     }

@@ -5,7 +5,7 @@ import { usePressGuard } from '../../hooks/pressGuard';
 import { showFailure, showToast } from '../../components/feedback/toast';
 import { openRoute } from '../../navigation/openRoute';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
-import { facade } from '../../store';
+import { signInFacade } from '../../store/signInFacade';
 import { selectAuthLoading } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -40,7 +40,7 @@ export function RegistrationContainer({ navigation }: AuthScreenProps<typeof Rou
       return;
     }
     try {
-      await dispatch(facade.register({ username, email, password }));
+      await dispatch(signInFacade.register({ username, email, password }));
     } catch (error) {
       showFailure(error);
     }

@@ -4,7 +4,7 @@ import { LargeIndicator, LoadingOverlay } from '../../app/LoadingOverlay';
 import { usePressGuard } from '../../hooks/pressGuard';
 import { showFailure } from '../../components/feedback/toast';
 import type { AuthScreenProps, Routes } from '../../navigation/routes';
-import { facade } from '../../store';
+import { signInFacade } from '../../store/signInFacade';
 import { selectAuthLoading } from '../../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Username } from './Username';
@@ -19,7 +19,7 @@ export function UsernameContainer({ route }: AuthScreenProps<typeof Routes.Usern
   const save = async () => {
     try {
       // Sent as typed: the server decides what a valid user name is.
-      await dispatch(facade.completeGoogleLogin({ ...user, username }));
+      await dispatch(signInFacade.completeGoogleLogin({ ...user, username }));
     } catch (error) {
       showFailure(error);
     }

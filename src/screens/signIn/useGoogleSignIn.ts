@@ -1,7 +1,7 @@
 import { showFailure } from '../../components/feedback/toast';
 import { openRoute } from '../../navigation/openRoute';
 import { Routes, type AuthScreenProps } from '../../navigation/routes';
-import { facade } from '../../store';
+import { signInFacade } from '../../store/signInFacade';
 import { useAppDispatch } from '../../store/hooks';
 
 /**
@@ -15,9 +15,9 @@ export function useGoogleSignIn(
   const dispatch = useAppDispatch();
   return async () => {
     try {
-      const account = await dispatch(facade.googleLogin());
+      const account = await dispatch(signInFacade.googleLogin());
       if (!account) return;
-      if (account.isExist) await dispatch(facade.completeGoogleLogin(account));
+      if (account.isExist) await dispatch(signInFacade.completeGoogleLogin(account));
       else openRoute(navigation, Routes.Username, { user: account });
     } catch (error) {
       showFailure(error);
