@@ -16,11 +16,7 @@ import { basename, dirname, join, relative } from 'node:path';
 import { Script } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
-import {
-  LOG_IN_SNAPSHOT_ID,
-  MAIN_FLOW_FILES_ID,
-  MAIN_NAVIGATOR_MODULE,
-} from '../src/platform/pageContract';
+import { LOG_IN_SNAPSHOT_ID } from '../src/platform/pageContract';
 import { RELEASE_FLAG } from './chromium';
 import { writePagePolicy } from './pagePolicy';
 
@@ -48,14 +44,6 @@ const STAMP = '.build-stamp';
  * at once, beside its scripts, instead of after the first bundle has run.
  */
 const FIRST_SCREEN_FACES = ['Ubuntu_400Regular', 'Ubuntu_700Bold'];
-/**
- * What the main flow adds: its bundle and the face only it draws with. The page holds their
- * prefetches in a template that the app puts in place once the sign-in screen is drawn
- * (src/app/mainNavigatorModule.web.ts): fetched while the player types, not beside the first
- * screen's files, and run only when the player signs in.
- */
-const MAIN_FLOW_FACES = ['Ubuntu_500Medium'];
-
 /** The one file in `dir` (a URL path of the build) named `<stem>.<hash>` or `<stem>-<hash>`. */
 function hashedFile(out: string, dir: string, stem: string, ext: string): string {
   const file = readdirSync(join(out, dir)).find(
@@ -67,22 +55,16 @@ function hashedFile(out: string, dir: string, stem: string, ext: string): string
 }
 
 /**
- * Adds to the page's head the preloads of the first screen's faces and a template holding the
- * prefetches of the main flow's files.
+ * Adds to the page's head the preloads of the first screen's faces. The main flow's bundle and
+ * face are the app's to fetch, while the player signs in (src/app/MainFlow.tsx).
  */
-function linkFirstScreenAndMainFlow(out: string): void {
+function linkFirstScreenFaces(out: string): void {
   const fonts = 'assets/src/assets/fonts';
   // Fonts are always fetched in CORS mode: without crossorigin the fetched copy would go unused.
-  const face = (rel: string, stem: string) =>
-    `<link rel="${rel}" href="${hashedFile(out, fonts, stem, '.woff2')}" as="font" type="font/woff2" crossorigin />`;
-  const later = [
-    `<link rel="prefetch" href="${hashedFile(out, '_expo/static/js/web', MAIN_NAVIGATOR_MODULE, '.js')}" as="script" />`,
-    ...MAIN_FLOW_FACES.map((stem) => face('prefetch', stem)),
-  ];
-  const links = [
-    ...FIRST_SCREEN_FACES.map((stem) => face('preload', stem)),
-    `<template id="${MAIN_FLOW_FILES_ID}">${later.join('')}</template>`,
-  ];
+  const links = FIRST_SCREEN_FACES.map(
+    (stem) =>
+      `<link rel="preload" href="${hashedFile(out, fonts, stem, '.woff2')}" as="font" type="font/woff2" crossorigin />`,
+  );
   const page = join(out, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
@@ -404,7 +386,7 @@ export function ensureWebBuild(
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
   moveSharedModulesOffPage(out);
-  linkFirstScreenAndMainFlow(out);
+  linkFirstScreenFaces(out);
   splitEntryBundle(out);
   compileFirstBundleWhole(out);
   // Late: the copy is drawn by the finished page; the service worker keeps the page with it.

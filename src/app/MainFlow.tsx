@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { loadMainFlowFonts } from './fonts';
 import { LargeIndicator } from './LoadingOverlay';
 import { RootFailurePage, MAIN_FLOW_FAILED } from './RootFailurePage';
-import { loadMainNavigator, prefetchMainNavigator } from './mainNavigatorModule';
+import { loadMainNavigator } from './mainNavigatorModule';
 import { whenIdle } from '../platform/whenIdle';
 
 /** The main flow's navigator once its code and faces are in. */
@@ -17,18 +17,13 @@ function loadMainFlow(): Promise<ComponentType> {
   });
 }
 
-/** Has the main flow's files fetched while the player is still signing in, when the page is idle. */
-export function prefetchMainFlow(): void {
-  whenIdle(prefetchMainNavigator);
-}
-
 /**
- * Runs the main flow's code while the server answers a sign-in: a long task, left until now so
- * that it holds up nothing the player does on the sign-in screens.
+ * Fetches and runs the main flow's code and its face while the player is still signing in, once
+ * the page is idle after the sign-in screen is drawn: a sign-in then never waits for them.
  */
 export function loadMainFlowDuringSignIn(): void {
   // A failed fetch is tried again when the flow is shown, which then reports it.
-  void loadMainFlow().catch(() => undefined);
+  whenIdle(() => void loadMainFlow().catch(() => undefined));
 }
 
 /**

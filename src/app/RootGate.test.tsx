@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
 
 import { configureStateStore } from '../store';
-import { authRequest, loginSuccess } from '../store/auth/actions';
+import { loginSuccess } from '../store/auth/actions';
 import { logout } from '../store/auth/thunks';
 import { markFinishedIntro } from '../store/preferences/thunks';
 import { fakeSecureStore } from '../test/fakeSecureStore';
@@ -23,6 +23,8 @@ function mockFlow(text: string) {
 jest.mock('../navigation/IntroNavigator', () => ({ IntroNavigator: mockFlow('intro flow') }));
 jest.mock('../navigation/AuthNavigator', () => ({ AuthNavigator: mockFlow('auth flow') }));
 jest.mock('../navigation/MainNavigator', () => ({ MainNavigator: mockFlow('main flow') }));
+// The page is idle at once.
+jest.mock('../platform/whenIdle', () => ({ whenIdle: (task: () => void) => task() }));
 
 const stored = fakeSecureStore.__values;
 
@@ -52,13 +54,10 @@ async function startWith({
 beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
 
 // First: later tests bring the main flow's code in by showing it.
-it('brings the main flow in while a sign-in waits for the server, and then shows it at once', async () => {
+it('brings the main flow in while the player signs in, and then shows it at once', async () => {
   const store = await startWith({ flag: 'true' });
   expect(await screen.findByText('auth flow')).toBeTruthy();
-  act(() => {
-    store.dispatch(authRequest());
-  });
-  // Its code and faces come in while the server answers.
+  // Its code and faces come in once the sign-in screen is drawn and the page is idle.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   act(() => {
     store.dispatch(loginSuccess({ token: 'tok', id: 1, username: 'nik' }));

@@ -12,7 +12,7 @@ import { selectFinishedIntro, selectPreferencesLoading } from '../store/preferen
 import { ErrorBoundary } from './ErrorBoundary';
 import { loadFirstScreenFonts } from './fonts';
 import { LargeIndicator, LoadingOverlay } from './LoadingOverlay';
-import { loadMainFlowDuringSignIn, MainFlow, prefetchMainFlow } from './MainFlow';
+import { loadMainFlowDuringSignIn, MainFlow } from './MainFlow';
 import { onMountAsync } from './onMountAsync';
 import { startFlow } from './startFlow';
 
@@ -58,14 +58,10 @@ export function RootGate() {
 
   const flow = startFlow(finishedIntro === true, !!token);
   const signingIn = !starting && flow === 'signIn';
-  // The sign-in flow leads to the main flow: its files are fetched while the player types.
+  // The sign-in flow leads to the main flow: its code is fetched and run while the player types.
   useEffect(() => {
-    if (signingIn) prefetchMainFlow();
+    if (signingIn) loadMainFlowDuringSignIn();
   }, [signingIn]);
-  const waitingToSignIn = signingIn && busy;
-  useEffect(() => {
-    if (waitingToSignIn) loadMainFlowDuringSignIn();
-  }, [waitingToSignIn]);
 
   if (starting) return <LoadingOverlay loading indicator={<LargeIndicator />} />;
   // A flow that fails to draw gives way to a failure page of its own; the next flow starts afresh.

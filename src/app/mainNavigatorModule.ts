@@ -5,6 +5,3 @@ import * as mainNavigator from '../navigation/MainNavigator';
 export function loadMainNavigator(): Promise<typeof mainNavigator> {
   return Promise.resolve(mainNavigator);
 }
-
-// Nothing to fetch: the main flow is in the one bundle.
-export function prefetchMainNavigator(): void {}
