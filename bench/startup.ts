@@ -11,8 +11,8 @@ import { serveStatic, urlOf } from '../scripts/staticServer';
 import { ensureWebBuild, firstBundleGzip } from '../scripts/webBuild';
 import { runs } from './mode';
 
-export const TIME_BUDGET = 2;
-export const SIZE_BUDGET = 2;
+export const TIME_BUDGET = 1.5;
+export const SIZE_BUDGET = 1.5;
 const RUNS = runs(20);
 const WARM_UPS = runs(3);
 const TEMPLATE = 'expo-template-blank-typescript@56.0.35';

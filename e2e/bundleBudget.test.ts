@@ -6,19 +6,18 @@ import { test } from 'node:test';
 import { cutsBetweenModules, firstBundleGzip, pageScripts } from '../scripts/webBuild';
 import { webBuild } from './harness';
 
-// What the web app's first bundle (every script its page names) may weigh, gzip: its size when
-// this was last set, with a little room, and about twice a blank app's, the start-up goal of
-// `npm run bench` (the blank app's is 96.3 KiB). Raise it only for code the first screen cannot do
-// without, as last for the error boundaries and their page, the start decision the page shares,
-// the desktop column, the intro's swipe and keys and the failure texts (193.4 KiB, 2.01 times),
-// then for the HTTP client's one module of what a failed request means (193.8 KiB, 2.01 times).
-const BUDGET_BYTES = 193.85 * 1024;
+// What the web app's first bundle (every script its page names) may weigh, gzip: 1.5 times a
+// blank app's, the start-up goal of `npm run bench` (the blank Expo SDK 56 app's is 96.3 KiB).
+// The first bundle was 134.5 KiB when this was set. Code the first screen cannot do without is
+// paid for by leaving out something it can.
+const BLANK_APP_BYTES = 96.3 * 1024;
+const BUDGET_BYTES = 1.5 * BLANK_APP_BYTES;
 
 test('the first bundle of the web build stays within its byte budget', () => {
   const bytes = firstBundleGzip(webBuild());
   assert.ok(
     bytes <= BUDGET_BYTES,
-    `first bundle ${(bytes / 1024).toFixed(1)} KiB gzip, budget ${BUDGET_BYTES / 1024} KiB`,
+    `first bundle ${(bytes / 1024).toFixed(1)} KiB gzip, budget ${(BUDGET_BYTES / 1024).toFixed(1)} KiB`,
   );
 });
 
