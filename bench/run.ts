@@ -1,6 +1,7 @@
 // First: the benchmarks' own stand-in port, before anything loads the browser-test harness.
 import './port';
 
+import { ANSWER_DELAY_MS, homeRoundTrips, ROUND_TRIPS_BUDGET } from './homeRoundTrips';
 import { BUDGET_MS, interaction } from './interaction';
 import {
   FCP_BUDGET_MS,
@@ -12,7 +13,7 @@ import {
 } from './lighthouse';
 import { BUDGET, ratingBurst } from './ratingBurst';
 import { REPEAT_BUDGET, repeatVisit } from './repeatVisit';
-import { SIGN_IN_BUDGET, signInToHome } from './signIn';
+import { BLANK_START_BUDGET, SIGN_IN_BUDGET, signInToHome } from './signIn';
 import { SIZE_BUDGET, startup, TIME_BUDGET } from './startup';
 
 import { QUICK } from './mode';
@@ -56,6 +57,22 @@ async function main() {
     `sign-in to Home with its data: median ${signIn.homeMs.toFixed(1)} ms after the press, ` +
       `log-in form ${signIn.formMs.toFixed(1)} ms, ratio ${signIn.ratio.toFixed(2)} ` +
       `(budget ${SIGN_IN_BUDGET}) ${verdict(signInOk)}`,
+  );
+  const beside = signIn.homeMs / start.blank.medianMs;
+  const besideOk = beside <= BLANK_START_BUDGET;
+  failed ||= !besideOk;
+  console.log(
+    `sign-in to Home with its data beside the blank app's cold start: median ` +
+      `${signIn.homeMs.toFixed(1)} ms after the press, blank app ${start.blank.medianMs.toFixed(1)} ms, ` +
+      `ratio ${beside.toFixed(2)} (budget ${BLANK_START_BUDGET}) ${verdict(besideOk)}`,
+  );
+  const trips = await homeRoundTrips();
+  const tripsOk = trips.roundTrips <= ROUND_TRIPS_BUDGET;
+  failed ||= !tripsOk;
+  console.log(
+    `Home under ${ANSWER_DELAY_MS} ms added to every answer: median ${trips.delayedMs.toFixed(0)} ms ` +
+      `to its data, ${trips.plainMs.toFixed(0)} ms without, ${trips.roundTrips.toFixed(1)} round trips ` +
+      `(budget ${ROUND_TRIPS_BUDGET}) ${verdict(tripsOk)}`,
   );
   const audits = await lighthouseLogIn();
   const audit = audits.logIn.median;

@@ -5,6 +5,8 @@ import { runs } from './mode';
 import { typedAt } from './startup';
 
 export const SIGN_IN_BUDGET = 1.5;
+/** Home with its data after the press, beside the blank app's cold start. */
+export const BLANK_START_BUDGET = 2.1;
 const RUNS = runs(7);
 // A player takes longer than this to type a name and a password.
 const TYPING_MS = 1000;
@@ -15,7 +17,7 @@ function median(values: number[]): number {
 }
 
 /** Runs in the page: the time at which Home shows the player's data, or 0. */
-function homeWithData(): number {
+export function homeWithData(): number {
   const shown = (text: string) =>
     Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).some(
       (element) =>
