@@ -6,7 +6,7 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { runs } from './mode';
 import { blankBuild } from './startup';
 
-export const SCORE_BUDGET = 90;
+export const SCORE_BUDGET = 95;
 export const FCP_BUDGET_MS = 2000;
 /**
  * Lighthouse's own advice against its run-to-run variance: five runs and the median. An odd count,
