@@ -1,6 +1,7 @@
 // First: the benchmarks' own stand-in port, before anything loads the browser-test harness.
 import './port';
 
+import { HERMES_BUDGET, hermesBundles } from './hermesBundle';
 import { ANSWER_DELAY_MS, homeRoundTrips, ROUND_TRIPS_BUDGET } from './homeRoundTrips';
 import { BUDGET_MS, interaction } from './interaction';
 import {
@@ -49,6 +50,14 @@ async function main() {
     `first bundle: ${(start.app.gzipBytes / 1024).toFixed(1)} KiB gzip, blank app ` +
       `${(start.blank.gzipBytes / 1024).toFixed(1)} KiB, ratio ${start.sizeRatio.toFixed(2)} ` +
       `(budget ${SIZE_BUDGET}) ${verdict(sizeOk)}`,
+  );
+  const hermes = hermesBundles();
+  const hermesOk = hermes.ratio <= HERMES_BUDGET;
+  failed ||= !hermesOk;
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.log(
+    `Android Hermes bundle: ${mb(hermes.appBytes)}, blank app ${mb(hermes.blankBytes)}, ` +
+      `ratio ${hermes.ratio.toFixed(2)} (budget ${HERMES_BUDGET}) ${verdict(hermesOk)}`,
   );
   const signIn = await signInToHome();
   const signInOk = signIn.ratio <= SIGN_IN_BUDGET;

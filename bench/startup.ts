@@ -19,10 +19,9 @@ const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 const root = join(__dirname, '..');
 const blankDir = join(tmpdir(), 'quillmoor-bench', 'blank');
 
-/** A blank app of the same Expo SDK, made from its template and built the same way. */
-export function blankBuild(): string {
-  const out = join(blankDir, 'dist');
-  if (existsSync(join(out, 'index.html'))) return out;
+/** A blank app of the same Expo SDK, made from its template: its folder. */
+export function blankApp(): string {
+  if (existsSync(join(blankDir, 'node_modules'))) return blankDir;
   rmSync(blankDir, { recursive: true, force: true });
   mkdirSync(join(blankDir, '..'), { recursive: true });
   execFileSync(
@@ -32,6 +31,13 @@ export function blankBuild(): string {
   );
   // Its dependencies are a subset of the app's, at the same versions.
   symlinkSync(join(root, 'node_modules'), join(blankDir, 'node_modules'));
+  return blankDir;
+}
+
+/** The blank app built for the web the same way as the app. */
+export function blankBuild(): string {
+  const out = join(blankApp(), 'dist');
+  if (existsSync(join(out, 'index.html'))) return out;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: blankDir,
     stdio: 'ignore',
