@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { AuthNavigator } from '../navigation/AuthNavigator';
@@ -40,9 +40,9 @@ export function RootGate() {
       // Recorded in its slice; the gate then shows the intro or the sign-in flow.
     } finally {
       await loadFirstScreenFonts();
-      // A transition: React draws the first flow in slices, between which the page stays
-      // responsive, rather than in one long task; what the page shows stays until it is in.
-      startTransition(() => setStarting(false));
+      // In one go, not as a transition: the first flow is small enough now that drawing it in
+      // slices only held its start back (by about a tenth) and saved no blocking time.
+      setStarting(false);
     }
   });
 
