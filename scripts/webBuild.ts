@@ -152,9 +152,13 @@ export function pageScripts(out: string): string[] {
   return scripts;
 }
 
-/** Gives every script the page starts with the compile hint. */
-function compileFirstBundleWhole(out: string): void {
-  for (const script of pageScripts(out)) {
+/**
+ * Gives every script the compile hint: those the page starts with, and the later bundles, which
+ * then compile while they stream in (the main flow's while the player types) instead of inside
+ * the first screen they draw.
+ */
+function compileBundlesWhole(out: string): void {
+  for (const script of bundleScripts(out)) {
     const file = join(out, script);
     writeFileSync(file, COMPILE_WHOLE + readFileSync(file, 'utf8'));
   }
@@ -388,7 +392,7 @@ export function ensureWebBuild(
   moveSharedModulesOffPage(out);
   linkFirstScreenFaces(out);
   splitEntryBundle(out);
-  compileFirstBundleWhole(out);
+  compileBundlesWhole(out);
   // Late: the copy is drawn by the finished page; the service worker keeps the page with it.
   runBuildStep('scripts/logInSnapshot.ts', out, release ? [RELEASE_FLAG] : []);
   // After every change to the page's inline blocks, which it allows by their hashes.
