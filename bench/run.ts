@@ -54,7 +54,7 @@ async function main() {
   const hermes = hermesBundles();
   const hermesOk = hermes.ratio <= HERMES_BUDGET;
   failed ||= !hermesOk;
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
   console.log(
     `Android Hermes bundle: ${mb(hermes.appBytes)}, blank app ${mb(hermes.blankBytes)}, ` +
       `ratio ${hermes.ratio.toFixed(2)} (budget ${HERMES_BUDGET}) ${verdict(hermesOk)}`,
