@@ -14,7 +14,7 @@ import {
 } from './lighthouse';
 import { BUDGET, ratingBurst } from './ratingBurst';
 import { REPEAT_BUDGET, repeatVisit } from './repeatVisit';
-import { BLANK_START_BUDGET, SIGN_IN_BUDGET, signInToHome } from './signIn';
+import { SIGN_IN_BUDGET, signInToHome } from './signIn';
 import { SIZE_BUDGET, startup, TIME_BUDGET } from './startup';
 
 import { QUICK } from './mode';
@@ -60,20 +60,14 @@ async function main() {
       `ratio ${hermes.ratio.toFixed(2)} (budget ${HERMES_BUDGET}) ${verdict(hermesOk)}`,
   );
   const signIn = await signInToHome();
-  const signInOk = signIn.ratio <= SIGN_IN_BUDGET;
+  const signInRatio = signIn.homeMs / start.blank.medianMs;
+  const signInOk = signInRatio <= SIGN_IN_BUDGET;
   failed ||= !signInOk;
   console.log(
     `sign-in to Home with its data: median ${signIn.homeMs.toFixed(1)} ms after the press, ` +
-      `log-in form ${signIn.formMs.toFixed(1)} ms, ratio ${signIn.ratio.toFixed(2)} ` +
-      `(budget ${SIGN_IN_BUDGET}) ${verdict(signInOk)}`,
-  );
-  const beside = signIn.homeMs / start.blank.medianMs;
-  const besideOk = beside <= BLANK_START_BUDGET;
-  failed ||= !besideOk;
-  console.log(
-    `sign-in to Home with its data beside the blank app's cold start: median ` +
-      `${signIn.homeMs.toFixed(1)} ms after the press, blank app ${start.blank.medianMs.toFixed(1)} ms, ` +
-      `ratio ${beside.toFixed(2)} (budget ${BLANK_START_BUDGET}) ${verdict(besideOk)}`,
+      `blank app's cold start ${start.blank.medianMs.toFixed(1)} ms, ratio ${signInRatio.toFixed(2)} ` +
+      `(budget ${SIGN_IN_BUDGET}); the app's log-in form ${signIn.formMs.toFixed(1)} ms ` +
+      verdict(signInOk),
   );
   const trips = await homeRoundTrips();
   const tripsOk = trips.roundTrips <= ROUND_TRIPS_BUDGET;

@@ -4,9 +4,12 @@ import { PASSWORD_FIELD } from '../scripts/logInSnapshot';
 import { runs } from './mode';
 import { typedAt } from './startup';
 
-export const SIGN_IN_BUDGET = 1.5;
-/** Home with its data after the press, beside the blank app's cold start. */
-export const BLANK_START_BUDGET = 2.1;
+/**
+ * Home with its data after the press, beside the blank app's cold start: a fixed measure of what
+ * starting costs here. Beside the app's own log-in form, a faster form would read as a slower
+ * sign-in.
+ */
+export const SIGN_IN_BUDGET = 2.1;
 const RUNS = runs(7);
 // A player takes longer than this to type a name and a password.
 const TYPING_MS = 1000;
@@ -34,10 +37,9 @@ export interface SignInFigures {
   formMs: number;
   /** From the press on "Войти" to Home drawn with its data from the stand-in. */
   homeMs: number;
-  ratio: number;
 }
 
-/** The main flow's first screen after signing in, beside the log-in form's own start. */
+/** The main flow's first screen after signing in, and the log-in form's start before it. */
 export async function signInToHome(): Promise<SignInFigures> {
   const standIn = await startStandIn({ outDir: 'artifacts/web-sign-in' });
   const forms: number[] = [];
@@ -80,5 +82,5 @@ export async function signInToHome(): Promise<SignInFigures> {
   }
   const formMs = median(forms);
   const homeMs = median(homes);
-  return { formMs, homeMs, ratio: homeMs / formMs };
+  return { formMs, homeMs };
 }
