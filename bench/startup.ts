@@ -73,15 +73,27 @@ export function typedAt(selector: string): number {
   return 0;
 }
 
-/** A served app and the check, run on every frame, that gives the time it became usable. */
+/** Runs in the page on every frame: the time at which the blank app shows its text, or 0. */
+function blankTextShown(selector: string): number {
+  return document.querySelector(selector) ? performance.now() : 0;
+}
+
+/**
+ * A served app and the check, run on every frame with its argument, that gives the time it became
+ * usable. A function, not a string: the app's page allows no script to be made from text.
+ */
 interface Target {
   url: string;
-  ready: string;
+  ready: (argument: string) => number;
+  argument: string;
   setup?: string;
 }
 
 /** Milliseconds from navigation to the first usable screen, in a fresh profile. */
-async function coldLoad(browser: Browser, { url, ready, setup }: Target): Promise<number> {
+async function coldLoad(
+  browser: Browser,
+  { url, ready, argument, setup }: Target,
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (setup) await context.addInitScript(setup);
@@ -89,7 +101,7 @@ async function coldLoad(browser: Browser, { url, ready, setup }: Target): Promis
     await page.goto(url, { waitUntil: 'commit' });
     // tsx keeps function names with a helper the page does not have.
     await page.evaluate('globalThis.__name ??= (target) => target');
-    const handle = await page.waitForFunction(ready, undefined, {
+    const handle = await page.waitForFunction(ready, argument, {
       polling: 'raf',
       timeout: 30_000,
     });
@@ -125,12 +137,14 @@ export async function startup(): Promise<StartupFigures> {
   try {
     const blank: Target = {
       url: urlOf(blankServer),
-      ready: `document.querySelector('#root div[dir="auto"]') ? performance.now() : 0`,
+      ready: blankTextShown,
+      argument: '#root div[dir="auto"]',
     };
     // The log-in form taking typing, with the intro already finished on this device.
     const app: Target = {
       url: urlOf(appServer),
-      ready: `(${typedAt.toString()})(${JSON.stringify(PASSWORD_FIELD)})`,
+      ready: typedAt,
+      argument: PASSWORD_FIELD,
       setup: "localStorage.setItem('finished-intro', 'true')",
     };
     // Warm-up loads of each, outside the measurement: the browser's own start and the files'
