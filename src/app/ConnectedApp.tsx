@@ -6,24 +6,21 @@ import { AppColumn } from '../components/ui/AppColumn';
 import { GoogleAccountChooserHost } from '../components/feedback/GoogleAccountChooserHost';
 import { store } from '../store/store';
 import { ErrorBoundary } from './ErrorBoundary';
-import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
 
 export function ConnectedApp() {
   return (
-    <GestureRoot>
-      {/* The toasts and the dialog are drawn inside the column too, over the screen they serve. */}
-      <AppColumn>
-        <ErrorBoundary area="app">
-          <SafeAreaProvider>
-            <Provider store={store}>
-              <RootGate />
-            </Provider>
-            <GoogleAccountChooserHost />
-            <ToastHost />
-          </SafeAreaProvider>
-        </ErrorBoundary>
-      </AppColumn>
-    </GestureRoot>
+    // The toasts and the dialog are drawn inside the column too, over the screen they serve.
+    <AppColumn>
+      <ErrorBoundary area="app">
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <RootGate />
+          </Provider>
+          <GoogleAccountChooserHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </ErrorBoundary>
+    </AppColumn>
   );
 }
