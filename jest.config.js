@@ -10,6 +10,7 @@ const phoneTests = [
   'src/platform/imagePicker.test.ts',
   'src/platform/reminders.test.ts',
   'src/screens/GameDetails/GameDetailsShare.test.tsx',
+  'src/screens/SessionMatches/Deck.test.tsx',
   'src/services/AuthService.test.ts',
   'src/services/UserService.test.ts',
   'src/services/http.test.ts',
