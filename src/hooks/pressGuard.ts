@@ -7,6 +7,8 @@ export interface GuardedPress {
   press: () => void;
   /** A run has taken longer than `BUSY_AFTER_MS` and still goes on. */
   busy: boolean;
+  /** A run goes on, however short so far. */
+  running: boolean;
 }
 
 /**
@@ -22,24 +24,27 @@ export function useGuardedPress<T>(
   const done = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const [runningShown, setRunningShown] = useState(false);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const press = () => {
     if (running.current || done.current) return;
     running.current = true;
+    setRunningShown(true);
     timer.current = setTimeout(() => setBusy(true), BUSY_AFTER_MS);
     const settle = (final: boolean) => {
       clearTimeout(timer.current);
       running.current = false;
       done.current = final;
       setBusy(false);
+      setRunningShown(false);
     };
     action().then(
       (result) => settle(isFinal(result)),
       () => settle(false),
     );
   };
-  return { press, busy };
+  return { press, busy, running: runningShown };
 }
 
 /** The press of `useGuardedPress`, for a control that shows its run some other way. */

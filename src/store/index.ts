@@ -3,12 +3,16 @@ import { logout } from './auth/thunks';
 import { failureText } from '../domain/failureText';
 import {
   addGame,
+  addPick,
+  changePick,
+  confirmGame,
   getGameDetails,
   getLiveGames,
   getWaitingGameDetails,
   getWaitingGames,
   setGameLoading,
   setNewGame,
+  takeBackPick,
 } from './game/thunks';
 import { getLeagues } from './rating/thunks';
 import { getAvailableSessions, resetSessions } from './session/thunks';
@@ -47,6 +51,10 @@ export const facade = {
   setGameLoading,
   setNewGame,
   addGame,
+  addPick,
+  takeBackPick,
+  changePick,
+  confirmGame,
   getLiveGames,
   getWaitingGames,
   getGameDetails,

@@ -1,8 +1,13 @@
 import type { Action } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 
-/** Dispatch of the store: plain actions, and asynchronous actions that get only `dispatch`. */
-export type AppDispatch = ThunkDispatch<unknown, undefined, Action>;
+import type { RootState } from './rootReducer';
 
-/** An asynchronous action: the runner calls it with the store's dispatch. */
-export type AppThunk<R> = (dispatch: AppDispatch) => Promise<R>;
+/** Dispatch of the store: plain actions, and asynchronous actions. */
+export type AppDispatch = ThunkDispatch<RootState, undefined, Action>;
+
+/**
+ * An asynchronous action: the runner calls it with the store's dispatch, and the state for a
+ * step that plays on what the player has done so far (the picks it sends).
+ */
+export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;

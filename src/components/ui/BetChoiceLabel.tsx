@@ -10,10 +10,18 @@ export interface BetChoiceLabelProps {
   style?: StyleProp<ViewStyle>;
   /** Makes the label a choice of its match's outcome: a press picks it. */
   onPress?: () => void;
+  /** The choice is shown but cannot change now (its picks are being sent). */
+  disabled?: boolean;
 }
 
 /** One of the three outcomes of a match on the confirmation screen; blue when it is the pick. */
-export function BetChoiceLabel({ chosen = false, bet, style, onPress }: BetChoiceLabelProps) {
+export function BetChoiceLabel({
+  chosen = false,
+  bet,
+  style,
+  onPress,
+  disabled = false,
+}: BetChoiceLabelProps) {
   const text = bet ? bet : OUTCOME_LABELS[Outcomes.Draw];
   const boxStyle = [styles.box, { backgroundColor: chosen ? Colors.accent : Colors.idle }, style];
   const label = (
@@ -27,8 +35,10 @@ export function BetChoiceLabel({ chosen = false, bet, style, onPress }: BetChoic
       accessibilityRole="radio"
       accessibilityLabel={text}
       aria-checked={chosen}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [boxStyle, pressed && styles.pressed]}
+      style={({ pressed }) => [boxStyle, pressed && styles.pressed, disabled && styles.disabled]}
     >
       {label}
     </Pressable>
@@ -49,5 +59,8 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.85,
+  },
+  disabled: {
+    opacity: 0.6,
   },
 });

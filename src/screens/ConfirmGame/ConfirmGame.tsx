@@ -10,11 +10,12 @@ import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
 import { TitledPanel } from '../../components/ui/TitledPanel';
 import { OUTCOME_LABELS, OUTCOMES_IN_ORDER, type Outcome } from '../../domain/outcome';
-import type { Match, NewGame, UserMainInfo } from '../../domain/records';
+import type { Choices, Match, UserMainInfo } from '../../domain/records';
 
 export interface ConfirmGameProps {
   userMainInfo: UserMainInfo;
-  newGame: NewGame | null;
+  /** The session's picks, by match id. */
+  picks: Choices;
   matches: Match[];
   /** When the session stops taking entries. */
   finishDate?: number;
@@ -25,6 +26,8 @@ export interface ConfirmGameProps {
   goBack?: () => void;
   /** The sending has taken a while and still runs. */
   sending?: boolean;
+  /** The picks are being sent: they cannot change meanwhile. */
+  frozen?: boolean;
   /** Replaces the pick of one match. */
   changePick: (matchId: number, outcome: Outcome) => void;
 }
@@ -32,10 +35,11 @@ export interface ConfirmGameProps {
 interface MatchRowProps {
   match: Match;
   pick?: Outcome;
+  frozen: boolean;
   changePick: (matchId: number, outcome: Outcome) => void;
 }
 
-function MatchRow({ match, pick, changePick }: MatchRowProps) {
+function MatchRow({ match, pick, frozen, changePick }: MatchRowProps) {
   // Only a pick can be changed here: a match left out stays out of the game.
   const { id } = match;
   const changeable = pick !== undefined && id !== undefined;
@@ -58,6 +62,7 @@ function MatchRow({ match, pick, changePick }: MatchRowProps) {
             bet={OUTCOME_LABELS[outcome]}
             chosen={pick === outcome}
             onPress={changeable ? () => changePick(id, outcome) : undefined}
+            disabled={frozen}
           />
         ))}
       </View>
@@ -68,32 +73,31 @@ function MatchRow({ match, pick, changePick }: MatchRowProps) {
 /** The picks of a session, match by match, each open to change, and the button that sends them. */
 export function ConfirmGame({
   userMainInfo,
-  newGame,
+  picks,
   matches,
   finishDate,
   now,
   addGame,
   sending = false,
+  frozen = false,
   changePick,
   goBack,
 }: ConfirmGameProps) {
-  const picks = newGame?.matches;
   return (
     <MainLayout withHeader onBack={goBack}>
       <View style={styles.page}>
         <UserInfoHeader userInfo={userMainInfo} />
         <TitledPanel title="Выбранные исходы">
           <SessionDeadline finishDate={finishDate} now={now} centred style={styles.deadline} />
-          {picks
-            ? matches.map((match, index) => (
-                <MatchRow
-                  key={match.id ?? `at-${index}`}
-                  match={match}
-                  pick={match.id === undefined ? undefined : picks[match.id]}
-                  changePick={changePick}
-                />
-              ))
-            : null}
+          {matches.map((match, index) => (
+            <MatchRow
+              key={match.id ?? `at-${index}`}
+              match={match}
+              pick={match.id === undefined ? undefined : picks[match.id]}
+              frozen={frozen}
+              changePick={changePick}
+            />
+          ))}
           <PrimaryButton onPress={addGame} busy={sending} style={styles.confirm}>
             Подтвердить выбор
           </PrimaryButton>

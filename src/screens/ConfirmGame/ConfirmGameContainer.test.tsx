@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { Choices, Match, Session } from '../../domain/records';
 import { configureStateStore, type AppStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
-import { setNewGame } from '../../store/game/actions';
+import { addPick } from '../../store/game/actions';
 import { getAvailableSessionsSuccess } from '../../store/session/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
 import { configureHttpClient, DEFAULT_HTTP_SETTINGS, MESSAGES } from '../../services/http';
@@ -53,8 +53,11 @@ function show(
   if (signedIn) store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
   store.dispatch(getAvailableSessionsSuccess(sessions));
   store.dispatch(getUserMainInfoSuccess({ position: 3, points: 12 }));
-  if (pickedSession !== null)
-    store.dispatch(setNewGame({ sessionId: pickedSession, matches: picks }));
+  if (pickedSession !== null) {
+    for (const [matchId, outcome] of Object.entries(picks)) {
+      store.dispatch(addPick(pickedSession, Number(matchId), outcome));
+    }
+  }
   return renderScreen({
     name: 'Confirm Game',
     component: ConfirmGameContainer,
@@ -125,7 +128,7 @@ describe('picks', () => {
     expect(rowFills()[1]).toEqual([GREY, GREY, BLUE]);
     // A match left out has no pick to change.
     fireEvent.press(screen.getAllByText('Победа 1')[5]);
-    expect(store.getState().game.newGame?.matches).toEqual({ ...PICKS, 101: 2 });
+    expect(store.getState().game.picks[17]).toEqual({ ...PICKS, 101: 2 });
 
     fireEvent.press(screen.getByText('Подтвердить выбор'));
     expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
@@ -304,6 +307,49 @@ describe('confirmation', () => {
     fireEvent.press(screen.getByText('Подтвердить выбор'));
     expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
     expect(store.getState().session.availableSessions.map((s) => s.id)).toEqual([17]);
+  });
+
+  it('holds the picks while they are sent, and frees them after a failure', async () => {
+    let answer = () => {};
+    fixture.current.on('POST', PATHS.addBets, {
+      status: 500,
+      json: {},
+      after: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    const { store } = show();
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+    await waitFor(() => expect(requested()).toEqual([`POST ${PATHS.addBets}`]));
+
+    const awayWin = () => screen.getAllByRole('radio', { name: 'Победа 2' })[1];
+    expect(awayWin()).toBeDisabled();
+    fireEvent.press(awayWin());
+    expect(store.getState().game.picks[17]).toEqual(PICKS);
+
+    answer();
+    await waitFor(() => expect(awayWin()).toBeEnabled());
+    fireEvent.press(awayWin());
+    expect(store.getState().game.picks[17]).toEqual({ ...PICKS, 101: 2 });
+    expect(decodeURIComponent(fixture.current.requests[0].body)).toContain(
+      'bets[1][match_id]=101&bets[1][oddstype_id]=3',
+    );
+  });
+
+  it('counts a send refused after a lost answer as made, once the session has left the list', async () => {
+    configureHttpClient({ baseUrl: 'http://127.0.0.1:1/v1' });
+    const { store } = show([{ ...session(17, 5), finishDate: Date.now() + 3_600_000 }]);
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+    await waitFor(() => expect(toasts()).toEqual([MESSAGES.network]));
+
+    configureHttpClient({ baseUrl: fixture.current.baseUrl });
+    fixture.current.on('POST', PATHS.addBets, {
+      status: 400,
+      json: { message: 'Вы уже участвуете в этой игровой сессии' },
+    });
+    fixture.current.on('GET', PATHS.sessions, { json: { data: [] } });
+    fireEvent.press(screen.getByText('Подтвердить выбор'));
+    expect(await screen.findByText('route Home {}')).toBeOnTheScreen();
+    expect(toasts()).toEqual([MESSAGES.network, 'Прогнозы добавлены']);
+    expect(store.getState().game.picks).toEqual({});
   });
 
   it('shows on the button that it sends once the sending takes a while', async () => {

@@ -37,6 +37,7 @@ type PickedBy = 'hand' | 'target' | 'key';
 
 export interface DeckProps {
   matches: Match[];
+  /** The first card not picked; a card taken back brings it back on top. */
   firstCard: number;
   /** The arrow keys throw the top card. */
   keysActive: boolean;
@@ -44,13 +45,21 @@ export interface DeckProps {
   onPick: (match: Match, outcome: Outcome) => void;
 }
 
-/** The cards from `firstCard` on; dealt anew (remounted) to bring a card back. */
+/** The cards from `firstCard` on; dealt anew when a card comes back. */
 export function Deck({ matches, firstCard, keysActive, onPick }: DeckProps) {
   const deck = useRef<Swiper<Match>>(null);
   // The deck reports a throw that a target asked for as well: each card counts once, in order.
   const nextCard = useRef(firstCard);
   // The card on top of the deck: the cards under it are neither Tab stops nor read.
   const [topCard, setTopCard] = useState(firstCard);
+  // The deck library takes its first card once: a card taken back needs a new deal (a remount).
+  const [dealt, setDealt] = useState({ from: firstCard, deal: 0 });
+  useEffect(() => {
+    if (firstCard >= nextCard.current) return;
+    nextCard.current = firstCard;
+    setTopCard(firstCard);
+    setDealt(({ deal }) => ({ from: firstCard, deal: deal + 1 }));
+  }, [firstCard]);
   // The deck sizes its cards and its throws by the window; the app's column may be narrower.
   const width = useColumnWidth();
   // A pick by a target hands the focus to the same target of the next card.
@@ -98,9 +107,10 @@ export function Deck({ matches, firstCard, keysActive, onPick }: DeckProps) {
 
   return (
     <Swiper
+      key={dealt.deal}
       ref={deck}
       cards={matches}
-      cardIndex={firstCard}
+      cardIndex={dealt.from}
       renderCard={(match: Match, cardIndex: number) => (
         <InertView inert={cardIndex !== topCard}>
           <MatchBetPanel

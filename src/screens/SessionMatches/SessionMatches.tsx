@@ -19,10 +19,8 @@ export interface SessionMatchesProps {
   /** The time the deadline is drawn for. */
   now: number;
   activeIndex: number;
-  /** Position in `matches` of the card on top when the deck is dealt. */
+  /** Position in `matches` of the card on top: the first card not picked. */
   topCard: number;
-  /** A new value deals the deck again from `topCard`: a card taken back is on top once more. */
-  deal: number;
   userMainInfo: UserMainInfo;
   addMatchBet: (matchId: number, outcome: Outcome) => void;
   /** The screen is the one in view: only then do the arrow keys throw its cards. */
@@ -48,7 +46,6 @@ export function SessionMatches({
   now,
   activeIndex,
   topCard,
-  deal,
   userMainInfo,
   addMatchBet,
   inView,
@@ -75,13 +72,7 @@ export function SessionMatches({
       <View style={styles.page}>
         <UserInfoHeader userInfo={userMainInfo} style={styles.standing} />
         <View style={styles.deckArea}>
-          <Deck
-            key={deal}
-            matches={matches}
-            firstCard={topCard}
-            keysActive={inView}
-            onPick={onPick}
-          />
+          <Deck matches={matches} firstCard={topCard} keysActive={inView} onPick={onPick} />
           <Animated.View
             style={[styles.pickCaption, { opacity, transform: [{ translateY: top }] }]}
           >

@@ -12,7 +12,7 @@ import {
   sessionFail,
   sessionRequest,
 } from '../../store/session/actions';
-import { setNewGame } from '../../store/game/actions';
+import { changePick } from '../../store/game/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
 import { renderScreen } from '../../test/renderScreen';
 import { SessionMatchesContainer } from './SessionMatchesContainer';
@@ -151,11 +151,11 @@ describe('picking five matches', () => {
     for (const [card, next] of picks.slice(0, 4).entries()) {
       pick(card, next);
       expect(litBars()).toBe(card + 2);
-      expect(store.getState().game.newGame).toBeNull();
+      expect(Object.keys(store.getState().game.picks[17])).toHaveLength(card + 1);
     }
     pick(4, picks[4]);
     expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
-    expect(store.getState().game.newGame).toEqual({ sessionId: 17, matches: expected });
+    expect(store.getState().game.picks[17]).toEqual(expected);
   });
 
   it('with fewer than five matches runs out of cards and never hands over', async () => {
@@ -165,7 +165,7 @@ describe('picking five matches', () => {
     pick(2, { outcome: 3, by: 'target' });
     expect(screen.queryByText('Выберите исходы событий')).toBeNull();
     expect(litBars()).toBe(4);
-    expect(store.getState().game.newGame).toBeNull();
+    expect(store.getState().game.picks[17]).toEqual({ 100: 1, 101: 2, 102: 3 });
     expect(screen.queryByText(/route Confirm Game/)).toBeNull();
   });
 
@@ -173,10 +173,7 @@ describe('picking five matches', () => {
     const { store } = show(17, [session(17, 7)]);
     for (const card of [0, 1, 2, 3, 4]) pick(card, { outcome: 1, by: 'throw' });
     expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
-    expect(store.getState().game.newGame).toEqual({
-      sessionId: 17,
-      matches: { 100: 1, 101: 1, 102: 1, 103: 1, 104: 1 },
-    });
+    expect(store.getState().game.picks[17]).toEqual({ 100: 1, 101: 1, 102: 1, 103: 1, 104: 1 });
   });
 });
 
@@ -190,7 +187,7 @@ describe('back from the confirmation', () => {
     for (const card of [0, 1, 2, 3]) pick(card, { outcome: 1, by: 'throw' });
     pick(4, { outcome: 3, by: 'target' });
     expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
-    expect(Object.keys(store.getState().game.newGame?.matches ?? {})).toHaveLength(5);
+    expect(Object.keys(store.getState().game.picks[17])).toHaveLength(5);
   }
 
   it.each([
@@ -206,31 +203,25 @@ describe('back from the confirmation', () => {
       await waitFor(() => expect(screen.queryByText(/route Confirm Game/)).toBeNull());
       expect(screen.getByText(TEAMS[4])).toBeOnTheScreen();
       expect(litBars()).toBe(5);
-      expect(store.getState().game.newGame).toEqual({
-        sessionId: 17,
-        matches: { 100: 1, 101: 1, 102: 1, 103: 1 },
-      });
+      expect(store.getState().game.picks[17]).toEqual({ 100: 1, 101: 1, 102: 1, 103: 1 });
 
       pick(4, { outcome: 2, by: 'throw' });
       expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
-      expect(store.getState().game.newGame).toEqual({
-        sessionId: 17,
-        matches: { 100: 1, 101: 1, 102: 1, 103: 1, 104: 2 },
-      });
+      expect(store.getState().game.picks[17]).toEqual({ 100: 1, 101: 1, 102: 1, 103: 1, 104: 2 });
     },
   );
 
   it('keeps a pick changed on the confirmation', async () => {
     const { store } = show(17, [session(17, 5)]);
     await pickFive(store);
-    const changed = { 100: 1, 101: 2, 102: 1, 103: 1, 104: 3 } as const;
-    act(() => void store.dispatch(setNewGame({ sessionId: 17, matches: changed })));
+    const changed = { 100: 1, 101: 2, 102: 1, 103: 1 };
+    act(() => void store.dispatch(changePick(17, 101, 2)));
 
     goBack();
     await waitFor(() => expect(screen.getByText(TEAMS[4])).toBeOnTheScreen());
     pick(4, { outcome: 1, by: 'target' });
     expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
-    expect(store.getState().game.newGame?.matches).toEqual({ ...changed, 104: 1 });
+    expect(store.getState().game.picks[17]).toEqual({ ...changed, 104: 1 });
   });
 });
 
@@ -242,10 +233,7 @@ describe('arrow keys', () => {
     }
     for (let card = 0; card < 5; card += 1) act(() => jest.advanceTimersByTime(THROW_TIME));
     expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
-    expect(store.getState().game.newGame).toEqual({
-      sessionId: 17,
-      matches: { 100: 2, 101: 1, 102: 3, 103: 3, 104: 1 },
-    });
+    expect(store.getState().game.picks[17]).toEqual({ 100: 2, 101: 1, 102: 3, 103: 3, 104: 1 });
   });
 
   it.each(['ArrowUp', 'Enter', 'a'])('leave the page its own use of %s', (key) => {
@@ -259,7 +247,7 @@ describe('arrow keys', () => {
     for (const card of [0, 1, 2, 3, 4]) pick(card, { outcome: 1, by: 'key' });
     expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
     expect(pressKey('ArrowRight')).toBe(false);
-    expect(Object.keys(store.getState().game.newGame?.matches ?? {})).toHaveLength(5);
+    expect(Object.keys(store.getState().game.picks[17])).toHaveLength(5);
   });
 
   it.each([

@@ -5,8 +5,13 @@ import type {
   WaitingGame,
   WaitingGameDetailsRecord,
 } from '../../domain/records';
+import type { Outcome } from '../../domain/outcome';
 import {
   ADD_NEW_GAME,
+  ADD_PICK,
+  CHANGE_PICK,
+  DROP_PICKS,
+  TAKE_BACK_PICK,
   GAME_FAIL,
   GAME_REQUEST,
   GET_GAME_DETAILS_SUCCESS,
@@ -44,3 +49,26 @@ export const getWaitingGameDetailsSuccess = (
 ): GameAction => ({ type: GET_WAITING_GAME_DETAILS_SUCCESS, waitingGameDetails });
 
 export const gameFail = (error: string): GameAction => ({ type: GAME_FAIL, error });
+
+export const addPick = (sessionId: number, matchId: number, outcome: Outcome): GameAction => ({
+  type: ADD_PICK,
+  sessionId,
+  matchId,
+  outcome,
+});
+
+export const takeBackPick = (sessionId: number, matchId: number): GameAction => ({
+  type: TAKE_BACK_PICK,
+  sessionId,
+  matchId,
+});
+
+export const changePick = (sessionId: number, matchId: number, outcome: Outcome): GameAction => ({
+  type: CHANGE_PICK,
+  sessionId,
+  matchId,
+  outcome,
+});
+
+/** The session's picks in progress are done with: sent, refused, or their session closed. */
+export const dropPicks = (sessionId: number): GameAction => ({ type: DROP_PICKS, sessionId });

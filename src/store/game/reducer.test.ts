@@ -2,6 +2,10 @@ import type { GameDetailsRecord, NewGame } from '../../domain/records';
 import { sessionRequest } from '../session/actions';
 import {
   addNewGame,
+  addPick,
+  changePick,
+  dropPicks,
+  takeBackPick,
   gameFail,
   gameRequest,
   getGameDetailsSuccess,
@@ -18,6 +22,7 @@ const details: GameDetailsRecord = { id: 9, matches: [] };
 const filled: GameState = {
   loading: false,
   newGame: picks,
+  picks: { 4: { 7: 1 }, 5: { 3: 2, 9: 3 } },
   liveGames: [{ id: 1, isFinished: false }],
   settledDuels: 2,
   waitingGames: [{ id: 2, date: 1000 }],
@@ -120,6 +125,52 @@ describe('settled duels', () => {
   });
 });
 
+describe('picks in progress', () => {
+  it.each([
+    {
+      name: 'a pick joins its session’s picks, the other sessions’ untouched',
+      action: addPick(4, 12, 3),
+      picks: { 4: { 7: 1, 12: 3 }, 5: { 3: 2, 9: 3 } },
+    },
+    {
+      name: 'the first pick of a session starts its picks',
+      action: addPick(6, 1, 2),
+      picks: { 4: { 7: 1 }, 5: { 3: 2, 9: 3 }, 6: { 1: 2 } },
+    },
+    {
+      name: 'a pick made again for a match replaces the first',
+      action: addPick(5, 3, 1),
+      picks: { 4: { 7: 1 }, 5: { 3: 1, 9: 3 } },
+    },
+    {
+      name: 'a change replaces a pick made',
+      action: changePick(5, 9, 1),
+      picks: { 4: { 7: 1 }, 5: { 3: 2, 9: 1 } },
+    },
+    {
+      name: 'a pick taken back leaves the others',
+      action: takeBackPick(5, 9),
+      picks: { 4: { 7: 1 }, 5: { 3: 2 } },
+    },
+    {
+      name: 'dropped picks of a session go whole',
+      action: dropPicks(5),
+      picks: { 4: { 7: 1 } },
+    },
+  ])('$name; loading, error and the sent game stay', ({ action, picks }) => {
+    expect(gameReducer(filled, action)).toStrictEqual({ ...filled, picks });
+  });
+
+  it.each([
+    { name: 'a change of a match not picked', action: changePick(5, 77, 1) },
+    { name: 'a change on a session without picks', action: changePick(8, 3, 1) },
+    { name: 'taking back a match not picked', action: takeBackPick(4, 12) },
+    { name: 'dropping a session without picks', action: dropPicks(8) },
+  ])('$name leaves the state as it was', ({ action }) => {
+    expect(gameReducer(filled, action)).toBe(filled);
+  });
+});
+
 it('ignores whatever is handed to the success of sending picks', () => {
   const creator = addNewGame as (...args: unknown[]) => ReturnType<typeof addNewGame>;
   expect(creator({ anything: true })).toStrictEqual({ type: 'ADD_NEW_GAME' });
@@ -130,6 +181,7 @@ it('starts with no picks and empty details records, and ignores other slices', (
   expect(state).toStrictEqual({
     loading: false,
     newGame: null,
+    picks: {},
     liveGames: [],
     settledDuels: 0,
     waitingGames: [],

@@ -1,8 +1,12 @@
 import type { Action } from 'redux';
 
-import type { Game } from '../../domain/records';
+import type { Choices, Game } from '../../domain/records';
 import {
   ADD_NEW_GAME,
+  ADD_PICK,
+  CHANGE_PICK,
+  DROP_PICKS,
+  TAKE_BACK_PICK,
   GAME_FAIL,
   GAME_REQUEST,
   GET_GAME_DETAILS_SUCCESS,
@@ -12,11 +16,13 @@ import {
   SET_NEW_GAME,
   type GameAction,
   type GameState,
+  type PicksInProgress,
 } from './types';
 
 export const initialGameState: GameState = {
   loading: false,
   newGame: null,
+  picks: {},
   liveGames: [],
   settledDuels: 0,
   waitingGames: [],
@@ -30,6 +36,16 @@ function settledBetween(before: Game[], after: Game[]): number {
   const running = new Set(before.filter((game) => !game.isFinished).map((game) => game.id));
   return after.filter((game) => game.isFinished && game.id !== undefined && running.has(game.id))
     .length;
+}
+
+function withChoices(picks: PicksInProgress, sessionId: number, choices: Choices): PicksInProgress {
+  return { ...picks, [sessionId]: choices };
+}
+
+function withoutKey<T>(record: Readonly<Record<number, T>>, key: number): Record<number, T> {
+  return Object.fromEntries(
+    Object.entries(record).filter(([entry]) => Number(entry) !== key),
+  ) as Record<number, T>;
 }
 
 export function gameReducer(state: GameState = initialGameState, incoming: Action): GameState {
@@ -62,6 +78,26 @@ export function gameReducer(state: GameState = initialGameState, incoming: Actio
       };
     case GAME_FAIL:
       return { ...state, loading: false, error: action.error };
+    case ADD_PICK: {
+      const choices = { ...state.picks[action.sessionId], [action.matchId]: action.outcome };
+      return { ...state, picks: withChoices(state.picks, action.sessionId, choices) };
+    }
+    case CHANGE_PICK: {
+      // Only a pick made can change: a match left out stays out of the game.
+      const choices = state.picks[action.sessionId];
+      if (choices?.[action.matchId] === undefined) return state;
+      const changed = { ...choices, [action.matchId]: action.outcome };
+      return { ...state, picks: withChoices(state.picks, action.sessionId, changed) };
+    }
+    case TAKE_BACK_PICK: {
+      const choices = state.picks[action.sessionId];
+      if (choices?.[action.matchId] === undefined) return state;
+      const left = withoutKey(choices, action.matchId);
+      return { ...state, picks: withChoices(state.picks, action.sessionId, left) };
+    }
+    case DROP_PICKS:
+      if (!(action.sessionId in state.picks)) return state;
+      return { ...state, picks: withoutKey(state.picks, action.sessionId) };
     default:
       return state;
   }

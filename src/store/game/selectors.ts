@@ -1,4 +1,5 @@
 import type {
+  Choices,
   Game,
   GameDetailsRecord,
   NewGame,
@@ -6,6 +7,7 @@ import type {
   WaitingGameMatch,
 } from '../../domain/records';
 import type { RootState } from '../rootReducer';
+import { selectSessionMatches } from '../session/selectors';
 
 export const selectGameLoading = (s: RootState): boolean => s.game.loading;
 
@@ -35,3 +37,20 @@ export const selectListedFinished = (s: RootState, gameId: number | undefined): 
     .filter((game) => gameId !== undefined && game.id === gameId);
   return entries.length === 0 ? null : entries.some((game) => game.isFinished);
 };
+
+const NO_PICKS: Choices = {};
+
+/** The picks in progress of one session; the same empty map while it has none. */
+export const selectPicks = (s: RootState, sessionId: number): Choices =>
+  s.game.picks[sessionId] ?? NO_PICKS;
+
+/**
+ * The card on top of a session's deck: its first match without a pick (cards are picked in
+ * order), or the number of matches once every one has been picked.
+ */
+export function selectDeckPosition(s: RootState, sessionId: number): number {
+  const picks = selectPicks(s, sessionId);
+  const matches = selectSessionMatches(s, sessionId);
+  const position = matches.findIndex((match) => match.id === undefined || !(match.id in picks));
+  return position === -1 ? matches.length : position;
+}

@@ -1,10 +1,17 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { RequestFailure } from '../../services/failures';
+import { configureHttpClient } from '../../services/http';
+import { loginSuccess } from '../auth/actions';
+import { getAvailableSessionsSuccess } from '../session/actions';
+import { addPick } from './actions';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { failureOf, recordingStore } from '../../test/recordingStore';
 import { setLogSink } from '../logger';
 import type { AppThunk } from '../types';
 import {
   addGame,
+  confirmGame,
   getGameDetails,
   getLiveGames,
   getWaitingGameDetails,
@@ -178,5 +185,134 @@ it('lets the first of two overlapping loads clear the one loading flag', async (
     loading: false,
     waitingGames: [{ id: 8 }],
     liveGames: [game],
+  });
+});
+
+describe('confirmGame', () => {
+  const HOUR = 3_600_000;
+  const PATHS = {
+    addBets: '/games-sessions/add-bets',
+    sessions: '/games-sessions/available-sessions',
+    waiting: '/games-sessions/waiting-list',
+    live: '/games/live-games-user',
+  };
+
+  /** A signed-in player with two picks on session 4, which closes at `finishDate`. */
+  function picking(finishDate = Date.now() + HOUR) {
+    const { store, seen } = recordingStore();
+    store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
+    store.dispatch(
+      getAvailableSessionsSuccess([
+        { id: 4, finishDate, matches: [{ id: 7 }, { id: 12 }] },
+        { id: 5, matches: [] },
+      ]),
+    );
+    store.dispatch(addPick(4, 7, 1));
+    store.dispatch(addPick(4, 12, 3));
+    return { store, seen };
+  }
+
+  const requested = () => fixture.current.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`);
+
+  it('sends the picks as the new game, drops them, and reloads the sessions and both lists', async () => {
+    fixture.current.on('POST', PATHS.addBets, { json: { data: true } });
+    fixture.current.on('GET', PATHS.sessions, { json: { data: [{ id: 5, matches: [] }] } });
+    fixture.current.on('GET', PATHS.waiting, { json: { data: [{ id: 8, created_at: 2 }] } });
+    fixture.current.on('GET', PATHS.live, { json: { data: [] } });
+    const { store } = picking();
+
+    await expect(store.dispatch(confirmGame(4))).resolves.toEqual({ outcome: 'added' });
+    expect(store.getState().game).toMatchObject({
+      newGame: { sessionId: 4, matches: { 7: 1, 12: 3 } },
+      picks: {},
+    });
+    expect(store.getState().session.availableSessions).toEqual([]);
+    await waitFor(() =>
+      expect(store.getState().game.waitingGames).toEqual([{ id: 8, date: 2000 }]),
+    );
+    expect(requested()).toEqual([
+      `POST ${PATHS.addBets}`,
+      `GET ${PATHS.sessions}`,
+      `GET ${PATHS.waiting}`,
+      `GET ${PATHS.live}`,
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'no connection',
+      arrange: () => configureHttpClient({ baseUrl: 'http://127.0.0.1:1/v1' }),
+    },
+    {
+      name: 'a fault of the server',
+      arrange: () => fixture.current.on('POST', PATHS.addBets, { status: 500, json: {} }),
+    },
+  ])('keeps the picks after $name, to be sent again', async ({ arrange }) => {
+    arrange();
+    const { store } = picking();
+    const result = await store.dispatch(confirmGame(4));
+    configureHttpClient({ baseUrl: fixture.current.baseUrl });
+    expect(result.outcome).toBe('unanswered');
+    expect(store.getState().game.picks).toEqual({ 4: { 7: 1, 12: 3 } });
+    expect(store.getState().session.availableSessions.map((s) => s.id)).toEqual([4, 5]);
+  });
+
+  it('drops the picks of a refusal and loads nothing more', async () => {
+    fixture.current.on('POST', PATHS.addBets, { status: 400, json: { message: 'Закрыта' } });
+    const { store } = picking();
+    const result = await store.dispatch(confirmGame(4));
+    expect(result).toMatchObject({ outcome: 'refused' });
+    expect(store.getState().game.picks).toEqual({});
+    expect(requested()).toEqual([`POST ${PATHS.addBets}`]);
+  });
+
+  // The server took a send whose answer was lost: the same picks sent again are refused.
+  it.each([
+    {
+      name: 'the session has left the open list before its closing time: the entry is made',
+      finishDate: Date.now() + HOUR,
+      listed: [{ id: 5, matches: [] }],
+      outcome: 'added',
+    },
+    {
+      name: 'the session is still open: a refusal',
+      finishDate: Date.now() + HOUR,
+      listed: [
+        { id: 4, matches: [] },
+        { id: 5, matches: [] },
+      ],
+      outcome: 'refused',
+    },
+    {
+      name: 'the session is gone after its closing time: a refusal',
+      finishDate: Date.now() - HOUR,
+      listed: [{ id: 5, matches: [] }],
+      outcome: 'refused',
+    },
+  ])('after a lost answer, a refusal reloads the open list; $name', async (row) => {
+    fixture.current.on('POST', PATHS.addBets, {
+      status: 400,
+      json: { message: 'Вы уже участвуете' },
+    });
+    fixture.current.on('GET', PATHS.sessions, { json: { data: row.listed } });
+    fixture.current.on('GET', PATHS.waiting, { json: { data: [] } });
+    fixture.current.on('GET', PATHS.live, { json: { data: [] } });
+    const { store } = picking(row.finishDate);
+
+    const result = await store.dispatch(confirmGame(4, { afterLostAnswer: true }));
+    expect(result.outcome).toBe(row.outcome);
+    expect(store.getState().game.picks).toEqual({});
+    // The reloads after an entry made run on in the background.
+    await waitFor(() => expect(store.getState().game.loading).toBe(false));
+    await waitFor(() => expect(store.getState().session.loading).toBe(false));
+    expect(requested().slice(0, 2)).toEqual([`POST ${PATHS.addBets}`, `GET ${PATHS.sessions}`]);
+  });
+
+  it('after a lost answer, a refusal whose open list cannot be loaded stays a refusal', async () => {
+    fixture.current.on('POST', PATHS.addBets, { status: 400, json: { message: 'Нет' } });
+    fixture.current.on('GET', PATHS.sessions, { status: 500, json: {} });
+    const { store } = picking();
+    const result = await store.dispatch(confirmGame(4, { afterLostAnswer: true }));
+    expect(result.outcome).toBe('refused');
   });
 });

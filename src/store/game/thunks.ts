@@ -1,8 +1,18 @@
+import { PICKS_PER_GAME, type Outcome } from '../../domain/outcome';
 import type { Choices, NewGame } from '../../domain/records';
 import { GameService } from '../../services/GameService';
+import { isRefusal } from '../../services/failures';
+import { selectSignedInId } from '../auth/selectors';
 import { createActionCreator } from '../createActionCreator';
 import type { AppThunk } from '../types';
 import * as actions from './actions';
+import { getAvailableSessions, resetSessions } from '../session/thunks';
+import {
+  selectSessionFinishDate,
+  selectSessionMatches,
+  selectSessionStatus,
+} from '../session/selectors';
+import { selectDeckPosition, selectPicks } from './selectors';
 import type { GameAction } from './types';
 
 const gameService = new GameService();
@@ -56,4 +66,97 @@ export function setNewGame(newGame: NewGame): AppThunk<GameAction> {
 /** Raises `loading` before the two list reloads that follow a confirmed game. */
 export function setGameLoading(): AppThunk<GameAction> {
   return async (dispatch) => dispatch(actions.gameRequest());
+}
+
+/** Records a pick of a session's match; completes with how many matches of it are picked now. */
+export function addPick(sessionId: number, matchId: number, outcome: Outcome): AppThunk<number> {
+  return async (dispatch, getState) => {
+    dispatch(actions.addPick(sessionId, matchId, outcome));
+    return Object.keys(selectPicks(getState(), sessionId)).length;
+  };
+}
+
+/** Takes back the pick of the last card picked of a session's deck, once every card is picked. */
+export function takeBackPick(sessionId: number): AppThunk<void> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const position = selectDeckPosition(state, sessionId);
+    const last = selectSessionMatches(state, sessionId)[position - 1];
+    if (position < PICKS_PER_GAME || last?.id === undefined) return;
+    dispatch(actions.takeBackPick(sessionId, last.id));
+  };
+}
+
+export function changePick(
+  sessionId: number,
+  matchId: number,
+  outcome: Outcome,
+): AppThunk<GameAction> {
+  return async (dispatch) => dispatch(actions.changePick(sessionId, matchId, outcome));
+}
+
+/**
+ * How a confirmation ended: `added`, the game is entered; `refused`, the server's last word on
+ * these picks, which are gone; `unanswered`, no answer or a fault of the server, so the picks
+ * stay and may be sent again. A failure is the screen's to show.
+ */
+export type ConfirmResult =
+  | { outcome: 'added' }
+  | { outcome: 'refused'; failure: unknown }
+  | { outcome: 'unanswered'; failure: unknown };
+
+export interface ConfirmOptions {
+  /** The last send of these picks got no answer: the server may have taken it all the same. */
+  afterLostAnswer?: boolean;
+}
+
+/**
+ * A send refused after one that got no answer may be the refusal of an entry the server has
+ * already taken: the session then leaves the open list before its closing time.
+ */
+function enteredMeanwhile(sessionId: number): AppThunk<boolean> {
+  return async (dispatch, getState) => {
+    const finishDate = selectSessionFinishDate(getState(), sessionId);
+    try {
+      await dispatch(getAvailableSessions());
+    } catch {
+      return false;
+    }
+    const gone = selectSessionStatus(getState(), sessionId) === 'closed';
+    return gone && (finishDate === undefined || Date.now() < finishDate);
+  };
+}
+
+/**
+ * Sends a session's picks as the new game, then brings the lists up to date: the session list
+ * emptied at once and loaded again, both game lists reloaded, all in the background.
+ */
+export function confirmGame(
+  sessionId: number,
+  { afterLostAnswer = false }: ConfirmOptions = {},
+): AppThunk<ConfirmResult> {
+  return async (dispatch, getState) => {
+    const newGame: NewGame = { sessionId, matches: selectPicks(getState(), sessionId) };
+    dispatch(actions.setNewGame(newGame));
+    try {
+      await dispatch(addGame(sessionId, newGame.matches));
+    } catch (failure) {
+      if (!isRefusal(failure)) return { outcome: 'unanswered', failure };
+      if (!(afterLostAnswer && (await dispatch(enteredMeanwhile(sessionId))))) {
+        dispatch(actions.dropPicks(sessionId));
+        return { outcome: 'refused', failure };
+      }
+    }
+    dispatch(actions.dropPicks(sessionId));
+    await dispatch(resetSessions());
+    dispatch(getAvailableSessions()).catch(() => undefined);
+    // The reloads' failures are the slices' alone.
+    const userId = selectSignedInId(getState());
+    if (userId !== null) {
+      await dispatch(setGameLoading());
+      dispatch(getWaitingGames(userId)).catch(() => undefined);
+      dispatch(getLiveGames(userId)).catch(() => undefined);
+    }
+    return { outcome: 'added' };
+  };
 }

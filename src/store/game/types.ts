@@ -1,10 +1,12 @@
 import type {
+  Choices,
   Game,
   GameDetailsRecord,
   NewGame,
   WaitingGame,
   WaitingGameDetailsRecord,
 } from '../../domain/records';
+import type { Outcome } from '../../domain/outcome';
 
 export const GAME_REQUEST = 'GAME_REQUEST';
 export const SET_NEW_GAME = 'SET_NEW_GAME';
@@ -14,6 +16,10 @@ export const GET_WAITING_GAMES_SUCCESS = 'GET_WAITING_GAMES_SUCCESS';
 export const GET_GAME_DETAILS_SUCCESS = 'GET_GAME_DETAILS_SUCCESS';
 export const GET_WAITING_GAME_DETAILS_SUCCESS = 'GET_WAITING_GAME_DETAILS_SUCCESS';
 export const GAME_FAIL = 'GAME_FAIL';
+export const ADD_PICK = 'ADD_PICK';
+export const TAKE_BACK_PICK = 'TAKE_BACK_PICK';
+export const CHANGE_PICK = 'CHANGE_PICK';
+export const DROP_PICKS = 'DROP_PICKS';
 
 export type GameAction =
   | { type: typeof GAME_REQUEST }
@@ -23,12 +29,21 @@ export type GameAction =
   | { type: typeof GET_WAITING_GAMES_SUCCESS; waitingGames: WaitingGame[] }
   | { type: typeof GET_GAME_DETAILS_SUCCESS; gameDetails: GameDetailsRecord }
   | { type: typeof GET_WAITING_GAME_DETAILS_SUCCESS; waitingGameDetails: WaitingGameDetailsRecord }
-  | { type: typeof GAME_FAIL; error: string };
+  | { type: typeof GAME_FAIL; error: string }
+  | { type: typeof ADD_PICK; sessionId: number; matchId: number; outcome: Outcome }
+  | { type: typeof TAKE_BACK_PICK; sessionId: number; matchId: number }
+  | { type: typeof CHANGE_PICK; sessionId: number; matchId: number; outcome: Outcome }
+  | { type: typeof DROP_PICKS; sessionId: number };
+
+/** The picks in progress, per session id. */
+export type PicksInProgress = Readonly<Record<number, Choices>>;
 
 export interface GameState {
   loading: boolean;
-  /** The picks of one session, from the fifth pick on; kept after they are sent. */
+  /** The picks last sent, kept after they are sent. */
   newGame: NewGame | null;
+  /** What the player has picked so far on each session, until it is sent or the session closes. */
+  picks: PicksInProgress;
   liveGames: Game[];
   /**
    * How many running duels the live list has since shown finished: a duel settled changes the
