@@ -111,19 +111,23 @@ export function Deck({ matches, firstCard, keysActive, onPick }: DeckProps) {
       ref={deck}
       cards={matches}
       cardIndex={dealt.from}
-      renderCard={(match: Match, cardIndex: number) => (
-        <InertView inert={cardIndex !== topCard}>
-          <MatchBetPanel
-            match={match}
-            homeWin={() => handlePick(cardIndex, Outcomes.HomeWin, 'target')}
-            draw={() => handlePick(cardIndex, Outcomes.Draw, 'target')}
-            awayWin={() => handlePick(cardIndex, Outcomes.AwayWin, 'target')}
-            focusTarget={
-              cardIndex === topCard && cardIndex === focus?.card ? focus.target : undefined
-            }
-          />
-        </InertView>
-      )}
+      // Dealt past its last card (every card picked, the confirmation opening above), the deck
+      // has no card to draw.
+      renderCard={(match: Match | undefined, cardIndex: number) =>
+        match && (
+          <InertView inert={cardIndex !== topCard}>
+            <MatchBetPanel
+              match={match}
+              homeWin={() => handlePick(cardIndex, Outcomes.HomeWin, 'target')}
+              draw={() => handlePick(cardIndex, Outcomes.Draw, 'target')}
+              awayWin={() => handlePick(cardIndex, Outcomes.AwayWin, 'target')}
+              focusTarget={
+                cardIndex === topCard && cardIndex === focus?.card ? focus.target : undefined
+              }
+            />
+          </InertView>
+        )
+      }
       onSwiped={landed}
       onSwipedLeft={(cardIndex) => handlePick(cardIndex, Outcomes.HomeWin, 'hand')}
       onSwipedRight={(cardIndex) => handlePick(cardIndex, Outcomes.AwayWin, 'hand')}

@@ -4,7 +4,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import Swiper from 'react-native-deck-swiper';
 
-import type { Match, Session } from '../../domain/records';
+import type { Choices, Match, Session } from '../../domain/records';
 import { configureStateStore } from '../../store';
 import {
   getAvailableSessionsSuccess,
@@ -12,7 +12,7 @@ import {
   sessionFail,
   sessionRequest,
 } from '../../store/session/actions';
-import { changePick } from '../../store/game/actions';
+import { addPick, changePick } from '../../store/game/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
 import { renderScreen } from '../../test/renderScreen';
 import { SessionMatchesContainer } from './SessionMatchesContainer';
@@ -61,9 +61,13 @@ function show(
   sessionId: number,
   sessions: Session[],
   createNodeMock?: (element: ReactElement) => unknown,
+  picks: Choices = {},
 ) {
   const store = configureStateStore();
   store.dispatch(getAvailableSessionsSuccess(sessions));
+  for (const [matchId, outcome] of Object.entries(picks)) {
+    store.dispatch(addPick(sessionId, Number(matchId), outcome));
+  }
   store.dispatch(getUserMainInfoSuccess({ position: 3, points: 12 }));
   return renderScreen({
     name: 'Session Matches',
@@ -222,6 +226,27 @@ describe('back from the confirmation', () => {
     pick(4, { outcome: 1, by: 'target' });
     expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
     expect(store.getState().game.picks[17]).toEqual({ ...changed, 104: 1 });
+  });
+});
+
+describe('picks kept from an earlier visit', () => {
+  it('deal the cards from the first one not picked', () => {
+    show(17, [session(17, 5)], undefined, { 100: 1, 101: 3 });
+    expect(screen.getByText(TEAMS[2])).toBeOnTheScreen();
+    expect(screen.queryByText(TEAMS[0])).toBeNull();
+    expect(litBars()).toBe(3);
+  });
+
+  it('with all five made open the confirmation above the cards', async () => {
+    const { store } = show(17, [session(17, 5)], undefined, {
+      100: 1,
+      101: 3,
+      102: 2,
+      103: 1,
+      104: 3,
+    });
+    expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
+    expect(Object.keys(store.getState().game.picks[17])).toHaveLength(5);
   });
 });
 
