@@ -238,6 +238,36 @@ export async function drag(page: Page, element: Locator, dx: number, dy: number)
   await page.mouse.up();
 }
 
+/**
+ * A finger's throw from the middle of the element by (dx, dy), as a phone's browser reports it:
+ * touch events over CDP (`Input.dispatchTouchEvent`), in small steps. `identifier` is the touch's
+ * id: Chromium's touch emulation gives every touch the same one, many phones do so for the first
+ * finger of each touch, others give each touch a fresh one.
+ */
+export async function touchThrow(
+  page: Page,
+  element: Locator,
+  dx: number,
+  dy: number,
+  identifier = 0,
+): Promise<void> {
+  const box = await element.boundingBox();
+  assert.ok(box, `no box for ${element}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number, steps: number) => [
+    { x: x + (dx * step) / steps, y: y + (dy * step) / steps, id: identifier },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0, 1) });
+  const steps = 3;
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step, steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A titled panel by its title. */
 export function titledPanel(page: Page, title: string | RegExp): Locator {
   return inFront(page.getByTestId('titled-panel-bar'))

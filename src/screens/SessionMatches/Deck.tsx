@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 
 import { MatchBetPanel, type BetTarget } from '../../components/composite/MatchBetPanel';
@@ -21,6 +21,13 @@ const CARD_MARGIN = 16;
 
 // Cards are dragged with the mouse on the web: their texts must not start a selection.
 export const NO_SELECT = { userSelect: 'none' } as TextStyle & ViewStyle;
+
+// In a browser a throw is the deck's alone: neither a pan or a pull to refresh of the page, nor
+// the browser's Back by a sideways swipe. A phone's own edge gestures stay the system's.
+export const CLAIMS_TOUCH = Platform.select({
+  web: { touchAction: 'none', overscrollBehavior: 'none' } as ViewStyle,
+  default: {},
+});
 
 const TARGETS: Record<Outcome, BetTarget> = {
   [Outcomes.HomeWin]: 'homeWin',

@@ -9,7 +9,7 @@ import { MainLayout } from '../../components/ui/MainLayout';
 import { Colors, Font } from '../../components/ui/theme';
 import { Outcomes, type Outcome, OUTCOME_LABELS } from '../../domain/outcome';
 import type { Match, UserMainInfo } from '../../domain/records';
-import { CARD_HEIGHT, Deck, NO_SELECT } from './Deck';
+import { CARD_HEIGHT, CLAIMS_TOUCH, Deck, NO_SELECT } from './Deck';
 import { useCaptionAnimation } from './useCaptionAnimation';
 
 export interface SessionMatchesProps {
@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
     marginTop: -8,
     height: CARD_HEIGHT + 40,
     ...NO_SELECT,
+    ...CLAIMS_TOUCH,
   },
   pickCaption: {
     position: 'absolute',
