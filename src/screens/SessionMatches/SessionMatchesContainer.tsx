@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { PICKS_PER_GAME, type Outcome } from '../../domain/outcome';
 import { useInView } from '../../hooks/useInView';
+import { useReturnEffect } from '../../hooks/useReturnEffect';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { useBackControl } from '../../navigation/backControl';
 import { leaveForHome, openRoute } from '../../navigation/navigate';
@@ -42,20 +42,18 @@ export function SessionMatchesContainer({
     [dispatch, navigation, sessionId],
   );
 
-  // Back at the session with every card picked (from another tab, or by its address): the
-  // confirmation opens above the cards, as after the last throw.
+  // Back at the session with every card picked (from another tab): the confirmation opens above
+  // the cards, as after the last throw, once the cards have their own entry in the browser's
+  // history, so that Back from the confirmation comes to them.
   facade.onMountAsync(async () => {
-    if (position >= PICKS_PER_GAME) openRoute(navigation, Routes.ConfirmGame, { sessionId });
+    if (position < PICKS_PER_GAME) return;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    openRoute(navigation, Routes.ConfirmGame, { sessionId });
   });
 
   // Coming back from the confirmation (by any way back) takes the last pick back: its card is on
-  // top again. Not while the confirmation is opening above the cards.
-  useFocusEffect(
-    useCallback(() => {
-      if (navigation.getState().routes.at(-1)?.key !== route.key) return;
-      void dispatch(facade.takeBackPick(sessionId));
-    }, [dispatch, navigation, route.key, sessionId]),
-  );
+  // top again.
+  useReturnEffect(() => void dispatch(facade.takeBackPick(sessionId)));
 
   const goBack = useBackControl();
   return (
