@@ -162,7 +162,7 @@ describe('the road of one game', { skip }, () => {
   // No bot comes by itself: a test sends one once the page has shown the game waiting.
   const suite = browserSuite();
 
-  it('offers a new session with its five matches on Home, and a visit to Home drops the picks made', async () => {
+  it('offers a new session with its five matches on Home, and a visit to Home keeps the picks made', async () => {
     await newPlayer(PLAYER.username, PLAYER.password);
     // A session of its own: no other player waits in it, so a bot is the one to pair the game.
     const sessionId = suite.standIn.admin.newSession();
@@ -190,7 +190,7 @@ describe('the road of one game', { skip }, () => {
     await page.getByRole('tab', { name: 'Главная' }).click();
     await seen(participate);
     await participate.click();
-    await seeOnTop(page, matches[0]);
+    await seeOnTop(page, matches[1]);
     assertOneToken(app, suite.standIn, from);
   });
 

@@ -41,12 +41,12 @@ const betsOf = (standIn: StandIn, sessionId: number) =>
     )
     .all(sessionId, PLAYER.username) as { matchId: number; code: number }[];
 
-/** A new player in front of a session of its own, its five cards picked by their targets. */
-async function atConfirmation(
+/** A new player on the cards of a session of its own, the cards of `targets` picked by them. */
+async function onCards(
   page: Page,
   standIn: StandIn,
-  targets = ['Победа 1', 'Победа 1', 'Победа 1', 'Победа 1', 'Ничья'],
-): Promise<{ sessionId: number; matches: MatchRow[]; confirm: Locator }> {
+  targets: string[],
+): Promise<{ sessionId: number; matches: MatchRow[] }> {
   await newPlayer(PLAYER.username, PLAYER.password);
   const sessionId = standIn.admin.newSession();
   const matches = sessionMatches(standIn, sessionId);
@@ -58,7 +58,17 @@ async function atConfirmation(
     await seeOnTop(page, matches[index]);
     await topCard(page).getByRole('button', { name: target }).click();
   }
-  return { sessionId, matches, confirm: await confirmButton(page) };
+  return { sessionId, matches };
+}
+
+/** A new player in front of a session of its own, its five cards picked by their targets. */
+async function atConfirmation(
+  page: Page,
+  standIn: StandIn,
+  targets = ['Победа 1', 'Победа 1', 'Победа 1', 'Победа 1', 'Ничья'],
+): Promise<{ sessionId: number; matches: MatchRow[]; confirm: Locator }> {
+  const cards = await onCards(page, standIn, targets);
+  return { ...cards, confirm: await confirmButton(page) };
 }
 
 /** The confirmation's button, scrolled to: it stands below the picks. */
@@ -149,6 +159,96 @@ describe('nothing the player did is lost', { skip }, () => {
       betsOf(suite.standIn, sessionId).map(({ code }) => code),
       [1, 1, 1, 1, 2],
     );
+  });
+
+  it("picks stay while the player moves about: Home's tab, Back and Forward", async () => {
+    const app = await suite.open('recovery-kept-picks');
+    const { page } = app;
+    const { sessionId, matches } = await onCards(page, suite.standIn, [
+      'Победа 1',
+      'Ничья',
+      'Победа 2',
+    ]);
+    await seeOnTop(page, matches[3]);
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    const participate = (await offeredSession(page, sessionId)).getByRole('button', {
+      name: 'Принять участие',
+    });
+    await participate.click();
+    await seeOnTop(page, matches[3]);
+    await app.shot('kept-after-home-tab');
+
+    await page.goBack();
+    await seen(participate);
+    await page.goForward();
+    await seeOnTop(page, matches[3]);
+    await topCard(page).getByRole('button', { name: 'Победа 1' }).click();
+    await seeOnTop(page, matches[4]);
+    await topCard(page).getByRole('button', { name: 'Ничья' }).click();
+    await confirmButton(page);
+    assert.deepEqual(await chosenLabels(page), [
+      'Победа 1',
+      'Ничья',
+      'Победа 2',
+      'Победа 1',
+      'Ничья',
+    ]);
+
+    // With all five made, the cards open with the confirmation above them.
+    await page.getByRole('tab', { name: 'Главная' }).click();
+    await participate.click();
+    const confirm = await confirmButton(page);
+    await page.goBack();
+    await seeOnTop(page, matches[4]);
+    await page.goForward();
+    await seeOnTop(page, matches[4]);
+    assert.ok(confirm);
+  });
+
+  it('a pick pressed while the confirmation is sent is refused; the picks sent are those shown', async () => {
+    const app = await suite.open('recovery-frozen-picks');
+    const { page } = app;
+    const { sessionId, confirm } = await atConfirmation(page, suite.standIn);
+    const sending = await holdRequests(page, /\/v1\/games-sessions\/add-bets\?/);
+    await confirm.click();
+    await sending.sent();
+    const awayWin = titledPanel(page, 'Выбранные исходы')
+      .getByRole('radio', { name: 'Победа 2' })
+      .first();
+    await awayWin.scrollIntoViewIfNeeded();
+    assert.equal(await awayWin.getAttribute('aria-disabled'), 'true');
+    await awayWin.click({ force: true });
+    await app.shot('frozen');
+    assert.deepEqual((await chosenLabels(page))[0], 'Победа 1');
+
+    sending.release();
+    await seen(toast(page, 'Прогнозы добавлены'));
+    assert.deepEqual(
+      betsOf(suite.standIn, sessionId).map(({ code }) => code),
+      [1, 1, 1, 1, 3],
+    );
+  });
+
+  it('a confirmation whose answer was lost, pressed again, is the entry made', async () => {
+    const app = await suite.open('recovery-lost-answer');
+    const { page } = app;
+    const { sessionId, confirm } = await atConfirmation(page, suite.standIn);
+    // The server takes the picks; their answer never reaches the page.
+    await page.route(/\/v1\/games-sessions\/add-bets\?/, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await confirm.click();
+    await seen(toast(page, NETWORK));
+    assert.equal(betsOf(suite.standIn, sessionId).length, 5);
+    await page.unroute(/\/v1\/games-sessions\/add-bets\?/);
+
+    await confirm.click();
+    await seen(toast(page, 'Прогнозы добавлены'));
+    await seeHome(page);
+    await gone(shownText(page, `Игровая сессия #${sessionId}`));
+    await app.shot('lost-answer-made');
+    assert.equal(sendings(suite.standIn).length, 2);
   });
 
   it('a confirmation held back shows on its button that it runs, within a second', async () => {
