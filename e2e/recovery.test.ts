@@ -349,6 +349,23 @@ describe('no screen lies or leads nowhere', { skip }, () => {
     await app.shot('home-online');
   });
 
+  it("a session past its closing time on the page's clock is no longer offered", async () => {
+    const app = await suite.open('recovery-closing-time');
+    const { page } = app;
+    await page.clock.install();
+    await page.reload();
+    const { sessionId } = await onCards(page, suite.standIn, ['Победа 1']);
+    const { finish } = suite.standIn.admin.db
+      .prepare('SELECT date_finish * 1000 AS finish FROM sessions WHERE id = ?')
+      .get(sessionId) as { finish: number };
+
+    await page.clock.fastForward(finish - Date.now() + 1_000);
+    await seen(toast(page, `Игровая сессия #${sessionId} закрыта для прогнозов: выбор сброшен.`));
+    await page.waitForURL(`${ORIGIN}/home`);
+    await gone(shownText(page, `Игровая сессия #${sessionId}`));
+    await app.shot('closed-session-gone');
+  });
+
   it("an unknown player's address is a gone page", async () => {
     const app = await suite.open('recovery-unknown-player');
     const { page } = app;

@@ -88,3 +88,8 @@ export function inTime(minutes: number): string {
   const words = spanInWords(minutes, MINUTES_AFTER_IN);
   return `через ${minutes === 60 || minutes === 1 ? words.slice(2) : words}`;
 }
+
+/** Whether a session still takes entries at `now`: until its closing time, or always without one. */
+export function takesEntries(session: { finishDate?: number }, now: number): boolean {
+  return session.finishDate === undefined || now < session.finishDate;
+}

@@ -42,6 +42,7 @@ it('offers the store, every asynchronous action, onMountAsync and failureText, i
     'addPick',
     'takeBackPick',
     'changePick',
+    'dropPicks',
     'confirmGame',
     'getLiveGames',
     'getWaitingGames',

@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSessionFinishDate, selectSessionMatches } from '../../store/session/selectors';
 import { selectMainInfo } from '../../store/user/selectors';
 import { OpenSessionGate } from '../session/OpenSessionGate';
+import { useClosingTime } from '../session/useClosingTime';
 import { ConfirmGame } from './ConfirmGame';
 
 export function ConfirmGameContainer({
@@ -64,6 +65,7 @@ export function ConfirmGameContainer({
   };
   // One send per press; once the screen leaves for Home, no press sends again.
   const confirm = useGuardedPress(confirmGame, (left) => left);
+  useClosingTime(sessionId, finishDate, () => leaveForHome(navigation));
   // The picks may outlive their session too: a step forward in the browser's history after sending.
   const goBack = useBackControl();
   return (

@@ -67,7 +67,8 @@ const wireMatch = (id: number, home: string, away: string) => ({
 const wireSession = {
   id: 17,
   date_start: 100,
-  date_finish: 200,
+  // Open long after any test runs: a session past its closing time leaves the page.
+  date_finish: 4_102_444_800,
   matches: [wireMatch(1, 'Северяне', 'Южане'), wireMatch(2, 'Горцы', 'Речники')],
 };
 
@@ -514,6 +515,27 @@ describe('staying current', () => {
     expect(screen.getByText('Осталось 2 ч 14 мин')).toBeOnTheScreen();
     await advance(60_000);
     expect(screen.getByText('Осталось 2 ч 13 мин')).toBeOnTheScreen();
+  });
+
+  it('takes a session off the page at its closing time, before the next load says so', async () => {
+    jest.setSystemTime(new Date(2027, 0, 3, 14, 59, 50));
+    const closing = new Date(2027, 0, 3, 15, 0).getTime() / 1000;
+    await shown({
+      sessions: {
+        json: {
+          data: [
+            { ...wireSession, date_finish: closing },
+            { ...wireSession, id: 18 },
+          ],
+        },
+      },
+    });
+    expect(screen.getByRole('heading', { name: 'Игровая сессия #17' })).toBeOnTheScreen();
+    await advance(9_000);
+    expect(screen.getByRole('heading', { name: 'Игровая сессия #17' })).toBeOnTheScreen();
+    await advance(1_000);
+    expect(screen.queryByRole('heading', { name: 'Игровая сессия #17' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Игровая сессия #18' })).toBeOnTheScreen();
   });
 
   describe('in a hidden browser tab that may notify', () => {

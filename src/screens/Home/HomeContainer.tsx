@@ -4,6 +4,8 @@ import { useAppInForeground } from '../../hooks/useAppInForeground';
 import { useInView } from '../../hooks/useInView';
 import { useMinuteClock } from '../../hooks/useMinuteClock';
 import { partFailureOf, useReloadInView, useScreenLoads } from '../../hooks/useScreenLoads';
+import { useTimeTurns } from '../../hooks/useTimeTurns';
+import { takesEntries } from '../../domain/deadline';
 
 import { FailurePage } from '../../components/ui/FailurePage';
 import { reminders } from '../../platform/reminders';
@@ -63,6 +65,9 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
 
   const inView = useInView();
   const now = useMinuteClock(inView);
+  // A session leaves the page at its closing time, before the next load of the list says so.
+  const clock = useTimeTurns(state.sessions.map((session) => session.finishDate));
+  const sessions = state.sessions.filter((session) => takesEntries(session, clock));
   // Asked where it makes sense: beside sessions to be reminded of.
   const reminderOffer = useReminderOffer(state.sessions.length > 0);
   // Where the platform can notify from a hidden app (a browser tab) and the player allows it.
@@ -102,6 +107,7 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
   return (
     <Home
       {...state}
+      sessions={sessions}
       now={now}
       reminderOffer={reminderOffer.shown ? reminderOffer : null}
       // The indicator holds the page's place until the first loads have all ended, so the page is

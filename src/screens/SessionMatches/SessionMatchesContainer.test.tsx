@@ -14,7 +14,7 @@ import {
 } from '../../store/session/actions';
 import { addPick, changePick } from '../../store/game/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
-import { renderScreen } from '../../test/renderScreen';
+import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { SessionMatchesContainer } from './SessionMatchesContainer';
 
 // The page's key presses, as the web hands them over, while the screen listens.
@@ -78,6 +78,8 @@ function show(
     createNodeMock,
   });
 }
+
+const toasts = recordToasts();
 
 // Animations run on Jest's clock: the deck's throw, and the pick caption.
 beforeEach(() => jest.useFakeTimers());
@@ -247,6 +249,23 @@ describe('picks kept from an earlier visit', () => {
     });
     expect(await screen.findByText('route Confirm Game {"sessionId":17}')).toBeOnTheScreen();
     expect(Object.keys(store.getState().game.picks[17])).toHaveLength(5);
+  });
+});
+
+describe('the closing time', () => {
+  it.each([
+    { name: 'passing while the cards are in view', closesIn: 90_000 },
+    { name: 'already past when the cards open', closesIn: -1_000 },
+  ])('$name drops the picks and leads Home with its toast', ({ closesIn }) => {
+    const finishDate = Date.now() + closesIn;
+    const { store } = show(17, [{ ...session(17, 5), finishDate }], undefined, { 100: 1 });
+    if (closesIn > 0) {
+      act(() => jest.advanceTimersByTime(closesIn - 1_000));
+      expect(toasts()).toEqual([]);
+      act(() => jest.advanceTimersByTime(1_000));
+    }
+    expect(toasts()).toEqual(['Игровая сессия #17 закрыта для прогнозов: выбор сброшен.']);
+    expect(store.getState().game.picks).toEqual({});
   });
 });
 

@@ -14,6 +14,7 @@ import { selectDeckPosition } from '../../store/game/selectors';
 import { selectSessionFinishDate, selectSessionMatches } from '../../store/session/selectors';
 import { selectMainInfo } from '../../store/user/selectors';
 import { OpenSessionGate } from '../session/OpenSessionGate';
+import { useClosingTime } from '../session/useClosingTime';
 import { SessionMatches } from './SessionMatches';
 
 const LAST_CARD = PICKS_PER_GAME - 1;
@@ -55,6 +56,7 @@ export function SessionMatchesContainer({
   // top again.
   useReturnEffect(() => void dispatch(facade.takeBackPick(sessionId)));
 
+  useClosingTime(sessionId, finishDate, () => leaveForHome(navigation));
   const goBack = useBackControl();
   return (
     <OpenSessionGate sessionId={sessionId} goHome={() => leaveForHome(navigation)}>

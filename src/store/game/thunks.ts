@@ -95,6 +95,11 @@ export function changePick(
   return async (dispatch) => dispatch(actions.changePick(sessionId, matchId, outcome));
 }
 
+/** Forgets a session's picks in progress: its closing time has come. */
+export function dropPicks(sessionId: number): AppThunk<GameAction> {
+  return async (dispatch) => dispatch(actions.dropPicks(sessionId));
+}
+
 /**
  * How a confirmation ended: `added`, the game is entered; `refused`, the server's last word on
  * these picks, which are gone; `unanswered`, no answer or a fault of the server, so the picks
