@@ -366,6 +366,32 @@ describe('no screen lies or leads nowhere', { skip }, () => {
     await app.shot('closed-session-gone');
   });
 
+  it('cards opened by their address without a connection offer "Повторить" and load once online', async () => {
+    const app = await suite.open('recovery-offline-cards');
+    const { page } = app;
+    await newPlayer(PLAYER.username, PLAYER.password);
+    const sessionId = suite.standIn.admin.newSession();
+    const matches = sessionMatches(suite.standIn, sessionId);
+    await logIn(page, PLAYER.username, PLAYER.password);
+    await seeHome(page);
+
+    const list = /\/v1\/games-sessions\/available-sessions$/;
+    await page.route(list, (route) => route.abort());
+    await page.goto(`${ORIGIN}/session/${sessionId}`);
+    await seen(page.getByRole('heading', { name: NETWORK }));
+    const retry = page.getByRole('button', { name: 'Повторить' });
+    await seen(retry);
+    await app.shot('cards-offline');
+    await retry.click();
+    await seen(page.getByRole('heading', { name: NETWORK }));
+
+    await page.unroute(list);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await seeOnTop(page, matches[0]);
+    await app.shot('cards-online');
+  });
+
   it("an unknown player's address is a gone page", async () => {
     const app = await suite.open('recovery-unknown-player');
     const { page } = app;

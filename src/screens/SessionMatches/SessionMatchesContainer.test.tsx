@@ -14,6 +14,7 @@ import {
 } from '../../store/session/actions';
 import { addPick, changePick } from '../../store/game/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
+import { withFixtureServer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { SessionMatchesContainer } from './SessionMatchesContainer';
 
@@ -25,6 +26,33 @@ jest.mock('../../platform/keys', () => ({
     mockKeys.onKey = onKey;
   },
 }));
+// The device's connection, as the test makes it come back.
+const mockConnectivity = { listeners: new Set<() => void>(), backOnline: () => {} };
+mockConnectivity.backOnline = () => mockConnectivity.listeners.forEach((listener) => listener());
+jest.mock('../../platform/connectivity', () => ({
+  onBackOnline: (listener: () => void) => {
+    mockConnectivity.listeners.add(listener);
+    return () => mockConnectivity.listeners.delete(listener);
+  },
+}));
+const fixture = withFixtureServer();
+
+/** Session 17 as the server sends it, with one match. */
+const WIRE_SESSION = {
+  id: 17,
+  date_start: 100,
+  date_finish: 4_102_444_800,
+  matches: [
+    {
+      id: 100,
+      date_start: { day: '12 мая', time: '19:00' },
+      tournament: { name: 'Премьер-лига' },
+      home: { name: 'Северяне', logo: null },
+      away: { name: 'Гости 1', logo: null },
+    },
+  ],
+};
+
 // Whether the device has a fine pointer (a mouse), the one media query the screen asks.
 const mockMedia = { finePointer: false };
 jest.mock('../../platform/mediaQuery', () => ({
@@ -384,18 +412,36 @@ describe('opened from an address', () => {
     expect(screen.queryByRole('button', { name: 'На главную' })).toBeNull();
   });
 
-  it('shows the failure instead when the open sessions could not be loaded', () => {
+  /** The cards of session 17 after the open sessions failed to load; the next load brings it. */
+  function showWithListFailed() {
     const store = configureStateStore();
     store.dispatch(sessionFail('Нет связи с сервером.'));
+    fixture.current.on('GET', '/games-sessions/available-sessions', {
+      json: { data: [WIRE_SESSION] },
+    });
     renderScreen({
       name: 'Session Matches',
       component: SessionMatchesContainer,
       params: { sessionId: 17 },
       store,
     });
+  }
+
+  it('shows the failure with "Повторить" when the open sessions could not be loaded', async () => {
+    showWithListFailed();
     expect(screen.getByRole('heading', { name: 'Нет связи с сервером.' })).toBeOnTheScreen();
     expect(screen.queryByText(CLOSED)).toBeNull();
-    expect(screen.getByRole('button', { name: 'На главную' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    await waitFor(() => expect(screen.getByText(TEAMS[0])).toBeOnTheScreen());
+  });
+
+  it('loads the open sessions again by itself once the device is back online', async () => {
+    showWithListFailed();
+    expect(fixture.current.requests).toHaveLength(0);
+    act(() => mockConnectivity.backOnline());
+    await waitFor(() => expect(screen.getByText(TEAMS[0])).toBeOnTheScreen());
+    expect(fixture.current.requests).toHaveLength(1);
   });
 });
 
