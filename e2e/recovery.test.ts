@@ -8,6 +8,7 @@ import { logIn } from './journeys';
 import {
   gone,
   holdRequests,
+  inFront,
   labelColour,
   LABEL_COLOURS,
   offeredSession,
@@ -249,6 +250,31 @@ describe('nothing the player did is lost', { skip }, () => {
     await gone(shownText(page, `Игровая сессия #${sessionId}`));
     await app.shot('lost-answer-made');
     assert.equal(sendings(suite.standIn).length, 2);
+  });
+
+  it('after a confirmation Home brings the new waiting game into view', async () => {
+    const app = await suite.open('recovery-new-game-in-view');
+    const { page } = app;
+    const { sessionId, confirm } = await atConfirmation(page, suite.standIn);
+    await confirm.click();
+    await seen(toast(page, 'Прогнозы добавлены'));
+    const entry = suite.standIn.admin.db
+      .prepare(
+        `SELECT e.id FROM entries e JOIN users u ON u.id = e.user_id
+         WHERE e.session_id = ? AND u.username = ?`,
+      )
+      .get(sessionId, PLAYER.username) as { id: number };
+    const waiting = page.getByRole('button', {
+      name: `#${entry.id} ${PLAYER.username} Поиск соперника...`,
+    });
+    // Below the other open sessions, several screens down: in view (above the tab bar) without a
+    // scroll by the test.
+    const scrolled = inFront(page.getByTestId('main-layout-scroll'));
+    await waitUntil(async () => {
+      const [box, frame] = await Promise.all([waiting.boundingBox(), scrolled.boundingBox()]);
+      return !!box && !!frame && box.y >= frame.y && box.y + box.height <= frame.y + frame.height;
+    }, 'the new waiting game in view');
+    await app.shot('new-game-in-view');
   });
 
   it('a confirmation held back shows on its button that it runs, within a second', async () => {

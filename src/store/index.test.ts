@@ -44,6 +44,7 @@ it('offers the store, every asynchronous action, onMountAsync and failureText, i
     'changePick',
     'dropPicks',
     'confirmGame',
+    'newGameShown',
     'getLiveGames',
     'getWaitingGames',
     'getGameDetails',

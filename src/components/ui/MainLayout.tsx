@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -39,6 +39,8 @@ export interface MainLayoutProps {
    * platform that shows no Back of its own.
    */
   onBack?: () => void;
+  /** The page's scroll area, for a screen that brings a part of its page into view. */
+  scrollRef?: Ref<ScrollView>;
 }
 
 /** The pull-to-refresh of a page: its spinner turns while `refreshing`. */
@@ -159,10 +161,12 @@ export function MainLayout({
   scrollViewProps,
   refresh,
   onBack,
+  scrollRef,
 }: MainLayoutProps) {
   return (
     <MainFrame backgroundColor={backgroundColor} loading={loading}>
       <ScrollView
+        ref={scrollRef}
         testID="main-layout-scroll"
         {...scrollViewProps}
         refreshControl={refreshControlOf(refresh)}

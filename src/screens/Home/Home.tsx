@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useRef, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { images } from '../../assets/images';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
@@ -14,6 +15,7 @@ import { Text } from '../../components/ui/Text';
 import { Colors, Font } from '../../components/ui/theme';
 import { TitledPanel } from '../../components/ui/TitledPanel';
 import type { Game, Session, UserMainInfo, WaitingGame } from '../../domain/records';
+import type { NewListedGame } from '../../store/game/types';
 
 export interface HomeProps {
   loading: boolean;
@@ -32,7 +34,14 @@ export interface HomeProps {
   navigateToSessionMatches: (sessionId: number) => void;
   navigateToGameDetails: (gameId: number) => void;
   navigateToWaitingGameDetails: (gameId: number) => void;
+  /** A game just confirmed, to bring into view once its panel is drawn. */
+  newGame?: NewListedGame | null;
+  /** The new game has been brought into view. */
+  newGameShown?: () => void;
 }
+
+// Room above a panel brought into view, so that it does not stand flush with the page's top.
+const SHOWN_MARGIN = 16;
 
 /** A press that leads somewhere only for a record the server gave an id. */
 function pressWith(id: number | undefined, navigate: (id: number) => void) {
@@ -54,11 +63,35 @@ export function Home({
   navigateToSessionMatches,
   navigateToGameDetails,
   navigateToWaitingGameDetails,
+  newGame,
+  newGameShown,
 }: HomeProps) {
   const hasGames = liveGames.length + waitingGames.length > 0 || Boolean(failures.games);
+  const scroll = useRef<ScrollView>(null);
+  // Where the page stands in the scroll area: a panel's own layout is the page's.
+  const pageTop = useRef(0);
+  const isNew = (list: NewListedGame['list'], id: number | undefined) =>
+    newGame?.list === list && newGame.id === id;
+  const bringIntoView = (event: LayoutChangeEvent) => {
+    const y = pageTop.current + event.nativeEvent.layout.y - SHOWN_MARGIN;
+    scroll.current?.scrollTo({ y: Math.max(y, 0), animated: true });
+    newGameShown?.();
+  };
+  // The new game's panel, held by a box that reports where it is drawn.
+  const shownWhenNew = (isNewGame: boolean, panel: ReactElement) =>
+    isNewGame ? (
+      <View key={panel.key} onLayout={bringIntoView}>
+        {panel}
+      </View>
+    ) : (
+      panel
+    );
   return (
-    <MainLayout withHeader loading={loading} refresh={refresh}>
-      <View style={styles.page}>
+    <MainLayout withHeader loading={loading} refresh={refresh} scrollRef={scroll}>
+      <View
+        style={styles.page}
+        onLayout={(event) => (pageTop.current = event.nativeEvent.layout.y)}
+      >
         {failures.standing ? (
           <PartFailure {...failures.standing} />
         ) : (
@@ -97,23 +130,29 @@ export function Home({
           </Text>
         ) : null}
         {failures.games ? <PartFailure {...failures.games} /> : null}
-        {liveGames.map((game, index) => (
-          <LiveGamePanel
-            key={game.id ?? `at-${index}`}
-            game={game}
-            shownPlayer={{ username, own: true }}
-            onPress={pressWith(game.id, navigateToGameDetails)}
-          />
-        ))}
-        {waitingGames.map((game, index) => (
-          <WaitingGamePanel
-            key={game.id ?? `at-${index}`}
-            game={game}
-            username={username}
-            photo={userMainInfo.photo}
-            onPress={pressWith(game.id, navigateToWaitingGameDetails)}
-          />
-        ))}
+        {liveGames.map((game, index) =>
+          shownWhenNew(
+            isNew('live', game.id),
+            <LiveGamePanel
+              key={game.id ?? `at-${index}`}
+              game={game}
+              shownPlayer={{ username, own: true }}
+              onPress={pressWith(game.id, navigateToGameDetails)}
+            />,
+          ),
+        )}
+        {waitingGames.map((game, index) =>
+          shownWhenNew(
+            isNew('waiting', game.id),
+            <WaitingGamePanel
+              key={game.id ?? `at-${index}`}
+              game={game}
+              username={username}
+              photo={userMainInfo.photo}
+              onPress={pressWith(game.id, navigateToWaitingGameDetails)}
+            />,
+          ),
+        )}
       </View>
     </MainLayout>
   );

@@ -13,7 +13,11 @@ import { openRoute } from '../../navigation/navigate';
 import { Routes, type HomeScreenProps } from '../../navigation/routes';
 import { facade } from '../../store';
 import { selectSignedInId, selectUsername } from '../../store/auth/selectors';
-import { selectLiveGames, selectWaitingGames } from '../../store/game/selectors';
+import {
+  selectLiveGames,
+  selectNewListedGame,
+  selectWaitingGames,
+} from '../../store/game/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectAvailableSessions } from '../../store/session/selectors';
 import { selectMainInfo } from '../../store/user/selectors';
@@ -41,6 +45,8 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
     shallowEqual,
   );
   const userId = useAppSelector(selectSignedInId);
+  // A game just confirmed: Home brings it into view once its reloaded lists show it.
+  const newGame = useAppSelector(selectNewListedGame);
 
   // The parts load side by side and fail alone. The two game lists share the game slice's one
   // `loading` flag, which the page does not read: they go out at once too.
@@ -127,6 +133,8 @@ export function HomeContainer({ navigation }: HomeScreenProps<typeof Routes.Home
       navigateToWaitingGameDetails={(gameId) =>
         openRoute(navigation, Routes.WaitingGameDetails, { gameId })
       }
+      newGame={inView ? newGame : null}
+      newGameShown={() => void dispatch(facade.newGameShown())}
     />
   );
 }

@@ -11,6 +11,8 @@ import {
   ADD_PICK,
   CHANGE_PICK,
   DROP_PICKS,
+  NEW_GAME_LISTED,
+  NEW_GAME_SHOWN,
   TAKE_BACK_PICK,
   GAME_FAIL,
   GAME_REQUEST,
@@ -20,6 +22,7 @@ import {
   GET_WAITING_GAMES_SUCCESS,
   SET_NEW_GAME,
   type GameAction,
+  type NewListedGame,
 } from './types';
 
 export const gameRequest = (): GameAction => ({ type: GAME_REQUEST });
@@ -72,3 +75,10 @@ export const changePick = (sessionId: number, matchId: number, outcome: Outcome)
 
 /** The session's picks in progress are done with: sent, refused, or their session closed. */
 export const dropPicks = (sessionId: number): GameAction => ({ type: DROP_PICKS, sessionId });
+
+export const newGameListed = (newListedGame: NewListedGame): GameAction => ({
+  type: NEW_GAME_LISTED,
+  newListedGame,
+});
+
+export const newGameShown = (): GameAction => ({ type: NEW_GAME_SHOWN });

@@ -5,6 +5,8 @@ import {
   addPick,
   changePick,
   dropPicks,
+  newGameListed,
+  newGameShown,
   takeBackPick,
   gameFail,
   gameRequest,
@@ -23,6 +25,7 @@ const filled: GameState = {
   loading: false,
   newGame: picks,
   picks: { 4: { 7: 1 }, 5: { 3: 2, 9: 3 } },
+  newListedGame: null,
   liveGames: [{ id: 1, isFinished: false }],
   settledDuels: 2,
   waitingGames: [{ id: 2, date: 1000 }],
@@ -182,6 +185,7 @@ it('starts with no picks and empty details records, and ignores other slices', (
     loading: false,
     newGame: null,
     picks: {},
+    newListedGame: null,
     liveGames: [],
     settledDuels: 0,
     waitingGames: [],
@@ -191,4 +195,11 @@ it('starts with no picks and empty details records, and ignores other slices', (
   });
   expect(state).toEqual(initialGameState);
   expect(gameReducer(state, sessionRequest())).toBe(state);
+});
+
+it('holds the confirmed game listed anew until Home has shown it', () => {
+  const listed = gameReducer(filled, newGameListed({ list: 'waiting', id: 2 }));
+  expect(listed.newListedGame).toEqual({ list: 'waiting', id: 2 });
+  expect(gameReducer(listed, newGameShown())).toStrictEqual(filled);
+  expect(gameReducer(filled, newGameShown())).toBe(filled);
 });

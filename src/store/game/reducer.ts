@@ -6,6 +6,8 @@ import {
   ADD_PICK,
   CHANGE_PICK,
   DROP_PICKS,
+  NEW_GAME_LISTED,
+  NEW_GAME_SHOWN,
   TAKE_BACK_PICK,
   GAME_FAIL,
   GAME_REQUEST,
@@ -23,6 +25,7 @@ export const initialGameState: GameState = {
   loading: false,
   newGame: null,
   picks: {},
+  newListedGame: null,
   liveGames: [],
   settledDuels: 0,
   waitingGames: [],
@@ -98,6 +101,10 @@ export function gameReducer(state: GameState = initialGameState, incoming: Actio
     case DROP_PICKS:
       if (!(action.sessionId in state.picks)) return state;
       return { ...state, picks: withoutKey(state.picks, action.sessionId) };
+    case NEW_GAME_LISTED:
+      return { ...state, newListedGame: action.newListedGame };
+    case NEW_GAME_SHOWN:
+      return state.newListedGame === null ? state : { ...state, newListedGame: null };
     default:
       return state;
   }

@@ -7,6 +7,7 @@ import type {
   WaitingGameMatch,
 } from '../../domain/records';
 import type { RootState } from '../rootReducer';
+import type { NewListedGame } from './types';
 import { selectSessionMatches } from '../session/selectors';
 
 export const selectGameLoading = (s: RootState): boolean => s.game.loading;
@@ -54,3 +55,6 @@ export function selectDeckPosition(s: RootState, sessionId: number): number {
   const position = matches.findIndex((match) => match.id === undefined || !(match.id in picks));
   return position === -1 ? matches.length : position;
 }
+
+/** The game a confirmation added to Home's lists, once they are all loaded again. */
+export const selectNewListedGame = (s: RootState): NewListedGame | null => s.game.newListedGame;

@@ -4,7 +4,7 @@ import { RequestFailure } from '../../services/failures';
 import { configureHttpClient } from '../../services/http';
 import { loginSuccess } from '../auth/actions';
 import { getAvailableSessionsSuccess } from '../session/actions';
-import { addPick } from './actions';
+import { addPick, getLiveGamesSuccess, getWaitingGamesSuccess } from './actions';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { failureOf, recordingStore } from '../../test/recordingStore';
 import { setLogSink } from '../logger';
@@ -236,6 +236,42 @@ describe('confirmGame', () => {
       `GET ${PATHS.waiting}`,
       `GET ${PATHS.live}`,
     ]);
+  });
+
+  it.each([
+    {
+      name: 'the new waiting game',
+      waiting: [{ id: 3 }, { id: 8 }],
+      live: [wireGame],
+      listed: { list: 'waiting', id: 8 },
+    },
+    {
+      name: 'the new duel, when a bot paired the game at once',
+      waiting: [{ id: 3 }],
+      live: [wireGame, { ...wireGame, id: 6 }],
+      listed: { list: 'live', id: 6 },
+    },
+    {
+      name: 'nothing, when no list shows a new game',
+      waiting: [{ id: 3 }],
+      live: [wireGame],
+      listed: null,
+    },
+  ])('once every list is back, tells $name', async ({ waiting, live, listed }) => {
+    fixture.current.on('POST', PATHS.addBets, { json: { data: true } });
+    fixture.current.on('GET', PATHS.sessions, { json: { data: [] } });
+    fixture.current.on('GET', PATHS.waiting, { json: { data: waiting } });
+    fixture.current.on('GET', PATHS.live, { json: { data: live } });
+    const { store } = picking();
+    store.dispatch(getWaitingGamesSuccess([{ id: 3 }]));
+    store.dispatch(getLiveGamesSuccess([game]));
+
+    await store.dispatch(confirmGame(4));
+    expect(store.getState().game.newListedGame).toBeNull();
+    await waitFor(() => expect(store.getState().game.liveGames).toHaveLength(live.length));
+    await waitFor(() => expect(store.getState().game.waitingGames).toHaveLength(waiting.length));
+    await waitFor(() => expect(store.getState().session.loading).toBe(false));
+    await waitFor(() => expect(store.getState().game.newListedGame).toEqual(listed));
   });
 
   it.each([

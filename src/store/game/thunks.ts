@@ -13,7 +13,8 @@ import {
   selectSessionStatus,
 } from '../session/selectors';
 import { selectDeckPosition, selectPicks } from './selectors';
-import type { GameAction } from './types';
+import type { GameAction, NewListedGame } from './types';
+import type { RootState } from '../rootReducer';
 
 const gameService = new GameService();
 
@@ -95,6 +96,11 @@ export function changePick(
   return async (dispatch) => dispatch(actions.changePick(sessionId, matchId, outcome));
 }
 
+/** Home has brought the confirmed game into view. */
+export function newGameShown(): AppThunk<GameAction> {
+  return async (dispatch) => dispatch(actions.newGameShown());
+}
+
 /** Forgets a session's picks in progress: its closing time has come. */
 export function dropPicks(sessionId: number): AppThunk<GameAction> {
   return async (dispatch) => dispatch(actions.dropPicks(sessionId));
@@ -132,6 +138,28 @@ function enteredMeanwhile(sessionId: number): AppThunk<boolean> {
   };
 }
 
+interface ListedIds {
+  waiting: (number | undefined)[];
+  live: (number | undefined)[];
+}
+
+function listedIds(state: RootState): ListedIds {
+  return {
+    waiting: state.game.waitingGames.map((game) => game.id),
+    live: state.game.liveGames.map((game) => game.id),
+  };
+}
+
+/** The entry the lists hold now and did not before: the waiting game, else the new duel. */
+function newEntryOf(before: ListedIds, now: ListedIds): NewListedGame | null {
+  const fresh = (ids: (number | undefined)[]) => (id: number | undefined) =>
+    id !== undefined && !ids.includes(id);
+  const waiting = now.waiting.find(fresh(before.waiting));
+  if (waiting !== undefined) return { list: 'waiting', id: waiting };
+  const live = now.live.find(fresh(before.live));
+  return live !== undefined ? { list: 'live', id: live } : null;
+}
+
 /**
  * Sends a session's picks as the new game, then brings the lists up to date: the session list
  * emptied at once and loaded again, both game lists reloaded, all in the background.
@@ -152,16 +180,21 @@ export function confirmGame(
         return { outcome: 'refused', failure };
       }
     }
+    const before = listedIds(getState());
     dispatch(actions.dropPicks(sessionId));
     await dispatch(resetSessions());
-    dispatch(getAvailableSessions()).catch(() => undefined);
     // The reloads' failures are the slices' alone.
+    const reloads: Promise<unknown>[] = [dispatch(getAvailableSessions())];
     const userId = selectSignedInId(getState());
     if (userId !== null) {
       await dispatch(setGameLoading());
-      dispatch(getWaitingGames(userId)).catch(() => undefined);
-      dispatch(getLiveGames(userId)).catch(() => undefined);
+      reloads.push(dispatch(getWaitingGames(userId)), dispatch(getLiveGames(userId)));
     }
+    // Once every list is back (each one moves what stands below it), the new entry is known.
+    void Promise.allSettled(reloads).then(() => {
+      const entry = newEntryOf(before, listedIds(getState()));
+      if (entry) dispatch(actions.newGameListed(entry));
+    });
     return { outcome: 'added' };
   };
 }

@@ -20,6 +20,8 @@ export const ADD_PICK = 'ADD_PICK';
 export const TAKE_BACK_PICK = 'TAKE_BACK_PICK';
 export const CHANGE_PICK = 'CHANGE_PICK';
 export const DROP_PICKS = 'DROP_PICKS';
+export const NEW_GAME_LISTED = 'NEW_GAME_LISTED';
+export const NEW_GAME_SHOWN = 'NEW_GAME_SHOWN';
 
 export type GameAction =
   | { type: typeof GAME_REQUEST }
@@ -33,7 +35,18 @@ export type GameAction =
   | { type: typeof ADD_PICK; sessionId: number; matchId: number; outcome: Outcome }
   | { type: typeof TAKE_BACK_PICK; sessionId: number; matchId: number }
   | { type: typeof CHANGE_PICK; sessionId: number; matchId: number; outcome: Outcome }
-  | { type: typeof DROP_PICKS; sessionId: number };
+  | { type: typeof DROP_PICKS; sessionId: number }
+  | { type: typeof NEW_GAME_LISTED; newListedGame: NewListedGame }
+  | { type: typeof NEW_GAME_SHOWN };
+
+/**
+ * Where a confirmed game stands in the game lists once they are all loaded again: a waiting
+ * game, or a duel when a bot paired it at once.
+ */
+export interface NewListedGame {
+  list: 'waiting' | 'live';
+  id: number;
+}
 
 /** The picks in progress, per session id. */
 export type PicksInProgress = Readonly<Record<number, Choices>>;
@@ -44,6 +57,8 @@ export interface GameState {
   newGame: NewGame | null;
   /** What the player has picked so far on each session, until it is sent or the session closes. */
   picks: PicksInProgress;
+  /** The entry a confirmed game made in the reloaded lists, until Home has shown it. */
+  newListedGame: NewListedGame | null;
   liveGames: Game[];
   /**
    * How many running duels the live list has since shown finished: a duel settled changes the
