@@ -5,7 +5,7 @@ import type { Action } from 'redux';
 import { withFixtureServer } from '../test/fixtureServer';
 import { recordToasts, renderScreen } from '../test/renderScreen';
 import { loginSuccess } from '../store/auth/actions';
-import { gameRequest, setNewGame } from '../store/game/actions';
+import { addPick, gameRequest } from '../store/game/actions';
 import { preferencesRequest } from '../store/preferences/actions';
 import { ratingRequest } from '../store/rating/actions';
 import { sessionRequest } from '../store/session/actions';
@@ -51,7 +51,7 @@ it.each([
   component: ComponentType<object>;
   params?: object;
   other: Action;
-  picks?: Parameters<typeof setNewGame>[0];
+  picks?: { sessionId: number; matches: Record<number, 1 | 2 | 3> };
 }[])(
   '$name is not drawn again for an action of another slice',
   async ({ name, component: Screen, params, other, picks }) => {
@@ -64,7 +64,9 @@ it.each([
       );
     }
     const store: AppStore = configureStateStore();
-    if (picks) store.dispatch(setNewGame(picks));
+    for (const [matchId, outcome] of Object.entries(picks?.matches ?? {})) {
+      store.dispatch(addPick(picks?.sessionId ?? 0, Number(matchId), outcome));
+    }
     // The cards, where Confirm Game goes without its picks: no screen leaves for a route it lacks.
     renderScreen({ name, component: Measured, params, store, routes: ['Session Matches'] });
     act(() => {

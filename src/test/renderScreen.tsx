@@ -16,6 +16,8 @@ export interface ScreenSetup {
   store?: AppStore;
   /** Further route names of the same stack; each shows "route <name> <params as JSON>". */
   routes?: string[];
+  /** Of those, the ones the stack holds under the screen, bottom first (as Home under the cards). */
+  below?: string[];
   /** What a ref to a host view holds (nothing unless given). */
   createNodeMock?: (element: ReactElement) => unknown;
 }
@@ -31,6 +33,7 @@ export function renderScreen({
   params,
   store,
   routes = [],
+  below = [],
   createNodeMock,
 }: ScreenSetup) {
   const Stack = createNativeStackNavigator();
@@ -38,7 +41,17 @@ export function renderScreen({
   const navigation = createNavigationContainerRef();
   const result = render(
     <Provider store={usedStore}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={
+          below.length > 0
+            ? {
+                index: below.length,
+                routes: [...below.map((route) => ({ name: route })), { name, params }],
+              }
+            : undefined
+        }
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen
             name={name}

@@ -90,6 +90,7 @@ function show(
   sessions: Session[],
   createNodeMock?: (element: ReactElement) => unknown,
   picks: Choices = {},
+  below: string[] = [],
 ) {
   const store = configureStateStore();
   store.dispatch(getAvailableSessionsSuccess(sessions));
@@ -102,7 +103,8 @@ function show(
     component: SessionMatchesContainer,
     params: { sessionId },
     store,
-    routes: ['Confirm Game'],
+    routes: ['Confirm Game', ...below],
+    below,
     createNodeMock,
   });
 }
@@ -286,7 +288,9 @@ describe('the closing time', () => {
     { name: 'already past when the cards open', closesIn: -1_000 },
   ])('$name drops the picks and leads Home with its toast', ({ closesIn }) => {
     const finishDate = Date.now() + closesIn;
-    const { store } = show(17, [{ ...session(17, 5), finishDate }], undefined, { 100: 1 });
+    const { store } = show(17, [{ ...session(17, 5), finishDate }], undefined, { 100: 1 }, [
+      'Home',
+    ]);
     if (closesIn > 0) {
       act(() => jest.advanceTimersByTime(closesIn - 1_000));
       expect(toasts()).toEqual([]);
@@ -294,6 +298,7 @@ describe('the closing time', () => {
     }
     expect(toasts()).toEqual(['Игровая сессия #17 закрыта для прогнозов: выбор сброшен.']);
     expect(store.getState().game.picks).toEqual({});
+    expect(screen.getByText('route Home {}')).toBeOnTheScreen();
   });
 });
 
