@@ -12,6 +12,7 @@ import {
   noSpinner,
   opaque,
   seeHome,
+  seeHomeAfterConfirmation,
   seeLogin,
   seen,
   shownText,
@@ -310,7 +311,7 @@ describe('accessibility', { skip }, () => {
     // The toast is read out without taking the focus.
     const status = page.getByRole('status').filter({ hasText: 'Прогнозы добавлены' });
     await seen(status);
-    await seeHome(page);
+    await seeHomeAfterConfirmation(page);
     await focusInFront(page);
     assert.notEqual((await focusedStop(page))?.name.includes('Прогнозы добавлены'), true);
   });

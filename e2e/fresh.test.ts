@@ -12,6 +12,7 @@ import {
   pickOnTop,
   requestStarts,
   seeHome,
+  seeHomeAfterConfirmation,
   seeLogin,
   seen,
   shownText,
@@ -136,7 +137,7 @@ describe('screens that stay current', { skip }, () => {
     const requests = pageRequests(page);
     await confirm.dblclick();
     await seen(toast(page, 'Прогнозы добавлены'));
-    await seeHome(page);
+    await seeHomeAfterConfirmation(page);
     await requests.quiet();
     const sent = suite.standIn.requests.filter(
       ({ method, url }) => method === 'POST' && url.startsWith('/games-sessions/add-bets'),

@@ -17,6 +17,7 @@ import {
   LABEL_COLOURS,
   labelColour,
   seeHome,
+  seeHomeAfterConfirmation,
   seen,
   shownText,
   toast,
@@ -248,7 +249,7 @@ describe('the road of one game', { skip }, () => {
     await app.shot('confirm-bottom');
     await confirm.click();
     await seen(toast(page, 'Прогнозы добавлены'));
-    await seeHome(page);
+    await seeHomeAfterConfirmation(page);
     await app.shot('home-after-confirm');
 
     const entry = entryOf(suite.standIn, sessionId, PLAYER.username);

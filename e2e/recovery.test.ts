@@ -15,6 +15,7 @@ import {
   openWaitingGame,
   pageRequests,
   seeHome,
+  seeHomeAfterConfirmation,
   seen,
   seeOnTop,
   shownText,
@@ -123,7 +124,7 @@ describe('nothing the player did is lost', { skip }, () => {
     await page.context().setOffline(false);
     await confirm.click();
     await seen(toast(page, 'Прогнозы добавлены'));
-    await seeHome(page);
+    await seeHomeAfterConfirmation(page);
     assert.equal(sendings(suite.standIn).length, 1);
     assert.deepEqual(
       betsOf(suite.standIn, sessionId).map(({ code }) => code),
@@ -246,7 +247,7 @@ describe('nothing the player did is lost', { skip }, () => {
 
     await confirm.click();
     await seen(toast(page, 'Прогнозы добавлены'));
-    await seeHome(page);
+    await seeHomeAfterConfirmation(page);
     await gone(shownText(page, `Игровая сессия #${sessionId}`));
     await app.shot('lost-answer-made');
     assert.equal(sendings(suite.standIn).length, 2);
@@ -395,10 +396,12 @@ describe('no screen lies or leads nowhere', { skip }, () => {
   it('cards opened by their address without a connection offer "Повторить" and load once online', async () => {
     const app = await suite.open('recovery-offline-cards');
     const { page } = app;
-    await newPlayer(PLAYER.username, PLAYER.password);
+    // A player of its own: the stand-in is shared with the other tests of this suite.
+    const player = { username: 'offline_keeper', password: PLAYER.password };
+    await newPlayer(player.username, player.password);
     const sessionId = suite.standIn.admin.newSession();
     const matches = sessionMatches(suite.standIn, sessionId);
-    await logIn(page, PLAYER.username, PLAYER.password);
+    await logIn(page, player.username, player.password);
     await seeHome(page);
 
     const list = /\/v1\/games-sessions\/available-sessions$/;

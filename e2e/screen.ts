@@ -103,6 +103,15 @@ export async function seeHome(page: Page): Promise<void> {
   await seen(page.getByRole('button', { name: 'Мой профиль' }));
 }
 
+/**
+ * Home after a confirmation: its tab selected, at its address. Home brings the new game into
+ * view, so its top (the standing strip) may stand above the fold.
+ */
+export async function seeHomeAfterConfirmation(page: Page): Promise<void> {
+  await seen(page.getByRole('tab', { name: 'Главная', selected: true }));
+  await page.waitForURL(/\/home$/);
+}
+
 async function toastShows(page: Page, text?: string): Promise<boolean> {
   const shown = page.getByTestId('toastText1');
   if ((await shown.count()) === 0) return false;
