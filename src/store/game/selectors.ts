@@ -2,7 +2,6 @@ import type {
   Choices,
   Game,
   GameDetailsRecord,
-  NewGame,
   WaitingGame,
   WaitingGameMatch,
 } from '../../domain/records';
@@ -11,8 +10,6 @@ import type { NewListedGame } from './types';
 import { selectSessionMatches } from '../session/selectors';
 
 export const selectGameLoading = (s: RootState): boolean => s.game.loading;
-
-export const selectNewGame = (s: RootState): NewGame | null => s.game.newGame;
 
 export const selectLiveGames = (s: RootState): Game[] => s.game.liveGames;
 
