@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keepForSignIn } from './addressAfterSignIn';
 import { addressOf, openIn, stackAt, type StackEntry, type StackRoutes } from './historyStack';
 import { ScreenRegion } from './ScreenRegion';
 import { documentTitleOf, screenTitle } from './titles';
@@ -59,9 +60,11 @@ export function HistoryStack({
 
   // Once, for the stack it started with: the address becomes its screen's, and an address
   // opened afresh above the first screen gets the first screen as the history entry before it.
+  // One opened afresh that this flow cannot show, a shared duel say, waits for the sign-in.
   useEffect(() => {
     const start = shown.current;
     if (savedStack(history.state, routes) === start) return;
+    if (history.state === null) keepForSignIn(location.pathname);
     if (history.state === null && start.length > 1) {
       history.replaceState(markOf(start.slice(0, 1)), '', addressOf(start.slice(0, 1), routes));
       history.pushState(markOf(start), '', addressOf(start, routes));

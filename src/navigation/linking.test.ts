@@ -223,9 +223,90 @@ describe("a duel's address to pass on", () => {
   });
 });
 
-it('hands the address the app was started with to the first flow only', async () => {
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kelvora://games/5');
-  await expect(authLinking.getInitialURL?.()).resolves.toBe('kelvora://games/5');
-  // After a sign-in the main flow starts at "Home", not at the launch address again.
-  expect(mainLinking.getInitialURL?.()).toBeNull();
+describe('an address opened while signed out opens once the player has signed in', () => {
+  const HOME: Shown = { tab: Tabs.Home, stack: [[Routes.Home]] };
+
+  /** Where the main flow starts after a sign-in, as React Navigation reads it on a phone. */
+  async function afterSignIn(): Promise<Shown> {
+    const url = await mainLinking.getInitialURL?.();
+    return url ? read('main', url.replace(/^kelvora:\/\//, '')) : HOME;
+  }
+
+  it('the address the app was started with: the first flow reads it, the main flow opens it once', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kelvora://games/5');
+    const launch = await authLinking.getInitialURL?.();
+    expect(launch).toBe('kelvora://games/5');
+    expect(read('auth', 'games/5')).toEqual({ stack: [[Routes.Login]] });
+    expect(await afterSignIn()).toEqual({
+      tab: Tabs.Home,
+      stack: [[Routes.Home], [Routes.GameDetails, { gameId: 5 }]],
+    });
+    // Signed out and in again: "Home", neither the kept address nor the launch address again.
+    expect(mainLinking.getInitialURL?.()).toBeNull();
+  });
+
+  it.each<{ flow: string; path: string } & Shown>([
+    {
+      flow: 'auth',
+      path: '/games/152',
+      tab: Tabs.Home,
+      stack: [[Routes.Home], [Routes.GameDetails, { gameId: 152 }]],
+    },
+    {
+      flow: 'intro',
+      path: 'games/152',
+      tab: Tabs.Home,
+      stack: [[Routes.Home], [Routes.GameDetails, { gameId: 152 }]],
+    },
+    {
+      flow: 'auth',
+      path: '/games/152/?from=share#top',
+      tab: Tabs.Home,
+      stack: [[Routes.Home], [Routes.GameDetails, { gameId: 152 }]],
+    },
+    {
+      flow: 'auth',
+      path: 'rating/games/3',
+      tab: Tabs.Rating,
+      stack: [[Routes.Rating], [Routes.GameDetails, { gameId: 3 }]],
+    },
+    {
+      flow: 'intro',
+      path: 'players/7/bob',
+      tab: Tabs.Rating,
+      stack: [[Routes.Rating], [Routes.Profile, bob]],
+    },
+    {
+      flow: 'auth',
+      path: 'settings',
+      tab: Tabs.Profile,
+      stack: [[Routes.Profile], [Routes.ProfileSettings]],
+    },
+    { flow: 'auth', path: '/games/abc', ...HOME },
+    { flow: 'auth', path: '/games/0', ...HOME },
+    { flow: 'auth', path: '/players/7', ...HOME },
+    { flow: 'auth', path: '/nowhere', ...HOME },
+    { flow: 'auth', path: '/', ...HOME },
+    { flow: 'auth', path: '/login', ...HOME },
+    { flow: 'auth', path: '/registration', ...HOME },
+    { flow: 'auth', path: '/username', ...HOME },
+    { flow: 'intro', path: '/intro', ...HOME },
+  ])('$path, opened in the $flow flow', async ({ flow, path, tab, stack }) => {
+    read(flow, path);
+    expect(await afterSignIn()).toEqual({ tab, stack });
+    // Taken once: a later sign-in opens "Home".
+    expect(await afterSignIn()).toEqual(HOME);
+  });
+
+  it('the last address opened counts; one of the sign-in flow leaves none', async () => {
+    read('auth', 'games/1');
+    read('auth', 'games/2');
+    expect(await afterSignIn()).toEqual({
+      tab: Tabs.Home,
+      stack: [[Routes.Home], [Routes.GameDetails, { gameId: 2 }]],
+    });
+    read('auth', 'games/3');
+    read('auth', 'registration');
+    expect(await afterSignIn()).toEqual(HOME);
+  });
 });

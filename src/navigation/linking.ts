@@ -8,6 +8,7 @@ import { Linking, Platform } from 'react-native';
 
 import { config } from '../config/config';
 import { pageOrigin } from '../platform/webPage';
+import { keepForSignIn, takeKeptAddress } from './addressAfterSignIn';
 import {
   AuthPaths,
   HomePaths,
@@ -150,9 +151,10 @@ let firstAddressRead = true;
 /**
  * The browser's back button steps through the page's history entries, and an address opened
  * afresh (typed, bookmarked, followed) is a single entry: deep in a stack, it would leave the app
- * at once. Such an entry gets the stack's first screen as the entry before it. An entry the app
- * has been at already (a reload, a step back or forward) holds the app's mark and keeps the
- * entries it had.
+ * at once. Such an entry gets the stack's first screen as the entry before it; so does an address
+ * kept through the sign-in (pageAfterSignIn), which is always the main flow's first read of the
+ * page's life: the web keeps only the address the page was opened at. An entry the app has been
+ * at already (a reload, a step back or forward) holds the app's mark and keeps the entries it had.
  */
 function putStackBottomBeneath(state: AddressState, addressOf: (state: AddressState) => string) {
   if (Platform.OS !== 'web' || !firstAddressRead) return;
@@ -183,11 +185,38 @@ function launchAddress(): Promise<string | null> | null {
 
 const APP_SCHEME = 'kelvora://';
 
+/**
+ * On phones, the main flow starts at the address kept while the player was signed out, else at
+ * the launch address when it is the first flow.
+ */
+function mainFlowAddress(): Promise<string | null> | string | null {
+  const kept = takeKeptAddress();
+  return kept === null ? launchAddress() : `${APP_SCHEME}${kept.replace(/^\//, '')}`;
+}
+
+/**
+ * On the web, the main flow reads the page's address; after a sign-in the address kept meanwhile
+ * takes the page's place, as if it had just been opened, and gets what any address opened afresh
+ * gets (see putStackBottomBeneath): none of the sign-in flow's entries holds it.
+ */
+function pageAfterSignIn(path: string): string {
+  if (Platform.OS !== 'web') return path;
+  const kept = takeKeptAddress();
+  if (kept === null) return path;
+  window.history.replaceState(null, '', kept);
+  return kept;
+}
+
+/**
+ * The addresses of a flow. The intro and sign-in flows (on phones; the web has its own stack for
+ * them) keep each address they are opened at for the main flow, which opens it after the sign-in.
+ */
 function flowLinking<ParamList extends ParamListBase>(
   screens: NonNullable<LinkingOptions<ParamList>['config']>['screens'],
   stacks: Stacks,
   first: RouteName | null,
   home: AddressState,
+  mainFlow = false,
 ): LinkingOptions<ParamList> {
   // A live state has more members than one read from an address; only the routes matter here.
   const getPathFromState: typeof pathFromState = (state, options) =>
@@ -195,8 +224,10 @@ function flowLinking<ParamList extends ParamListBase>(
   return {
     prefixes: [APP_SCHEME],
     config: { screens },
-    getInitialURL: launchAddress,
-    getStateFromPath(path, options) {
+    getInitialURL: mainFlow ? mainFlowAddress : launchAddress,
+    getStateFromPath(opened, options) {
+      if (!mainFlow) keepForSignIn(opened);
+      const path = mainFlow ? pageAfterSignIn(opened) : opened;
       const read = stateFromPath(path, options);
       const state = (read && checked(read, stacks, first)) ?? home;
       putStackBottomBeneath(state, (bottom) => getPathFromState(bottom, options));
@@ -230,6 +261,7 @@ export const mainLinking = flowLinking<MainTabParamList>(
   },
   null,
   { routes: [{ name: Tabs.Home, state: { routes: [{ name: Routes.Home }] } }] },
+  true,
 );
 
 /**
