@@ -18,7 +18,7 @@ import {
   type Session,
   type StandIn,
 } from './harness';
-import { logIn, skipIntro, submitLogIn } from './journeys';
+import { logIn, logOut, skipIntro, submitLogIn } from './journeys';
 import {
   field,
   holdRequests,
@@ -244,7 +244,7 @@ describe('the web build behaves like a web page', { skip }, () => {
     await atAddress(page, `/games/${duel.id}`, 'Дуэль · Quillmoor');
   });
 
-  it('an address opened afresh: log-in first when signed out, the stack beneath, bad ids to Home', async () => {
+  it('an address opened afresh: the log-in, then its screen when signed out, the stack beneath, bad ids to Home', async () => {
     const { duel, opponent } = await demoDuel();
     const app = await suite.open('web-fresh-addresses');
     const { page } = app;
@@ -255,6 +255,9 @@ describe('the web build behaves like a web page', { skip }, () => {
     await seeLogin(page);
     await atAddress(page, '/login', 'Вход · Quillmoor');
     await submitLogIn(page, DEMO.username, DEMO.password);
+    await seeDuel(page, duel);
+    await atAddress(page, `/games/${duel.id}`, 'Дуэль · Quillmoor');
+    await page.goBack();
     await seeHome(page);
     await atAddress(page, '/home', 'Главная · Quillmoor');
 
@@ -281,6 +284,34 @@ describe('the web build behaves like a web page', { skip }, () => {
       await atAddress(page, '/home', 'Главная · Quillmoor');
     }
     await app.shot('home-after-bad-address');
+  });
+
+  it('a shared duel opened on a fresh device: the intro, the log-in, then the duel above Home', async () => {
+    const { duel } = await demoDuel();
+    const app = await suite.open('web-shared-duel-fresh');
+    const { page } = app;
+    await page.goto(`${ORIGIN}/games/${duel.id}`);
+    await seen(page.getByText('Пропустить'));
+    await atAddress(page, '/intro', 'Добро пожаловать · Quillmoor');
+    await skipIntro(page);
+    await atAddress(page, '/login', 'Вход · Quillmoor');
+    await submitLogIn(page, DEMO.username, DEMO.password);
+    await seeDuel(page, duel);
+    await atAddress(page, `/games/${duel.id}`, 'Дуэль · Quillmoor');
+    await app.shot('shared-duel-after-log-in');
+
+    await page.reload();
+    await seeDuel(page, duel);
+    await atAddress(page, `/games/${duel.id}`, 'Дуэль · Quillmoor');
+    await page.goBack();
+    await seeHome(page);
+    await atAddress(page, '/home', 'Главная · Quillmoor');
+
+    // Kept for one sign-in only: signed out and in again, the player starts at Home.
+    await logOut(page);
+    await submitLogIn(page, DEMO.username, DEMO.password);
+    await seeHome(page);
+    await atAddress(page, '/home', 'Главная · Quillmoor');
   });
 
   it('sign-in addresses: registration, back, forward and a reload keep the stack', async () => {
