@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
+import { backOnline } from '../../test/connectivity';
 import { withFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
 import { advance, settle, until, withFakeClock } from '../../test/fakeClock';
 import {
@@ -36,14 +37,7 @@ jest.mock('../../components/composite/UserInfoPanel', () => {
 });
 
 // The device's connection, as the test makes it come back.
-const mockConnectivity = { listeners: new Set<() => void>(), backOnline: () => {} };
-mockConnectivity.backOnline = () => mockConnectivity.listeners.forEach((listener) => listener());
-jest.mock('../../platform/connectivity', () => ({
-  onBackOnline: (listener: () => void) => {
-    mockConnectivity.listeners.add(listener);
-    return () => mockConnectivity.listeners.delete(listener);
-  },
-}));
+jest.mock('../../platform/connectivity', () => require('../../test/connectivity'));
 
 const fixture = withFixtureServer();
 const mockSeenRequests = () => fixture.current.requests.length;
@@ -421,7 +415,7 @@ describe('staying current', () => {
     await until(() => screen.queryByRole('button', { name: 'Повторить' }) !== null, 'the failure');
     answer({});
     fixture.current.requests.length = 0;
-    act(() => mockConnectivity.backOnline());
+    backOnline();
     await until(() => requested().length === 4, 'the loads');
     await settle();
     expect([...requested()].sort()).toEqual([...ALL].sort());

@@ -5,6 +5,7 @@ import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { getLiveGamesSuccess } from '../../store/game/actions';
 import { getChosenUserMainInfoSuccess } from '../../store/user/actions';
+import { backOnline } from '../../test/connectivity';
 import { withFixtureServer, type FixtureAnswer } from '../../test/fixtureServer';
 import {
   pullToRefresh,
@@ -15,14 +16,7 @@ import {
 import { ProfileContainer } from './ProfileContainer';
 
 // The device's connection, as the test makes it come back.
-const mockConnectivity = { listeners: new Set<() => void>() };
-jest.mock('../../platform/connectivity', () => ({
-  onBackOnline: (listener: () => void) => {
-    mockConnectivity.listeners.add(listener);
-    return () => mockConnectivity.listeners.delete(listener);
-  },
-}));
-const backOnline = () => act(() => mockConnectivity.listeners.forEach((listener) => listener()));
+jest.mock('../../platform/connectivity', () => require('../../test/connectivity'));
 
 const fixture = withFixtureServer();
 const toasts = recordToasts();

@@ -10,6 +10,7 @@ import { setBearerToken } from '../../services/http';
 import { configureStateStore, facade } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { getNotifConfigSuccess, getUserMainInfoSuccess } from '../../store/user/actions';
+import { backOnline } from '../../test/connectivity';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { notificationModule, permissionAnswer } from '../../test/notifications';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
@@ -27,13 +28,7 @@ const CATEGORIES = [
 const sendSwitch = jest.spyOn(facade, 'setNotificationsConfig');
 
 // The device's connection, as the test makes it come back.
-const mockConnectivity = { listeners: new Set<() => void>() };
-jest.mock('../../platform/connectivity', () => ({
-  onBackOnline: (listener: () => void) => {
-    mockConnectivity.listeners.add(listener);
-    return () => mockConnectivity.listeners.delete(listener);
-  },
-}));
+jest.mock('../../platform/connectivity', () => require('../../test/connectivity'));
 
 beforeEach(() => {
   sendSwitch.mockClear();
@@ -222,7 +217,7 @@ describe('opened offline', () => {
     expect(await screen.findByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
 
     fixture.current.on('GET', '/user/notifications-config', { json: { data: CATEGORIES } });
-    act(() => mockConnectivity.listeners.forEach((listener) => listener()));
+    backOnline();
     expect(await screen.findByRole('switch', { name: 'Итоги игр' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
     expect(toasts()).toEqual([]);

@@ -14,6 +14,7 @@ import {
 } from '../../store/session/actions';
 import { addPick, changePick } from '../../store/game/actions';
 import { getUserMainInfoSuccess } from '../../store/user/actions';
+import { backOnline } from '../../test/connectivity';
 import { withFixtureServer } from '../../test/fixtureServer';
 import { recordToasts, renderScreen } from '../../test/renderScreen';
 import { SessionMatchesContainer } from './SessionMatchesContainer';
@@ -27,14 +28,7 @@ jest.mock('../../platform/keys', () => ({
   },
 }));
 // The device's connection, as the test makes it come back.
-const mockConnectivity = { listeners: new Set<() => void>(), backOnline: () => {} };
-mockConnectivity.backOnline = () => mockConnectivity.listeners.forEach((listener) => listener());
-jest.mock('../../platform/connectivity', () => ({
-  onBackOnline: (listener: () => void) => {
-    mockConnectivity.listeners.add(listener);
-    return () => mockConnectivity.listeners.delete(listener);
-  },
-}));
+jest.mock('../../platform/connectivity', () => require('../../test/connectivity'));
 const fixture = withFixtureServer();
 
 /** Session 17 as the server sends it, with one match. */
@@ -444,7 +438,7 @@ describe('opened from an address', () => {
   it('loads the open sessions again by itself once the device is back online', async () => {
     showWithListFailed();
     expect(fixture.current.requests).toHaveLength(0);
-    act(() => mockConnectivity.backOnline());
+    backOnline();
     await waitFor(() => expect(screen.getByText(TEAMS[0])).toBeOnTheScreen());
     expect(fixture.current.requests).toHaveLength(1);
   });
