@@ -2,33 +2,19 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from
 import { StyleSheet, View } from 'react-native';
 
 import { keepForSignIn } from './addressAfterSignIn';
-import { addressOf, openIn, stackAt, type StackEntry, type StackRoutes } from './historyStack';
+import {
+  addressOf,
+  historyMarks,
+  openIn,
+  stackAt,
+  type StackEntry,
+  type StackRoutes,
+} from './historyStack';
 import { ScreenRegion } from './ScreenRegion';
 import { documentTitleOf, screenTitle } from './titles';
 
-/** The stacks of this page's history entries, by the mark each entry holds. */
-const savedStacks = new Map<number, StackEntry[]>();
-let lastMark = 0;
-
-interface HistoryMark {
-  historyStack: number;
-}
-
-function markOf(stack: StackEntry[]): HistoryMark {
-  lastMark += 1;
-  savedStacks.set(lastMark, stack);
-  return { historyStack: lastMark };
-}
-
-/**
- * The stack of this flow that an entry of the page's history holds, when this page's life made it
- * (the entry of another flow, one that the intro left say, holds none of this one).
- */
-function savedStack(state: unknown, routes: StackRoutes): StackEntry[] | undefined {
-  const mark = (state as Partial<HistoryMark> | null)?.historyStack;
-  const stack = mark === undefined ? undefined : savedStacks.get(mark);
-  return stack?.[0].name === routes.first ? stack : undefined;
-}
+/** The stacks of the history entries that this page load made. */
+const { markOf, savedStack } = historyMarks();
 
 /** What a screen of the stack is handed: its route, and `dispatch` for `openRoute`. */
 interface ScreenProps {
@@ -73,8 +59,8 @@ export function HistoryStack({
     }
   }, [routes]);
 
-  // Back and Forward: an entry of this page's life shows its stack again; any other is read
-  // from its address, as a reload reads it.
+  // Back and Forward: an entry of this page load shows its stack again; any other, one that an
+  // earlier load of the page made included, is read from its address, as a reload reads it.
   useEffect(() => {
     const moved = (event: PopStateEvent) => {
       const saved = savedStack(event.state, routes);

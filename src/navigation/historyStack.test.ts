@@ -1,4 +1,4 @@
-import { addressOf, openIn, stackAt, type StackRoutes } from './historyStack';
+import { addressOf, historyMarks, openIn, stackAt, type StackRoutes } from './historyStack';
 import { AuthPaths, IntroPaths, Routes } from './routes';
 
 const auth: StackRoutes = {
@@ -57,5 +57,26 @@ describe('opening a screen', () => {
     expect(step).toEqual({
       push: expect.objectContaining({ name: Routes.Username, params: { user } }),
     });
+  });
+});
+
+describe('the stacks that history entries hold', () => {
+  it('gives back the stack of an entry of the same page load, in its own flow only', () => {
+    const { markOf, savedStack } = historyMarks();
+    const stack = stackAt('/registration', auth);
+    const mark = markOf(stack);
+    expect(savedStack(mark, auth)).toBe(stack);
+    expect(savedStack(mark, intro)).toBeUndefined();
+    expect(savedStack(null, auth)).toBeUndefined();
+  });
+
+  it('holds none for an entry that an earlier load of the page made', () => {
+    // Opened at the log-in, then the registration, then reloaded.
+    const before = historyMarks();
+    const logIn = before.markOf(stackAt('/login', auth));
+    before.markOf(stackAt('/registration', auth));
+    const after = historyMarks();
+    after.markOf(stackAt('/registration', auth));
+    expect(after.savedStack(logIn, auth)).toBeUndefined();
   });
 });

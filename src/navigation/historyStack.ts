@@ -61,3 +61,34 @@ export function openIn(
   if (index >= 0) return { steps: stack.length - 1 - index };
   return { push: newEntry(name, params) };
 }
+
+/** What a history entry holds: the stack it shows, by a name unique to the page load that made it. */
+interface HistoryMark {
+  historyStack: string;
+}
+
+/**
+ * The table of one page load's stacks, by the mark that each history entry holds. The marks name
+ * the load, as entries outlive it: after a reload, the entries that the earlier load made are the
+ * page's still, and a number alone would name a stack of the new load in them.
+ */
+export function historyMarks() {
+  const load = Math.random().toString(36).slice(2);
+  const stacks = new Map<string, StackEntry[]>();
+  return {
+    markOf(stack: StackEntry[]): HistoryMark {
+      const mark = `${load}-${stacks.size + 1}`;
+      stacks.set(mark, stack);
+      return { historyStack: mark };
+    },
+    /**
+     * The stack of this flow that an entry holds, when this page load made it (the entry of
+     * another flow, one that the intro left say, holds none of this one).
+     */
+    savedStack(state: unknown, routes: StackRoutes): StackEntry[] | undefined {
+      const mark = (state as Partial<HistoryMark> | null)?.historyStack;
+      const stack = mark === undefined ? undefined : stacks.get(mark);
+      return stack?.[0].name === routes.first ? stack : undefined;
+    },
+  };
+}
