@@ -70,6 +70,32 @@ async function atAddress(page: Page, path: string, title: string): Promise<void>
   }
 }
 
+/** The registration form is in front, at its address and under its title. */
+async function seeRegistration(page: Page): Promise<void> {
+  await seen(inFront(page.getByRole('button', { name: 'Зарегистрироваться' })));
+  await atAddress(page, '/registration', 'Регистрация · Quillmoor');
+}
+
+/** The log-in form is in front, at its address and under its title. */
+async function seeLogInAddress(page: Page): Promise<void> {
+  await seeLogin(page);
+  await atAddress(page, '/login', 'Вход · Quillmoor');
+}
+
+/** From the log-in: the registration, a reload there, then Back, Forward and Back again. */
+async function reloadedRegistrationBackAndForth(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Регистрация' }).click();
+  await seeRegistration(page);
+  await page.reload();
+  await seeRegistration(page);
+  await page.goBack();
+  await seeLogInAddress(page);
+  await page.goForward();
+  await seeRegistration(page);
+  await page.goBack();
+  await seeLogInAddress(page);
+}
+
 interface WirePlayer {
   id: number;
   username: string;
@@ -317,25 +343,38 @@ describe('the web build behaves like a web page', { skip }, () => {
   it('sign-in addresses: registration, back, forward and a reload keep the stack', async () => {
     const app = await suite.open('web-sign-in-addresses');
     const { page } = app;
+    await page.reload();
+    await atAddress(page, '/intro', 'Добро пожаловать · Quillmoor');
     await skipIntro(page);
     await atAddress(page, '/login', 'Вход · Quillmoor');
-    const registration = inFront(page.getByRole('button', { name: 'Зарегистрироваться' }));
 
     await page.getByRole('button', { name: 'Регистрация' }).click();
-    await seen(registration);
-    await atAddress(page, '/registration', 'Регистрация · Quillmoor');
+    await seeRegistration(page);
     await page.goBack();
-    await seeLogin(page);
-    await atAddress(page, '/login', 'Вход · Quillmoor');
+    await seeLogInAddress(page);
     await page.goForward();
-    await seen(registration);
-    await atAddress(page, '/registration', 'Регистрация · Quillmoor');
+    await seeRegistration(page);
     await page.reload();
-    await seen(registration);
+    await seeRegistration(page);
     await page.goBack();
-    await seeLogin(page);
-    await atAddress(page, '/login', 'Вход · Quillmoor');
+    await seeLogInAddress(page);
     await app.shot('log-in-after-registration');
+
+    // A reload at the log-in, then one at the registration: the entries of the loads before
+    // show their own screens.
+    await page.reload();
+    await seeLogInAddress(page);
+    await reloadedRegistrationBackAndForth(page);
+  });
+
+  it('opened afresh at the log-in: back and forward after a reload at the registration', async () => {
+    const app = await suite.open('web-log-in-afresh-reloaded');
+    const { page } = app;
+    await page.evaluate(() => localStorage.setItem('finished-intro', 'true'));
+    await page.goto(`${ORIGIN}/login`);
+    await seeLogInAddress(page);
+    await reloadedRegistrationBackAndForth(page);
+    await app.shot('log-in-after-reloaded-registration');
   });
 });
 
