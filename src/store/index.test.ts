@@ -48,6 +48,7 @@ it('offers the store, every asynchronous action, onMountAsync and failureText, i
     'getLiveGames',
     'getWaitingGames',
     'getGameDetails',
+    'getListsShowingRunning',
     'getWaitingGameDetails',
     'getLeagues',
     'onMountAsync',

@@ -6,7 +6,11 @@ import type { Game } from '../../domain/records';
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { getGameDetailsSuccess, getLiveGamesSuccess } from '../../store/game/actions';
-import { getChosenUserLastGamesSuccess, getUserLastGamesSuccess } from '../../store/user/actions';
+import {
+  getChosenUserLastGamesSuccess,
+  getChosenUserMainInfoSuccess,
+  getUserLastGamesSuccess,
+} from '../../store/user/actions';
 import { withFixtureServer } from '../../test/fixtureServer';
 import {
   pullToRefresh,
@@ -65,8 +69,8 @@ function show(store = configureStateStore()) {
   });
 }
 
-async function loaded() {
-  await waitFor(() => expect(fixture.current.requests).toHaveLength(1));
+async function loaded(requests = 1) {
+  await waitFor(() => expect(fixture.current.requests).toHaveLength(requests));
   await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
 }
 
@@ -207,13 +211,90 @@ describe('the verdict of a finished duel', () => {
       session: { matches },
     };
     fixture.current.on('GET', PATH, { json: { data: { game } } });
+    // A list showing the duel running loads again with it, and still shows it running.
+    fixture.current.on('GET', '/games/live-games-user', { json: { data: [wireGame] } });
     const store = configureStateStore();
     store.dispatch(loginSuccess({ token: 'tok', id: 42, username: signedIn }));
     if (listed) store.dispatch(LISTS[listed.list]([entry(listed.isFinished)]));
     show(store);
-    await loaded();
+    await loaded(listed?.isFinished === false ? 2 : 1);
     const verdicts = screen.queryAllByText(/^(Вы выиграли|Вы проиграли|Ничья|Победа: .*)$/);
     expect(verdicts.map((element) => element.props.children)).toEqual(shown ? [shown] : []);
+  });
+});
+
+describe('a duel its list shows running, settled while its screen is open', () => {
+  const everyMatchScored = {
+    ...wireGame,
+    session: { matches: [wireMatch(1, '2:1', ['Победа 1', '1'], ['Победа 2', '2'])] },
+  };
+  const listEntry = (isFinished: boolean): Game => ({ id: 9, isFinished, firstUsername: 'ann' });
+  const wireEntry = (isFinished: boolean) => ({ ...wireGame, is_finished: isFinished ? 'Y' : 'N' });
+
+  function signedIn() {
+    fixture.current.on('GET', PATH, { json: { data: { game: everyMatchScored } } });
+    const store = configureStateStore();
+    store.dispatch(loginSuccess({ token: 'tok', id: 42, username: 'ann' }));
+    store.dispatch(getChosenUserMainInfoSuccess({ id: 7, username: 'bob' }));
+    return store;
+  }
+  const urls = () => fixture.current.requests.map((request) => request.url);
+
+  it.each([
+    { list: 'home', listed: getLiveGamesSuccess, url: '/games/live-games-user?user_id=42' },
+    { list: 'the own profile', listed: getUserLastGamesSuccess, url: '/games/last?user_id=42' },
+    {
+      list: "another player's profile",
+      listed: getChosenUserLastGamesSuccess,
+      url: '/games/last?user_id=7',
+    },
+  ])(
+    'loads the list of $list again with the duel, and a reload shows the verdict and "Поделиться"',
+    async ({ listed, url }) => {
+      const store = signedIn();
+      store.dispatch(listed([listEntry(false)]));
+      const path = url.split('?')[0];
+      fixture.current.on('GET', path, { json: { data: [wireEntry(false)] } });
+      show(store);
+      await loaded(2);
+      expect(screen.queryByText('Вы выиграли')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Поделиться' })).toBeNull();
+
+      fixture.current.on('GET', path, { json: { data: [wireEntry(true)] } });
+      pullToRefresh();
+      expect(await screen.findByText('Вы выиграли')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Поделиться' })).toBeOnTheScreen();
+      expect(urls().sort()).toEqual([`${PATH}?game_id=9`, `${PATH}?game_id=9`, url, url].sort());
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it('keeps the duel drawn when its list fails to load, and the verdict comes once it loads', async () => {
+    const store = signedIn();
+    store.dispatch(getLiveGamesSuccess([listEntry(false)]));
+    fixture.current.on('GET', '/games/live-games-user', { status: 503, json: {} });
+    show(store);
+    await loaded(2);
+    expect(screen.getByText('3:2')).toBeOnTheScreen();
+    expect(screen.queryByText('Вы выиграли')).toBeNull();
+
+    fixture.current.on('GET', '/games/live-games-user', { json: { data: [wireEntry(true)] } });
+    pullToRefresh();
+    expect(await screen.findByText('Вы выиграли')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'listed finished', entries: [listEntry(true), listEntry(false)] },
+    { name: 'not listed', entries: [] },
+  ])('asks for the details alone, on each load, when $name', async ({ entries }) => {
+    const store = signedIn();
+    store.dispatch(getLiveGamesSuccess(entries));
+    show(store);
+    await loaded();
+    pullToRefresh();
+    await waitFor(() => expect(fixture.current.requests).toHaveLength(2));
+    await waitFor(() => expect(refreshSpinning()).toBe(false));
+    expect(urls()).toEqual([`${PATH}?game_id=9`, `${PATH}?game_id=9`]);
   });
 });
 

@@ -23,25 +23,33 @@ export function GameDetailsContainer({ route, navigation }: GameDetailsProps) {
 
   // The server knows no duel of this id (an old bookmark): the shared record holds another one.
   const [unknown, setUnknown] = useState(false);
-  const loads = useScreenLoads(async () => {
-    try {
-      await dispatch(facade.getGameDetails(route.params.gameId));
-      setUnknown(false);
-    } catch (error) {
-      if (isNotFound(error)) setUnknown(true);
-      else throw error;
-    }
+  const { gameId } = route.params;
+  const loads = useScreenLoads({
+    details: async () => {
+      try {
+        await dispatch(facade.getGameDetails(gameId));
+        setUnknown(false);
+      } catch (error) {
+        if (isNotFound(error)) setUnknown(true);
+        else throw error;
+      }
+    },
+    // The verdict waits for a list to call the duel finished, so a list still showing it running
+    // loads with the details; its failure leaves the duel drawn.
+    lists: async () => {
+      await dispatch(facade.getListsShowingRunning(gameId));
+    },
   });
 
-  useReloadInView(loads, gameDetails.id !== route.params.gameId);
+  useReloadInView(loads, gameDetails.id !== gameId);
   const goBack = useBackControl();
   const { verdict, share } = useDuelVerdict(gameDetails);
 
   if (unknown) return <GonePage message={GONE.game} goHome={() => leaveForHome(navigation)} />;
-  if (loads.failure !== null) {
+  if (loads.parts.details.failure !== null) {
     return (
       <FailurePage
-        message={loads.failure}
+        message={loads.parts.details.failure}
         retry={loads.refresh}
         retrying={loads.refreshing}
         onBack={goBack}

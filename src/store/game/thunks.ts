@@ -1,5 +1,5 @@
 import { PICKS_PER_GAME, type Outcome } from '../../domain/outcome';
-import type { Choices, NewGame } from '../../domain/records';
+import type { Choices, Game, NewGame } from '../../domain/records';
 import { GameService } from '../../services/GameService';
 import { isRefusal } from '../../services/failures';
 import { selectSignedInId } from '../auth/selectors';
@@ -7,12 +7,13 @@ import { createActionCreator } from '../createActionCreator';
 import type { AppThunk } from '../types';
 import * as actions from './actions';
 import { getAvailableSessions, resetSessions } from '../session/thunks';
+import { getChosenUserLastGames, getUserLastGames } from '../user/thunks';
 import {
   selectSessionFinishDate,
   selectSessionMatches,
   selectSessionStatus,
 } from '../session/selectors';
-import { selectDeckPosition, selectPicks } from './selectors';
+import { selectDeckPosition, selectListedFinished, selectPicks } from './selectors';
 import type { GameAction, NewListedGame } from './types';
 import type { RootState } from '../rootReducer';
 
@@ -35,6 +36,32 @@ export const getLiveGames = (userId: number) =>
     successAction: actions.getLiveGamesSuccess,
     failAction: actions.gameFail,
   })();
+
+/**
+ * Loads again each list that shows the duel still running, for only a list entry tells a settled
+ * duel: Home's live games, the own profile's or the other player's last games. Asks nothing while
+ * no list holds the duel or one already calls it finished.
+ */
+export function getListsShowingRunning(gameId: number): AppThunk<void> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    if (selectListedFinished(state, gameId) !== false) return;
+    const lists = (games: Game[]) => games.some((game) => game.id === gameId);
+    const signedInId = selectSignedInId(state);
+    const chosenId = state.user.chosenMainInfo.id;
+    const loads: Promise<unknown>[] = [];
+    if (signedInId !== null && lists(state.game.liveGames)) {
+      loads.push(dispatch(getLiveGames(signedInId)));
+    }
+    if (signedInId !== null && lists(state.user.lastGames)) {
+      loads.push(dispatch(getUserLastGames(signedInId)));
+    }
+    if (chosenId !== undefined && lists(state.user.chosenLastGames)) {
+      loads.push(dispatch(getChosenUserLastGames(chosenId)));
+    }
+    await Promise.all(loads);
+  };
+}
 
 export const getWaitingGames = (userId: number) =>
   createActionCreator({
