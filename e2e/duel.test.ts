@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeFindings } from './a11y';
-import { assertClean, browserSuite, ORIGIN, skipReason, type Session } from './harness';
+import {
+  assertClean,
+  browserSuite,
+  ORIGIN,
+  skipReason,
+  type Session,
+  type StandIn,
+} from './harness';
 import { logIn } from './journeys';
 import { inFront, noSpinner, seeHome, seen, shownText, toast, waitUntil } from './screen';
 import { apiAs, bearerTokens, DEMO } from './standInData';
@@ -134,5 +141,41 @@ describe('a finished duel', { skip }, () => {
     await page.goto(copied);
     await seen(shownText(page, duel.verdict));
     assert.equal(page.url(), duel.url);
+  });
+});
+
+/** A running duel of the demo player, and the session that settles it. */
+async function runningDemoDuel(standIn: StandIn) {
+  const api = await apiAs(DEMO.username, DEMO.password);
+  const duels = await api.get<WireDuel[]>(`/games/live-games-user?user_id=${api.id}`);
+  const duel = duels.find((entry) => entry.is_finished === 'N');
+  assert.ok(duel, 'the demo player has a running duel');
+  const { sessionId } = standIn.admin.db
+    .prepare('SELECT session_id AS sessionId FROM games WHERE id = ?')
+    .get(duel.id) as { sessionId: number };
+  return { id: duel.id, sessionId, demoFirst: duel.memberFirst.id === api.id };
+}
+
+describe('a duel settled while its screen is open', { skip }, () => {
+  const suite = browserSuite({ check: (app, standIn) => assertClean(app, bearerTokens(standIn)) });
+
+  it('shows its verdict and "Поделиться" after "Обновить"', async () => {
+    const duel = await runningDemoDuel(suite.standIn);
+    const app = await suite.open('duel-settled-open');
+    await openFromHome(app, duel.id);
+    const { page } = app;
+    assert.equal(await shareButton(page).count(), 0);
+
+    suite.standIn.admin.settle(duel.sessionId);
+    const { first, second } = suite.standIn.admin.db
+      .prepare('SELECT goal_first AS first, goal_second AS second FROM games WHERE id = ?')
+      .get(duel.id) as { first: number; second: number };
+    const [own, other] = duel.demoFirst ? [first, second] : [second, first];
+    const verdict = own === other ? 'Ничья' : own > other ? 'Вы выиграли' : 'Вы проиграли';
+    await page.getByRole('button', { name: 'Обновить' }).click();
+    await seen(inFront(page.getByText(`${first}:${second}`, { exact: true })));
+    await seen(shownText(page, verdict));
+    await seen(shareButton(page));
+    await app.shot('settled');
   });
 });
