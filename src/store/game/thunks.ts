@@ -7,13 +7,19 @@ import { createActionCreator } from '../createActionCreator';
 import type { AppThunk } from '../types';
 import * as actions from './actions';
 import { getAvailableSessions, resetSessions } from '../session/thunks';
+import { selectChosenLastGames, selectChosenMainInfo, selectLastGames } from '../user/selectors';
 import { getChosenUserLastGames, getUserLastGames } from '../user/thunks';
 import {
   selectSessionFinishDate,
   selectSessionMatches,
   selectSessionStatus,
 } from '../session/selectors';
-import { selectDeckPosition, selectListedFinished, selectPicks } from './selectors';
+import {
+  selectDeckPosition,
+  selectListedFinished,
+  selectLiveGames,
+  selectPicks,
+} from './selectors';
 import type { GameAction, NewListedGame } from './types';
 import type { RootState } from '../rootReducer';
 
@@ -48,15 +54,16 @@ export function getListsShowingRunning(gameId: number): AppThunk<void> {
     if (selectListedFinished(state, gameId) !== false) return;
     const lists = (games: Game[]) => games.some((game) => game.id === gameId);
     const signedInId = selectSignedInId(state);
-    const chosenId = state.user.chosenMainInfo.id;
+    // The other player's last games are those of the profile loaded last.
+    const chosenId = selectChosenMainInfo(state).id;
     const loads: Promise<unknown>[] = [];
-    if (signedInId !== null && lists(state.game.liveGames)) {
+    if (signedInId !== null && lists(selectLiveGames(state))) {
       loads.push(dispatch(getLiveGames(signedInId)));
     }
-    if (signedInId !== null && lists(state.user.lastGames)) {
+    if (signedInId !== null && lists(selectLastGames(state))) {
       loads.push(dispatch(getUserLastGames(signedInId)));
     }
-    if (chosenId !== undefined && lists(state.user.chosenLastGames)) {
+    if (chosenId !== undefined && lists(selectChosenLastGames(state))) {
       loads.push(dispatch(getChosenUserLastGames(chosenId)));
     }
     await Promise.all(loads);
