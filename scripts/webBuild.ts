@@ -23,6 +23,7 @@ import { writePagePolicy } from './pagePolicy';
 const root = join(__dirname, '..');
 const INPUTS = [
   'src',
+  '.env',
   'index.ts',
   'app.config.ts',
   'metro.config.js',
@@ -211,12 +212,6 @@ function splitEntryBundle(out: string): void {
   writeFileSync(page, html.replace(tag[0], scripts.join('')));
 }
 
-/**
- * Metro's tree shaking, for the web build only: exports that nothing imports are left out of the
- * bundles (the phones' bundles are built without it).
- */
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];
   if (statSync(path).isFile()) return [path];
@@ -272,16 +267,12 @@ export interface WebBuildSource {
 
 /** The EXPO_PUBLIC_* values a build is made with: the environment's, overridden by `settings`. */
 function buildEnv(settings: Record<string, string>): Record<string, string> {
-  return {
-    ...Object.fromEntries(
-      Object.entries({ ...process.env, ...settings }).filter(
-        (entry): entry is [string, string] =>
-          entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
-      ),
+  return Object.fromEntries(
+    Object.entries({ ...process.env, ...settings }).filter(
+      (entry): entry is [string, string] =>
+        entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
     ),
-    // In the fingerprint and the temporary folder's key too: the transforms differ with it.
-    ...TREE_SHAKING,
-  };
+  );
 }
 
 function isStamped(out: string, stamp: string): boolean {
@@ -385,7 +376,7 @@ export function ensureWebBuild(
   console.log(`Building the web app into ${outDir}/ ...`);
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    env: { ...process.env, ...settings, ...TREE_SHAKING, CI: '1', TMPDIR: tempDirFor(env) },
+    env: { ...process.env, ...settings, CI: '1', TMPDIR: tempDirFor(env) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) throw new Error(`The web build failed (exit ${build.status}).`);
