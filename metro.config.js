@@ -16,25 +16,24 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// Modules of the web build put in place of others: Animated without its list components, and a
-// small stand-in for the colour package that React Navigation's header draws with (see the files).
+// Modules put in place of others: on the web Animated without its list components, and on every
+// platform a small stand-in for the colour package that React Navigation draws with (see the files).
 const webAnimated = path.join(__dirname, 'src/platform/webAnimated.js');
-const webColor = path.join(__dirname, 'src/platform/webColor.ts');
+const navigationColor = path.join(__dirname, 'src/platform/navigationColor.ts');
 const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
-const navigationElements = path.join('@react-navigation', 'elements', '');
+const navigation = path.join('node_modules', '@react-navigation', '');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
-    const origin = context.originModulePath;
-    if (
-      moduleName === '../../vendor/react-native/Animated/Animated' &&
-      origin.endsWith(animatedIndex)
-    ) {
-      return { type: 'sourceFile', filePath: webAnimated };
-    }
-    if (moduleName === 'color' && origin.includes(navigationElements)) {
-      return { type: 'sourceFile', filePath: webColor };
-    }
+  const origin = context.originModulePath;
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    origin.endsWith(animatedIndex)
+  ) {
+    return { type: 'sourceFile', filePath: webAnimated };
+  }
+  if (moduleName === 'color' && origin.includes(navigation)) {
+    return { type: 'sourceFile', filePath: navigationColor };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -2,7 +2,7 @@
 import PackageColor from 'color';
 import { processColor } from 'react-native';
 
-import Color from './webColor';
+import Color from './navigationColor';
 
 /** A CSS colour as [r, g, b, a] channels, whatever notation it is written in. */
 function channels(css: string): number[] {
@@ -26,7 +26,7 @@ const COLORS = [
   'hsl(210, 50%, 40%)',
 ];
 
-describe('the web stand-in for the color package', () => {
+describe("React Navigation's stand-in for the color package", () => {
   it.each(COLORS)('gives what the package gives for %s', (css) => {
     const ours = Color(css);
     const theirs = PackageColor(css);
@@ -37,6 +37,12 @@ describe('the web stand-in for the color package', () => {
       [ours.alpha(0.5).string(), theirs.alpha(0.5).string()],
       [ours.fade(0.85).string(), theirs.fade(0.85).string()],
       [ours.darken(0.71).string(), theirs.darken(0.71).string()],
+      [ours.alpha(0.68).rgb().string(), theirs.alpha(0.68).rgb().string()],
+      [ours.mix(Color('#fff'), 0.5).hex(), theirs.mix(PackageColor('#fff'), 0.5).hex()],
+      [
+        ours.mix(Color('rgba(0,0,0,0.5)'), 0.3).hex(),
+        theirs.mix(PackageColor('rgba(0,0,0,0.5)'), 0.3).hex(),
+      ],
     ]) {
       channels(mine).forEach((channel, index) =>
         expect(Math.abs(channel - channels(package_)[index])).toBeLessThanOrEqual(1),
