@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { assertClean, browserSuite, ORIGIN, skipReason } from './harness';
 import { logIn } from './journeys';
@@ -61,8 +62,10 @@ const COLOURS = {
   top: 'rgb(110, 179, 242)',
   down: 'rgb(255, 77, 77)',
   unmarked: 'rgba(0, 0, 0, 0)',
-  ringFill: '#6EB3F2',
 } as const;
+// The ring's drawn part and its track, as red, green and blue.
+const RING_FILL = [110, 179, 242];
+const RING_TRACK = [230, 230, 230];
 
 // The rings are 41 across with a 4 wide stroke: the stroke's middle runs at 18.5 from the centre.
 const RING_CENTRE = 20.5;
@@ -73,27 +76,37 @@ function percent(count: number, games: number): number {
   return games === 0 ? 0 : Math.round((count * 100) / games);
 }
 
-/** The arc of a ring starts at the top and reaches clockwise round by the share it shows. */
+/**
+ * The arc of a ring starts at the top and reaches clockwise round by the share it shows: read
+ * from the ring's pixels on the middle of its stroke, a little inside either end and past its end.
+ */
 async function assertRing(page: Page, label: string, expected: number): Promise<void> {
   const panel = shownText(page, label).locator('xpath=../..');
-  await seen(panel.getByText(`${expected}%`, { exact: true }));
-  const arcs = panel.locator(`svg path[stroke="${COLOURS.ringFill}"]`);
+  const figure = panel.getByText(`${expected}%`, { exact: true });
+  await seen(figure);
+  const shot = await figure.locator('..').screenshot();
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / (2 * RING_CENTRE);
+  const drawnAt = (degrees: number) => {
+    const angle = (degrees * Math.PI) / 180;
+    const x = Math.round((RING_CENTRE + RING_RADIUS * Math.sin(angle)) * scale);
+    const y = Math.round((RING_CENTRE - RING_RADIUS * Math.cos(angle)) * scale);
+    const at = (y * info.width + x) * info.channels;
+    const pixel = [data[at], data[at + 1], data[at + 2]];
+    const distance = (colour: number[]) =>
+      colour.reduce((sum, channel, index) => sum + Math.abs(channel - pixel[index]), 0);
+    return distance(RING_FILL) < distance(RING_TRACK);
+  };
+  const end = (expected / 100) * 360;
   if (expected === 0) {
-    assert.equal(await arcs.count(), 0, `the ${label} ring is empty`);
+    for (const degrees of [10, 90, 180, 270, 350]) {
+      assert.ok(!drawnAt(degrees), `the ${label} ring is empty, at ${degrees}°`);
+    }
     return;
   }
-  const path = (await arcs.getAttribute('d')) ?? '';
-  const [x0, y0, x1, y1] = [
-    ...(/^M\s*([\d.]+)\s+([\d.]+)/.exec(path) ?? []).slice(1),
-    ...(/([\d.]+)\s+([\d.]+)\s*$/.exec(path) ?? []).slice(1),
-  ].map(Number);
-  const angle = (expected / 100) * 2 * Math.PI;
-  assert.ok(Math.abs(x1 - RING_CENTRE) < 0.5 && Math.abs(y1 - 2) < 0.5, `${label}: ${path}`);
-  assert.ok(
-    Math.abs(x0 - (RING_CENTRE + RING_RADIUS * Math.sin(angle))) < 0.5 &&
-      Math.abs(y0 - (RING_CENTRE - RING_RADIUS * Math.cos(angle))) < 0.5,
-    `${label} ring of ${expected}%: ${path}`,
-  );
+  assert.ok(drawnAt(Math.min(6, end / 2)), `${label} ring of ${expected}% starts at the top`);
+  assert.ok(drawnAt(Math.max(end - 6, end / 2)), `${label} ring of ${expected}% reaches its end`);
+  if (end < 348) assert.ok(!drawnAt(end + 6), `${label} ring of ${expected}% ends there`);
 }
 
 /** What a finished duel's panel says of its result from the side of the player shown. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { CircularProgress } from 'react-native-circular-progress';
 
 import { images } from '../../assets/images';
+import { ArcRing } from '../../components/ui/ArcRing';
 import { LiveGamePanel } from '../../components/composite/LiveGamePanel';
 import { NO_FIGURE } from '../../components/ui/noFigure';
 import { UserInfoHeader } from '../header/UserInfoHeader';
@@ -50,20 +50,11 @@ function percentOf(count?: number, games?: number): number | null {
 
 function PercentRing({ percent }: { percent: number | null }) {
   return (
-    <CircularProgress
-      size={41}
-      width={4}
-      fill={percent ?? 0}
-      rotation={0}
-      tintColor={Colors.accent}
-      backgroundColor={TRACK}
-    >
-      {() => (
-        <Text font={Font.Regular} size={13} color={Colors.accent}>
-          {percent === null ? NO_FIGURE : `${percent}%`}
-        </Text>
-      )}
-    </CircularProgress>
+    <ArcRing size={41} width={4} fill={percent ?? 0} tintColor={Colors.accent} trackColor={TRACK}>
+      <Text font={Font.Regular} size={13} color={Colors.accent}>
+        {percent === null ? NO_FIGURE : `${percent}%`}
+      </Text>
+    </ArcRing>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { CircularProgress } from 'react-native-circular-progress';
 
+import { ArcRing } from '../../components/ui/ArcRing';
 import { configureStateStore } from '../../store';
 import { loginSuccess } from '../../store/auth/actions';
 import { getLiveGamesSuccess } from '../../store/game/actions';
@@ -63,10 +63,7 @@ function openProfile(params?: { userId: number; username: string }) {
 
 const requested = () => fixture.current.requests.map((request) => request.url);
 
-const rings = () =>
-  screen
-    .UNSAFE_getAllByType(CircularProgress)
-    .map(({ props }) => ({ fill: props.fill, rotation: props.rotation }));
+const rings = () => screen.UNSAFE_getAllByType(ArcRing).map(({ props }) => props.fill);
 
 describe('the profile statistics', () => {
   it.each([
@@ -100,11 +97,7 @@ describe('the profile statistics', () => {
 
     await screen.findByText('#57');
     // In the order of the page: draws, wins, losses.
-    expect(rings()).toEqual([
-      { fill: draw, rotation: 0 },
-      { fill: win, rotation: 0 },
-      { fill: lose, rotation: 0 },
-    ]);
+    expect(rings()).toEqual([draw, win, lose]);
     [draw, win, lose].forEach((percent) =>
       expect(screen.getAllByText(text ?? `${percent}%`)[0]).toBeOnTheScreen(),
     );
