@@ -1,4 +1,23 @@
-import * as Notifications from 'expo-notifications';
+// By name: the release builds' tree shaking then leaves out the parts of the library the app does
+// not call, which a namespace import would keep.
+import {
+  AndroidImportance,
+  IosAuthorizationStatus,
+  type NotificationPermissionsStatus,
+  type NotificationResponse,
+  PermissionStatus,
+  SchedulableTriggerInputTypes,
+  addNotificationResponseReceivedListener,
+  cancelScheduledNotificationAsync,
+  clearLastNotificationResponse,
+  getAllScheduledNotificationsAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
 import { isReminderId, type Reminder, type ScheduledReminder } from '../domain/reminders';
@@ -12,10 +31,10 @@ let channelReady: Promise<unknown> | null = null;
 
 function ensureChannel(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
-  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+  channelReady ??= setNotificationChannelAsync(CHANNEL_ID, {
     name: 'Напоминания о сроках',
     description: 'Перед концом приёма прогнозов игровой сессии',
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
   }).catch((error: unknown) => {
     channelReady = null;
     throw error;
@@ -24,7 +43,7 @@ function ensureChannel(): Promise<unknown> {
 }
 
 // A reminder that falls due while the app is open is shown as well, not only in the background.
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
     shouldShowList: true,
@@ -33,10 +52,10 @@ Notifications.setNotificationHandler({
   }),
 });
 
-function permissionOf(status: Notifications.NotificationPermissionsStatus): ReminderPermission {
+function permissionOf(status: NotificationPermissionsStatus): ReminderPermission {
   if (status.granted) return 'granted';
-  if (status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'granted';
-  return status.status === Notifications.PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
+  if (status.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'granted';
+  return status.status === PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
 }
 
 /** The app's own members of a notification's data. */
@@ -46,7 +65,7 @@ interface ReminderData {
   at?: unknown;
 }
 
-function openOf(response: Notifications.NotificationResponse): NotificationOpen | null {
+function openOf(response: NotificationResponse): NotificationOpen | null {
   const data = response.notification.request.content.data as ReminderData | null;
   if (!isReminderId(response.notification.request.identifier)) return null;
   return typeof data?.sessionId === 'number' && typeof data.closesAt === 'number'
@@ -60,12 +79,12 @@ export const reminders = {
   canOpenSettings: true,
 
   async permission(): Promise<ReminderPermission> {
-    return permissionOf(await Notifications.getPermissionsAsync());
+    return permissionOf(await getPermissionsAsync());
   },
 
   async askPermission(): Promise<ReminderPermission> {
     await ensureChannel();
-    return permissionOf(await Notifications.requestPermissionsAsync());
+    return permissionOf(await requestPermissionsAsync());
   },
 
   /** The app's page in the system settings, where a refused permission can be given. */
@@ -74,7 +93,7 @@ export const reminders = {
   },
 
   async scheduled(): Promise<ScheduledReminder[]> {
-    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    const requests = await getAllScheduledNotificationsAsync();
     return requests
       .filter((request) => isReminderId(request.identifier))
       .map((request) => {
@@ -86,7 +105,7 @@ export const reminders = {
 
   async schedule(reminder: Reminder): Promise<void> {
     await ensureChannel();
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       // The same identifier replaces a notification already scheduled under it.
       identifier: reminder.id,
       content: {
@@ -95,7 +114,7 @@ export const reminders = {
         data: { sessionId: reminder.sessionId, closesAt: reminder.closesAt, at: reminder.at },
       },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        type: SchedulableTriggerInputTypes.DATE,
         date: reminder.at,
         channelId: CHANNEL_ID,
       },
@@ -103,7 +122,7 @@ export const reminders = {
   },
 
   async cancel(ids: string[]): Promise<void> {
-    for (const id of ids) await Notifications.cancelScheduledNotificationAsync(id);
+    for (const id of ids) await cancelScheduledNotificationAsync(id);
   },
 
   /**
@@ -111,14 +130,14 @@ export const reminders = {
    * any; gives the undoing.
    */
   onOpen(listener: (open: NotificationOpen) => void): () => void {
-    const started = Notifications.getLastNotificationResponse();
+    const started = getLastNotificationResponse();
     if (started) {
       // Taken once: a later flow (after a sign-in) must not open it again.
-      Notifications.clearLastNotificationResponse();
+      clearLastNotificationResponse();
       const open = openOf(started);
       if (open) listener(open);
     }
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const subscription = addNotificationResponseReceivedListener((response) => {
       const open = openOf(response);
       if (open) listener(open);
     });
