@@ -8,12 +8,15 @@ const config = getDefaultConfig(__dirname);
 // The web build's faces are WOFF2 files (src/assets/fonts).
 config.resolver.assetExts.push('woff2');
 
-// Modules are evaluated where they are first used rather than all at start: the first screen
-// of the web app no longer waits for every module that a later screen needs.
+// On the phones modules are evaluated where they are first used rather than all at start, so the
+// first screen waits for no module that a later screen needs. The web's later screens come in
+// bundles of their own already; there each use site's `require` call only cost the start time
+// (about 5 % of the cold start to the log-in form).
 const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await defaultTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, buildOptions, ...rest) => {
+  const options = await defaultTransformOptions(entryPoints, buildOptions, ...rest);
+  const inlineRequires = buildOptions.platform !== 'web';
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 // Modules put in place of others: on the web Animated without its list components, and on every
