@@ -400,7 +400,7 @@ async function throwLeft(page: Page, from: Point): Promise<void> {
 
 /**
  * (c) Picks of the home side on the session matches screen, by throwing the card to the left or
- * by pressing its "Победа 1" target: four picks per visit, then back to the home tab and in again.
+ * by pressing its "Победа 1" target: four picks per visit, then Home loaded afresh and in again.
  */
 async function cardPicks(api: DemoApi, by: 'throw' | 'target'): Promise<Latency[]> {
   // Each pick must change the caption: no two cards in a row with the same home side.
@@ -435,9 +435,10 @@ async function cardPicks(api: DemoApi, by: 'throw' | 'target'): Promise<Latency[
         warmedUp = true;
         await page.waitForTimeout(SETTLE_MS);
       }
-      // A press on the tab of the shown stack takes it back to the home screen.
-      await tap(page, await bottomTab(page, BOTTOM_TAB.home));
-      await caption.waitFor({ state: 'detached' });
+      // The app keeps a session's picks while it runs: a fresh load deals its deck from the start.
+      await page.goto(`${ORIGIN}/home`);
+      await preparePage(page);
+      await enter.waitFor();
     }
     return times;
   } finally {
