@@ -24,6 +24,7 @@ const root = join(__dirname, '..');
 const INPUTS = [
   'src',
   '.env',
+  '.env.local',
   'index.ts',
   'app.config.ts',
   'metro.config.js',
