@@ -12,15 +12,28 @@ import { firstFailure, isBlank, requiredMessage } from '../signIn/signInChecks';
 import { useGoogleSignIn } from '../signIn/useGoogleSignIn';
 import { Login } from './Login';
 
+/** What the player has typed into the form's fields so far. */
+class TypedTexts {
+  username = '';
+  password = '';
+  setUsername = (text: string) => {
+    this.username = text;
+  };
+  setPassword = (text: string) => {
+    this.password = text;
+  };
+}
+
 export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Login>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectAuthLoading);
-  // Held here, not in the view: the overlay rebuilds the view, which starts from these.
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  // Held here, not in the view: the overlay rebuilds the view, which starts from these. Kept, not
+  // set as state: the fields hold their own text, and a keystroke need not draw the form again.
+  const [typed] = useState(() => new TypedTexts());
   const googleLogin = usePressGuard(useGoogleSignIn(navigation));
 
   const login = async () => {
+    const { username, password } = typed;
     const failure = firstFailure([
       [isBlank(username), requiredMessage('Имя')],
       [isBlank(password), requiredMessage('Пароль')],
@@ -42,10 +55,10 @@ export function LoginContainer({ navigation }: AuthScreenProps<typeof Routes.Log
     <LoadingOverlay loading={loading} indicator={<LargeIndicator />}>
       <Login
         loading={loading}
-        username={username}
-        password={password}
-        onUsernameChange={setUsername}
-        onPasswordChange={setPassword}
+        username={typed.username}
+        password={typed.password}
+        onUsernameChange={typed.setUsername}
+        onPasswordChange={typed.setPassword}
         login={sendLogin}
         switchToRegistration={() => openRoute(navigation, Routes.Registration)}
         googleLogin={googleLogin}
