@@ -12,7 +12,7 @@ import {
   type StandIn,
 } from './harness';
 import { logIn } from './journeys';
-import { inFront, seeHome, seen } from './screen';
+import { inFront, seeHome, seen, waitUntil } from './screen';
 import { bearerTokens, enterSession, newPlayer } from './standInData';
 
 const skip = skipReason();
@@ -81,11 +81,11 @@ async function seeNotifications(page: Page, expected: Shown, what: string): Prom
 
 /** Waits for the notification with this tag. */
 async function waitUntilShown(page: Page, tag: string): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while (!(await notifications(page)).some((shown) => shown.tag === tag)) {
-    assert.ok(Date.now() < deadline, `no notification ${tag}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await waitUntil(
+    async () => (await notifications(page)).some((shown) => shown.tag === tag),
+    `notification ${tag}`,
+    5_000,
+  );
 }
 
 // Sessions closing within this long of the earliest of them are reminded of together.
