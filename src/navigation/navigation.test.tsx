@@ -53,6 +53,15 @@ jest.mock('../screens/Login/LoginContainer', () => jest.requireMock('../screens'
 jest.mock('../screens/Registration/RegistrationContainer', () => jest.requireMock('../screens'));
 jest.mock('../screens/Username/UsernameContainer', () => jest.requireMock('../screens'));
 
+// The tab view lets go of the tab it left on a timer of its own, after each change: the tests run
+// it inside their act, where a real one could fire after it on a busy machine.
+jest.useFakeTimers();
+
+/** Runs what a change left on the timers, and what that changes in turn. */
+function settle() {
+  act(() => jest.runOnlyPendingTimers());
+}
+
 /** Renders a flow once it has its first state: it asks for the address the app was started with. */
 async function show(flow: ReactElement) {
   const shown = render(flow);
@@ -74,10 +83,12 @@ function stack(): string[] {
 
 function request(make: (navigation: Navigation) => void) {
   act(() => make(focused()));
+  settle();
 }
 
 function selectTab(label: string) {
   fireEvent.press(screen.getByLabelText(label));
+  settle();
 }
 
 beforeEach(() => {
