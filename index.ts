@@ -8,6 +8,7 @@ import { ConnectedApp } from './src/app/ConnectedApp';
 import { appIdentity } from './src/app/identity';
 import { loadFirstScreenFonts } from './src/app/fonts';
 import { showToast } from './src/components/feedback/toast';
+import { drawNow } from './src/platform/drawNow';
 import { setUpWebPage } from './src/platform/webPage';
 import { configureHttpClient } from './src/services/http';
 import { store } from './src/store/store';
@@ -25,5 +26,5 @@ if (configError) {
   void loadFirstScreenFonts();
   AppRegistry.registerComponent(appIdentity.name, () => ConnectedApp);
   // Expo's native launchers and the web entry start the component registered as "main".
-  registerRootComponent(ConnectedApp);
+  drawNow(() => registerRootComponent(ConnectedApp));
 }

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { ToastHost } from '../components/feedback/toastHost';
 import { AppColumn } from '../components/ui/AppColumn';
 import { GoogleAccountChooserHost } from '../components/feedback/GoogleAccountChooserHost';
+import { safeAreaAtStart } from '../platform/safeAreaAtStart';
 import { store } from '../store/store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootGate } from './RootGate';
@@ -13,7 +14,7 @@ export function ConnectedApp() {
     // The toasts and the dialog are drawn inside the column too, over the screen they serve.
     <AppColumn>
       <ErrorBoundary area="app">
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaAtStart()}>
           <Provider store={store}>
             <RootGate />
           </Provider>

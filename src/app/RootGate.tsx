@@ -4,6 +4,7 @@ import { shallowEqual } from 'react-redux';
 
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { IntroNavigator } from '../navigation/IntroNavigator';
+import { drawNow } from '../platform/drawNow';
 import { removeLogInSnapshot } from '../platform/webPage';
 import { signInFacade } from '../store/signInFacade';
 import { selectAuthLoading, selectToken } from '../store/auth/selectors';
@@ -40,9 +41,9 @@ export function RootGate() {
       // Recorded in its slice; the gate then shows the intro or the sign-in flow.
     } finally {
       await loadFirstScreenFonts();
-      // In one go, not as a transition: the first flow is small enough now that drawing it in
-      // slices only held its start back (by about a tenth) and saved no blocking time.
-      setStarting(false);
+      // In one go, not as a transition, and at once: the first flow is small enough now that
+      // drawing it in slices, or when React's scheduler came to it, only held its start back.
+      drawNow(() => setStarting(false));
     }
   });
 

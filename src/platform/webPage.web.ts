@@ -37,12 +37,8 @@ function keepPressesFromSelecting(): void {
  */
 function keepTheShell(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
-  // Once the page is idle after its load: the worker fetches every file of the build, and the
-  // first screen is still being built for a while after the load event.
-  const register = () =>
-    whenIdle(() => void navigator.serviceWorker.register('/sw.js').catch(() => undefined));
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Once the page is idle after its load: the worker fetches every file of the build.
+  whenIdle(() => void navigator.serviceWorker.register('/sw.js').catch(() => undefined));
 }
 
 /**
