@@ -1,6 +1,6 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
-/** Phones: none known ahead; the native side reports the insets before the first frame. */
+/** Phones: none known ahead; the provider waits for the native side's, under the splash screen. */
 export function safeAreaAtStart(): Metrics | null {
   return null;
 }
